@@ -1,0 +1,18 @@
+/** @type {import('jest').Config} */
+module.exports = {
+  preset: 'jest-expo',
+  setupFiles: ['<rootDir>/jest.setup.ts'],
+  testPathIgnorePatterns: ['/node_modules/', '<rootDir>/dist-'],
+  modulePathIgnorePatterns: ['<rootDir>/dist-'],
+  moduleNameMapper: {
+    // the library from source, as Metro bundles it
+    '^@skyloom/client$': '<rootDir>/../client/src/index.ts',
+    // jest-expo picks axios's browser build, which has no transport under jest
+    '^axios$': require.resolve('axios/dist/node/axios.cjs'),
+  },
+  // jest-expo's list plus the ESM-only packages
+  transformIgnorePatterns: [
+    '/node_modules/(?!(.pnpm|react-native|@react-native|@react-native-community|expo|@expo|@expo-google-fonts|react-navigation|@react-navigation|native-base|@noble/|mime/))',
+    '/node_modules/@react-native/babel-preset/',
+  ],
+};

@@ -1,0 +1,43 @@
+// AsyncStorage 2.x: "NativeModule: AsyncStorage is null" without the package's mock
+jest.mock('@react-native-async-storage/async-storage', () =>
+  require('@react-native-async-storage/async-storage/jest/async-storage-mock'),
+);
+
+// react-native-webview: its TurboModule (RNCWebViewModule) is missing in jest
+jest.mock('react-native-webview', () => {
+  const React = require('react');
+  const { View } = require('react-native');
+  const WebView = React.forwardRef(function WebView(props: object, ref: unknown) {
+    return React.createElement(View, { ...props, ref });
+  });
+  return { __esModule: true, WebView, default: WebView };
+});
+
+// expo-secure-store: jest-expo's automatic stub answers undefined to every call; keep values in memory
+jest.mock('expo-secure-store', () => {
+  const store = new Map<string, string>();
+  return {
+    __esModule: true,
+    setItemAsync: jest.fn(async (k: string, v: string) => void store.set(k, v)),
+    getItemAsync: jest.fn(async (k: string) => store.get(k) ?? null),
+    deleteItemAsync: jest.fn(async (k: string) => void store.delete(k)),
+    isAvailableAsync: jest.fn(async () => true),
+  };
+});
+
+// expo-constants: jest-expo does not load app.json, and its 'mock' execution environment breaks expo-linking
+jest.mock('expo-constants', () => {
+  const actual = jest.requireActual('expo-constants');
+  const expoConfig = require('./app.json').expo;
+  const Constants = Object.create(actual.default, {
+    expoConfig: { value: expoConfig },
+    executionEnvironment: { value: actual.ExecutionEnvironment.Standalone },
+  });
+  return { ...actual, __esModule: true, default: Constants };
+});
+
+// react-native-safe-area-context: the provider renders nothing until native insets arrive
+jest.mock(
+  'react-native-safe-area-context',
+  () => require('react-native-safe-area-context/jest/mock').default,
+);

@@ -1,0 +1,29 @@
+import { defineConfig, globalIgnores } from 'eslint/config';
+import expoConfig from 'eslint-config-expo/flat.js';
+import tseslint from 'typescript-eslint';
+
+export default defineConfig([
+  globalIgnores(['**/node_modules/', '**/dist/', '**/dist-*/', '**/.expo/', '**/coverage/', '**/.e2e-*/']),
+  {
+    files: ['client/**/*.ts', 'sim/**/*.ts', 'e2e/**/*.ts', 'scripts/**/*.mjs'],
+    extends: [tseslint.configs.recommended],
+  },
+  {
+    files: ['app/**/*.{ts,tsx,js}'],
+    extends: [expoConfig],
+    settings: { 'import/resolver': { typescript: { project: 'app/tsconfig.json' }, node: true } },
+  },
+  {
+    files: ['app/*.config.js', 'app/jest.setup.ts'],
+    languageOptions: {
+      globals: { require: 'readonly', module: 'writable', __dirname: 'readonly', jest: 'readonly' },
+    },
+    rules: { '@typescript-eslint/no-require-imports': 'off' },
+  },
+  {
+    files: ['**/*.{ts,tsx}'],
+    rules: {
+      '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_', varsIgnorePattern: '^_' }],
+    },
+  },
+]);
