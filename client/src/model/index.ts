@@ -1,1 +1,2 @@
-export {};
+export * from '../error/parse_errors';
+export * from './enum_parse';
