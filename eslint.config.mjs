@@ -5,7 +5,7 @@ import tseslint from 'typescript-eslint';
 export default defineConfig([
   globalIgnores(['**/node_modules/', '**/dist/', '**/dist-*/', '**/.expo/', '**/coverage/', '**/.e2e-*/']),
   {
-    files: ['client/**/*.ts', 'sim/**/*.ts', 'e2e/**/*.ts', 'scripts/**/*.mjs'],
+    files: ['client/**/*.ts', 'sim/**/*.ts', 'e2e/**/*.{ts,mjs}', 'scripts/**/*.mjs'],
     extends: [tseslint.configs.recommended],
   },
   {

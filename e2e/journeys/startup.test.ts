@@ -1,0 +1,14 @@
+import assert from 'node:assert/strict';
+import { test } from 'node:test';
+
+import { openApp } from '../support/browser';
+
+test('the app loads and shows its initial page without console errors', async () => {
+  const app = await openApp('/');
+  try {
+    await app.page.getByTestId('initial-page').waitFor({ timeout: 15_000 });
+    assert.deepEqual(app.consoleErrors, []);
+  } finally {
+    await app.close();
+  }
+});

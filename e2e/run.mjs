@@ -1,0 +1,87 @@
+// Runs the browser journeys: the simulator on a free port, the app's web build pointing at it,
+// a static server for the build, then node's test runner over journeys/.
+import { spawn } from 'node:child_process';
+import { existsSync, readdirSync, readFileSync, rmSync } from 'node:fs';
+import { createServer } from 'node:net';
+import { dirname, join } from 'node:path';
+import { fileURLToPath } from 'node:url';
+
+import { startSim } from '../scripts/sim_process.mjs';
+import { serveWeb } from '../scripts/serve_web.mjs';
+import { exportWeb } from '../scripts/web_build.mjs';
+
+const here = dirname(fileURLToPath(import.meta.url));
+
+export function findChromium() {
+  const candidates = [process.env.CHROME_PATH, '/usr/bin/chromium', '/usr/bin/chromium-browser'];
+  return candidates.find((path) => path && existsSync(path));
+}
+
+function freePort() {
+  return new Promise((resolve, reject) => {
+    const server = createServer();
+    server.once('error', reject);
+    server.listen(0, '127.0.0.1', () => {
+      const { port } = server.address();
+      server.close(() => resolve(port));
+    });
+  });
+}
+
+function countsFromTap(text) {
+  const read = (name) => Number(new RegExp(`^# ${name} (\\d+)$`, 'm').exec(text)?.[1] ?? 0);
+  return { passed: read('pass'), failed: read('fail') + read('cancelled') };
+}
+
+/** Runs every journey; resolves to the runner's pass and fail counts. */
+export async function runJourneys({ chromium, files } = {}) {
+  const [simPort, webPort] = [await freePort(), await freePort()];
+  const appUrl = `http://127.0.0.1:${webPort}`;
+  const webDir = join(here, '.e2e-web');
+  const tapFile = join(here, '.e2e-results.tap');
+  rmSync(webDir, { recursive: true, force: true });
+
+  const sim = await startSim({ port: simPort, corsOrigins: [appUrl], quiet: true });
+  let server;
+  try {
+    exportWeb({ endpoint: sim.url, outDir: webDir });
+    server = await serveWeb({ dir: webDir, port: webPort });
+    const journeyFiles =
+      files ?? readdirSync(join(here, 'journeys')).filter((name) => name.endsWith('.test.ts'));
+    const args = [
+      '--conditions=source',
+      '--import',
+      'tsx',
+      '--test',
+      '--test-concurrency=1',
+      '--test-reporter=spec',
+      '--test-reporter-destination=stdout',
+      '--test-reporter=tap',
+      `--test-reporter-destination=${tapFile}`,
+      ...journeyFiles.map((name) => join('journeys', name)),
+    ];
+    await new Promise((resolve) => {
+      const child = spawn(process.execPath, args, {
+        cwd: here,
+        stdio: ['ignore', 'inherit', 'inherit'],
+        env: { ...process.env, SK_APP_URL: appUrl, SK_SIM_URL: sim.url, CHROME_PATH: chromium },
+      });
+      child.once('exit', resolve);
+    });
+    return countsFromTap(existsSync(tapFile) ? readFileSync(tapFile, 'utf8') : '');
+  } finally {
+    server?.close();
+    await sim.stop();
+  }
+}
+
+if (process.argv[1] === fileURLToPath(import.meta.url)) {
+  const chromium = findChromium();
+  if (!chromium) {
+    console.error('journeys skipped: no Chromium (set CHROME_PATH)');
+    process.exit(process.env.CI === 'true' ? 1 : 0);
+  }
+  const { passed, failed } = await runJourneys({ chromium, files: process.argv.slice(2) });
+  console.log(`journeys: ${passed} passed, ${failed} failed`);
+  process.exit(failed === 0 && passed > 0 ? 0 : 1);
+}

@@ -1,0 +1,67 @@
+// What every journey needs: the system Chromium, a fresh page of the app, the simulator's control API.
+import { after } from 'node:test';
+
+import { chromium, type Browser, type Page } from 'playwright-core';
+
+const appUrl = requiredEnv('SK_APP_URL');
+const simUrl = requiredEnv('SK_SIM_URL');
+let browser: Promise<Browser> | undefined;
+
+function requiredEnv(name: string): string {
+  const value = process.env[name];
+  if (!value) throw new Error(`${name} is not set: run the journeys with "npm run -w @skyloom/e2e test"`);
+  return value;
+}
+
+function launch(): Promise<Browser> {
+  browser ??= chromium.launch({
+    executablePath: process.env.CHROME_PATH || '/usr/bin/chromium',
+    args: [
+      '--disable-gpu',
+      '--disable-quic',
+      '--no-first-run',
+      '--disable-background-networking',
+      '--disable-component-update',
+      '--disable-sync',
+    ],
+  });
+  return browser;
+}
+
+after(async () => {
+  if (browser) await (await browser).close();
+});
+
+export interface AppPage {
+  page: Page;
+  /** console errors and uncaught page errors seen so far */
+  consoleErrors: string[];
+  close(): Promise<void>;
+}
+
+/** Opens the app at `path` in a fresh browser context (empty storage). */
+export async function openApp(path = '/'): Promise<AppPage> {
+  const context = await (
+    await launch()
+  ).newContext({ viewport: { width: 412, height: 892 }, locale: 'fa-IR' });
+  const page = await context.newPage();
+  const consoleErrors: string[] = [];
+  page.on('console', (message) => {
+    if (message.type() === 'error') consoleErrors.push(message.text());
+  });
+  page.on('pageerror', (error) => consoleErrors.push(String(error)));
+  await page.goto(new URL(path, appUrl).toString());
+  return { page, consoleErrors, close: () => context.close() };
+}
+
+/** Calls the simulator's control API: POST with a body, GET without. */
+export async function simControl<T = unknown>(path: string, body?: unknown): Promise<T> {
+  const res = await fetch(`${simUrl}/__sim${path}`, {
+    method: body === undefined ? 'GET' : 'POST',
+    headers: body === undefined ? {} : { 'Content-Type': 'application/json' },
+    body: body === undefined ? undefined : JSON.stringify(body),
+  });
+  if (!res.ok) throw new Error(`simulator control ${path} answered ${res.status}`);
+  const text = await res.text();
+  return (text ? JSON.parse(text) : undefined) as T;
+}

@@ -1,0 +1,39 @@
+// Starts the simulator as a child process and waits until it answers.
+import { spawn } from 'node:child_process';
+import { join } from 'node:path';
+
+import { root } from './ensure_deps.mjs';
+
+export async function startSim({ port, corsOrigins = [], extraArgs = [], quiet = false }) {
+  const args = ['--conditions=source', '--import', 'tsx', 'src/main.ts', '--port', String(port)];
+  for (const origin of corsOrigins) args.push('--cors-origin', origin);
+  args.push(...extraArgs);
+  const child = spawn(process.execPath, args, {
+    cwd: join(root, 'sim'),
+    stdio: ['ignore', quiet ? 'ignore' : 'inherit', 'inherit'],
+  });
+  const url = `http://127.0.0.1:${port}`;
+  const exited = new Promise((resolve) => child.once('exit', resolve));
+  const deadline = Date.now() + 30_000;
+  for (;;) {
+    if (child.exitCode !== null) throw new Error(`simulator exited with code ${child.exitCode}`);
+    try {
+      const res = await fetch(`${url}/api/system/info`);
+      if (res.ok) break;
+    } catch {
+      // not listening yet
+    }
+    if (Date.now() > deadline) {
+      child.kill();
+      throw new Error('simulator did not start within 30 s');
+    }
+    await new Promise((r) => setTimeout(r, 200));
+  }
+  return {
+    url,
+    async stop() {
+      if (child.exitCode === null) child.kill('SIGTERM');
+      await exited;
+    },
+  };
+}

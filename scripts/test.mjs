@@ -1,0 +1,87 @@
+// Everything: install if needed, typecheck, lint, every package's tests, the Android bundle,
+// the browser journeys. Ends with one line "N passed, N failed" over all test runners.
+import { spawnSync } from 'node:child_process';
+import { existsSync, mkdtempSync, readFileSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+
+import { ensureDeps, root } from './ensure_deps.mjs';
+
+ensureDeps();
+const { findChromium, runJourneys } = await import('../e2e/run.mjs');
+
+const reports = mkdtempSync(join(tmpdir(), 'skyloom-test-'));
+const totals = { passed: 0, failed: 0 };
+const problems = [];
+
+function step(title, command, args, cwd = root) {
+  console.log(`\n━━ ${title}`);
+  const started = Date.now();
+  const result = spawnSync(command, args, { cwd, stdio: 'inherit', env: process.env });
+  console.log(
+    `━━ ${title}: ${result.status === 0 ? 'ok' : 'FAILED'} (${((Date.now() - started) / 1000).toFixed(1)} s)`,
+  );
+  if (result.status !== 0) problems.push(title);
+}
+
+function count(title, passed, failed) {
+  if (passed === undefined) {
+    problems.push(`${title} (no report)`);
+    return;
+  }
+  totals.passed += passed;
+  totals.failed += failed;
+}
+
+function vitest(pkg) {
+  const file = join(reports, `${pkg}.json`);
+  step(
+    `${pkg} tests`,
+    'npx',
+    ['vitest', 'run', '--reporter=default', '--reporter=json', `--outputFile=${file}`],
+    join(root, pkg),
+  );
+  const report = existsSync(file) ? JSON.parse(readFileSync(file, 'utf8')) : {};
+  count(`${pkg} tests`, report.numPassedTests, report.numFailedTests);
+}
+
+step('typecheck', 'npm', ['run', '--silent', 'typecheck']);
+step('lint', 'npx', ['eslint', '.']);
+vitest('client');
+vitest('sim');
+
+const jestReport = join(reports, 'app.json');
+step('app tests', 'npx', ['jest', '--json', `--outputFile=${jestReport}`], join(root, 'app'));
+const jest = existsSync(jestReport) ? JSON.parse(readFileSync(jestReport, 'utf8')) : {};
+count('app tests', jest.numPassedTests, jest.numFailedTests);
+
+const androidOut = join(reports, 'android');
+step(
+  'Android bundle (Hermes)',
+  'npx',
+  ['expo', 'export', '--platform', 'android', '--output-dir', androidOut],
+  join(root, 'app'),
+);
+
+const chromium = findChromium();
+if (chromium) {
+  console.log('\n━━ browser journeys');
+  try {
+    const { passed, failed } = await runJourneys({ chromium });
+    count('browser journeys', passed, failed);
+    if (failed > 0 || passed === 0) problems.push('browser journeys');
+  } catch (error) {
+    console.error(error);
+    problems.push('browser journeys');
+  }
+} else if (process.env.CI === 'true') {
+  console.error('\nNo Chromium found (set CHROME_PATH): the journeys cannot run in CI.');
+  problems.push('browser journeys (no Chromium)');
+} else {
+  console.log('\njourneys skipped: no Chromium (set CHROME_PATH)');
+}
+
+rmSync(reports, { recursive: true, force: true });
+if (problems.length > 0) console.log(`\nFailed: ${problems.join(', ')}`);
+console.log(`\n${totals.passed} passed, ${totals.failed} failed`);
+process.exit(problems.length === 0 && totals.failed === 0 ? 0 : 1);
