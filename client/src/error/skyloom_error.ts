@@ -1,0 +1,114 @@
+export const SkyloomErrorCode = {
+  general: 2,
+  authentication: 10,
+  jwtTokenExpired: 11,
+  credentialsExpired: 15,
+  permissionDenied: 20,
+  badRequestParams: 31,
+  itemNotFound: 32,
+  tooManyRequests: 33,
+} as const;
+export type SkyloomErrorCode = (typeof SkyloomErrorCode)[keyof typeof SkyloomErrorCode];
+
+export function httpStatusToErrorCode(status: number): number {
+  switch (status) {
+    case 400:
+      return SkyloomErrorCode.badRequestParams;
+    case 401:
+      return SkyloomErrorCode.authentication;
+    case 403:
+      return SkyloomErrorCode.permissionDenied;
+    case 404:
+      return SkyloomErrorCode.itemNotFound;
+    case 429:
+      return SkyloomErrorCode.tooManyRequests;
+    default:
+      return SkyloomErrorCode.general;
+  }
+}
+
+export interface SkyloomErrorInit {
+  message?: string;
+  errorCode?: number;
+  status?: number;
+  cause?: unknown;
+  expiredToken?: boolean;
+}
+
+function integerOrUndefined(value: unknown): number | undefined {
+  return typeof value === 'number' && Number.isInteger(value) ? value : undefined;
+}
+
+/** The one failure type of the library: every failed server call ends up as one of these. */
+export class SkyloomError extends Error {
+  override name = 'SkyloomError';
+  readonly errorCode?: number;
+  readonly status?: number;
+  /** Set when a request needs a token that is missing or expired: asks for a refresh. */
+  readonly expiredToken: boolean;
+  declare readonly cause?: unknown;
+
+  constructor({ message, errorCode, status, cause, expiredToken = false }: SkyloomErrorInit = {}) {
+    super(message ?? '');
+    // The cause may be a transport failure holding request headers and URLs: keep it out of
+    // enumeration so serialising the error cannot leak a token.
+    Object.defineProperty(this, 'cause', { value: cause, enumerable: false, writable: true });
+    Object.defineProperty(this, 'message', { value: message ?? '', enumerable: false, writable: true });
+    this.hasMessage = message !== undefined;
+    this.errorCode = errorCode;
+    this.status = status;
+    this.expiredToken = expiredToken;
+  }
+
+  private readonly hasMessage: boolean;
+
+  /** Reads the server's error body. Fields of the wrong type count as absent. */
+  static fromJson(body: Readonly<Record<string, unknown>>): SkyloomError {
+    const { message, error, path } = body;
+    let text: string;
+    if (message !== undefined && message !== null) text = String(message);
+    else if (error === undefined || error === null) text = 'Unknown error';
+    else if (path !== undefined && path !== null) text = `Path '${String(path)}': ${String(error)}`;
+    else text = String(error);
+    return new SkyloomError({
+      message: text,
+      status: integerOrUndefined(body.status),
+      errorCode: integerOrUndefined(body.errorCode),
+    });
+  }
+
+  /** Same as this error with the stack trace of another failure. */
+  withStack(stack: string | undefined): this {
+    if (stack !== undefined) this.stack = stack;
+    return this;
+  }
+
+  /** A copy with some fields replaced; keeps the message (or its absence) and the stack trace. */
+  copyWith(changes: Omit<SkyloomErrorInit, 'message'>): SkyloomError {
+    return new SkyloomError({
+      message: this.hasMessage ? this.message : undefined,
+      errorCode: this.errorCode,
+      status: this.status,
+      cause: this.cause,
+      expiredToken: this.expiredToken,
+      ...changes,
+    }).withStack(this.stack);
+  }
+
+  override toString(): string {
+    const text = `SkyloomError: message: [${this.hasMessage ? this.message : 'null'}], errorCode: ${this.errorCode ?? 'null'}, status: ${this.status ?? 'null'}`;
+    return this.stack ? `${text}\n${this.stack}` : text;
+  }
+
+  toJSON(): { message: string | null; errorCode: number | null; status: number | null } {
+    return {
+      message: this.hasMessage ? this.message : null,
+      errorCode: this.errorCode ?? null,
+      status: this.status ?? null,
+    };
+  }
+
+  [Symbol.for('nodejs.util.inspect.custom')](): string {
+    return this.toString();
+  }
+}

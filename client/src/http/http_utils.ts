@@ -1,0 +1,16 @@
+import type { AxiosRequestConfig } from 'axios';
+import { InterceptorConfig } from '../interceptor/interceptor_config';
+import { RequestConfig } from '../interceptor/request_config';
+
+/** Request options for a call made with the given flags (defaults when none are given). */
+export function defaultHttpOptionsFromConfig(requestConfig?: RequestConfig): AxiosRequestConfig {
+  const config = requestConfig ?? new RequestConfig();
+  return {
+    headers: { 'Content-Type': 'application/json' },
+    extra: new InterceptorConfig({
+      ignoreLoading: config.ignoreLoading,
+      ignoreErrors: config.ignoreErrors,
+    }).toExtra() as unknown as Record<string, unknown>,
+    maxRedirects: config.followRedirect ? undefined : 0,
+  };
+}

@@ -1,0 +1,178 @@
+import axios, {
+  AxiosError,
+  isAxiosError,
+  type AxiosInstance,
+  type AxiosResponse,
+  type InternalAxiosRequestConfig,
+} from 'axios';
+import { SkyloomError, SkyloomErrorCode } from '../error/skyloom_error';
+import { toSkyloomError } from '../error/to_skyloom_error';
+import { InterceptorConfig } from './interceptor_config';
+import { SerialQueue } from './serial_queue';
+
+/** What the interceptor needs of the client that owns it. */
+export interface InterceptedClient {
+  readonly refreshTokenPending: boolean;
+  getJwtToken(): string | undefined;
+  isJwtTokenValid(): boolean;
+  refreshJwtToken(options: { internalDio?: AxiosInstance; interceptRefreshToken?: boolean }): Promise<void>;
+}
+
+const tokenFreePrefixes = ['/api/auth/login', '/api/auth/token', '/api/noauth'];
+
+export function isTokenBasedPath(path: string): boolean {
+  return path.startsWith('/api/') && !tokenFreePrefixes.some((prefix) => path.startsWith(prefix));
+}
+
+interface Replay {
+  config: InternalAxiosRequestConfig;
+  delayMs?: number;
+}
+
+function isSuccessStatus(status: number): boolean {
+  return status >= 200 && status < 300;
+}
+
+/**
+ * The client's only interceptor: adds the bearer token, refreshes an expired token and replays the
+ * request, retries throttled requests, counts requests in flight and turns failures into
+ * SkyloomError. Each interception point handles one call at a time, in arrival order, so that a
+ * token refresh holds back the error handling of every other request until it is done.
+ */
+export class HttpInterceptor {
+  static readonly internalUrlPrefixes: readonly string[] = ['/api/auth/token', '/api/plugins/rpc'];
+
+  /** Same base URL, no interceptors: used only for the token refresh. */
+  readonly internalHttpClient: AxiosInstance;
+  loadingCounter = 0;
+  /** Source of the 429 retry delay; replaceable in tests. */
+  random: () => number = Math.random;
+  sleep: (ms: number) => Promise<void> = (ms) => new Promise((resolve) => setTimeout(resolve, ms));
+
+  private readonly _requestQueue = new SerialQueue();
+  private readonly _responseQueue = new SerialQueue();
+  private readonly _errorQueue = new SerialQueue();
+  // The access token each request met in onRequest, to tell whether a refresh happened since.
+  private readonly _tokenAtRequest = new WeakMap<object, string | undefined>();
+
+  constructor(
+    readonly httpClient: AxiosInstance,
+    private readonly _client: InterceptedClient,
+    private readonly _onLoadStarted: () => void,
+    private readonly _onLoadFinished: () => void,
+    private readonly _onError: (error: SkyloomError) => void,
+  ) {
+    this.internalHttpClient = axios.create({ baseURL: httpClient.defaults.baseURL });
+    httpClient.interceptors.request.clear();
+    httpClient.interceptors.response.clear();
+    httpClient.interceptors.request.use((config) => this._requestQueue.run(() => this.onRequest(config)));
+    httpClient.interceptors.response.use(
+      (response) => this._responseQueue.run(() => this.onResponse(response)),
+      async (failure: unknown) => {
+        const replay = await this._errorQueue.run(() => this.onError(failure));
+        // Replayed outside the queue: the replay's own failure must pass through onError too.
+        return this._replay(replay);
+      },
+    );
+  }
+
+  onRequest(config: InternalAxiosRequestConfig): InternalAxiosRequestConfig {
+    const path = config.url ?? '';
+    if (!path.startsWith('/api/')) return config;
+    const extra = InterceptorConfig.fromExtra(config.extra);
+    if (!extra.isRetry && this._isCounted(path, extra)) this._updateLoadingState(true);
+    if (!isTokenBasedPath(path)) return config;
+    const token = this._client.getJwtToken();
+    this._tokenAtRequest.set(config, token);
+    if (!token && !this._client.refreshTokenPending) {
+      throw this._requestFailure(config, new SkyloomError({ message: 'Unauthorized!' }));
+    }
+    if (token && this._client.isJwtTokenValid()) {
+      config.headers.set('X-Authorization', `Bearer ${token}`);
+      return config;
+    }
+    throw this._requestFailure(config, new SkyloomError({ expiredToken: true }));
+  }
+
+  onResponse(response: AxiosResponse): AxiosResponse {
+    const config = response.config;
+    if (this._isCounted(config.url ?? '', InterceptorConfig.fromExtra(config.extra))) {
+      this._updateLoadingState(false);
+    }
+    return response;
+  }
+
+  /** Decides what becomes of a failed request: a replay (after a refresh or a wait), or the error. */
+  async onError(failure: unknown): Promise<Replay> {
+    const config = isAxiosError(failure) ? failure.config : undefined;
+    const extra = InterceptorConfig.fromExtra(config?.extra);
+    const counted = config !== undefined && this._isCounted(config.url ?? '', extra);
+    const error = toSkyloomError(failure);
+    const unauthorized = error.status === 401;
+    const wantsRefresh =
+      error.expiredToken || (unauthorized && error.errorCode === SkyloomErrorCode.jwtTokenExpired);
+    const reported = !(unauthorized && error.errorCode === SkyloomErrorCode.credentialsExpired);
+
+    if (wantsRefresh && config) {
+      // A refresh made while this request waited already gave it a new token.
+      if (this._refreshedSince(config)) return { config };
+      try {
+        await this._client.refreshJwtToken({
+          internalDio: this.internalHttpClient,
+          interceptRefreshToken: true,
+        });
+      } catch (refreshFailure) {
+        const refreshError = toSkyloomError(refreshFailure);
+        if (counted) this._updateLoadingState(false);
+        this._onError(refreshError);
+        throw refreshError;
+      }
+      return { config };
+    }
+    if (error.status === 429 && extra.resendRequest && config) {
+      return { config, delayMs: 1000 + Math.floor(this.random() * 3000) };
+    }
+    if (counted) this._updateLoadingState(false);
+    if (reported && !extra.ignoreErrors) this._onError(error);
+    throw error;
+  }
+
+  private async _replay({ config, delayMs }: Replay): Promise<AxiosResponse> {
+    if (delayMs !== undefined) await this.sleep(delayMs);
+    try {
+      return await this.httpClient.request({
+        ...config,
+        extra: { ...config.extra, isRetry: true },
+        validateStatus: isSuccessStatus,
+      });
+    } catch (failure) {
+      throw toSkyloomError(failure);
+    }
+  }
+
+  private _refreshedSince(config: InternalAxiosRequestConfig): boolean {
+    if (!this._tokenAtRequest.has(config)) return false;
+    const current = this._client.getJwtToken();
+    return current !== this._tokenAtRequest.get(config) && this._client.isJwtTokenValid();
+  }
+
+  private _requestFailure(config: InternalAxiosRequestConfig, error: SkyloomError): AxiosError {
+    const failure = new AxiosError(error.message, undefined, config);
+    failure.cause = error;
+    return failure;
+  }
+
+  private _isCounted(path: string, extra: InterceptorConfig): boolean {
+    return (
+      path.startsWith('/api/') &&
+      !HttpInterceptor.internalUrlPrefixes.some((prefix) => path.startsWith(prefix)) &&
+      !extra.ignoreLoading
+    );
+  }
+
+  private _updateLoadingState(isLoading: boolean): void {
+    this.loadingCounter += isLoading ? 1 : -1;
+    if (this.loadingCounter === 1 && isLoading) this._onLoadStarted();
+    else if (this.loadingCounter === 0) this._onLoadFinished();
+  }
+}

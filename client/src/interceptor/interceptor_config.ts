@@ -1,0 +1,53 @@
+export interface InterceptorExtra {
+  ignoreLoading: boolean;
+  ignoreErrors: boolean;
+  resendRequest: boolean;
+  isRetry: boolean;
+}
+
+declare module 'axios' {
+  interface AxiosRequestConfig {
+    /** Flags read by the client's interceptor (see InterceptorConfig). */
+    extra?: Readonly<Record<string, unknown>>;
+  }
+}
+
+/** The interceptor's flags as they travel inside a request's "extra" map. */
+export class InterceptorConfig implements InterceptorExtra {
+  readonly ignoreLoading: boolean;
+  readonly ignoreErrors: boolean;
+  readonly resendRequest: boolean;
+  readonly isRetry: boolean;
+
+  constructor({
+    ignoreLoading = false,
+    ignoreErrors = false,
+    resendRequest = false,
+    isRetry = false,
+  }: Partial<InterceptorExtra> = {}) {
+    this.ignoreLoading = ignoreLoading;
+    this.ignoreErrors = ignoreErrors;
+    this.resendRequest = resendRequest;
+    this.isRetry = isRetry;
+  }
+
+  /** Absent keys, null and anything that is not true read as false. */
+  static fromExtra(extra: Readonly<Record<string, unknown>> | undefined): InterceptorConfig {
+    const flag = (key: keyof InterceptorExtra) => extra?.[key] === true;
+    return new InterceptorConfig({
+      ignoreLoading: flag('ignoreLoading'),
+      ignoreErrors: flag('ignoreErrors'),
+      resendRequest: flag('resendRequest'),
+      isRetry: flag('isRetry'),
+    });
+  }
+
+  toExtra(): InterceptorExtra {
+    return {
+      ignoreLoading: this.ignoreLoading,
+      ignoreErrors: this.ignoreErrors,
+      resendRequest: this.resendRequest,
+      isRetry: this.isRetry,
+    };
+  }
+}

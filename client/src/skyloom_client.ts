@@ -1,0 +1,350 @@
+import axios, { type AxiosInstance, type AxiosRequestConfig, type AxiosResponse } from 'axios';
+import { SkyloomError, SkyloomErrorCode } from './error/skyloom_error';
+import { toSkyloomError } from './error/to_skyloom_error';
+import { defaultHttpOptionsFromConfig } from './http/http_utils';
+import { decodeJwtClaims, isTokenValid } from './http/jwt_token';
+import { HttpInterceptor } from './interceptor/http_interceptor';
+import { RequestConfig } from './interceptor/request_config';
+import { Authority } from './model/authority';
+import { AuthUser } from './model/auth_user';
+import { LoginRequest, LoginResponse, RefreshTokenRequest } from './model/login_models';
+import { PlatformVersion } from './model/platform_version';
+import type { SkStorage } from './storage/sk_storage';
+
+export type ComputeFunc = <Q, R>(fn: (message: Q) => R, message: Q) => Promise<R>;
+
+const jwtTokenKey = 'jwt_token';
+const refreshTokenKey = 'refresh_token';
+const minimumVersionInt = 3630;
+
+const sameThreadCompute: ComputeFunc = async (fn, message) => fn(message);
+
+/** Posts a callback as a new task so that owners never run inside the client's own call stack. */
+function post(callback: () => void): void {
+  setTimeout(callback, 0);
+}
+
+export interface RefreshJwtTokenOptions {
+  refreshToken?: string;
+  notify?: boolean;
+  internalDio?: AxiosInstance;
+  interceptRefreshToken?: boolean;
+}
+
+/** The client of one Skyloom server: session tokens, the signed-in user and the REST calls. */
+export class SkyloomClient {
+  readonly httpClient: AxiosInstance;
+  readonly httpInterceptor: HttpInterceptor;
+  private _jwtToken?: string;
+  private _refreshToken?: string;
+  private _authUser?: AuthUser;
+  private _refreshTokenPending = false;
+  private _platformVersion?: PlatformVersion;
+
+  constructor(
+    readonly apiEndpoint: string,
+    private readonly _storage: SkStorage,
+    private readonly _onUserLoaded: () => void,
+    private readonly _onError: (error: SkyloomError) => void,
+    private readonly _onLoadStarted: () => void,
+    private readonly _onLoadFinished: () => void,
+    private readonly _computeFunc: ComputeFunc = sameThreadCompute,
+  ) {
+    this.httpClient = axios.create({ baseURL: apiEndpoint });
+    this.httpInterceptor = new HttpInterceptor(
+      this.httpClient,
+      this,
+      () => post(this._onLoadStarted),
+      () => post(this._onLoadFinished),
+      (error) => post(() => this._onError(error)),
+    );
+  }
+
+  get refreshTokenPending(): boolean {
+    return this._refreshTokenPending;
+  }
+
+  get platformVersion(): PlatformVersion | undefined {
+    return this._platformVersion;
+  }
+
+  async init(): Promise<void> {
+    try {
+      const jwtToken = (await this._storage.getItem(jwtTokenKey)) ?? undefined;
+      const refreshToken = (await this._storage.getItem(refreshTokenKey)) ?? undefined;
+      if (isTokenValid(jwtToken)) {
+        await this.setUserFromJwtToken(jwtToken, refreshToken, true);
+      } else {
+        await this.refreshJwtToken({ refreshToken, notify: true });
+      }
+    } catch (failure) {
+      throw toSkyloomError(failure);
+    }
+  }
+
+  async login(loginRequest: LoginRequest): Promise<LoginResponse> {
+    const response = await this.post(
+      '/api/auth/login',
+      JSON.stringify(loginRequest.toJson()),
+      defaultHttpOptionsFromConfig(),
+    );
+    const loginResponse = parseLoginResponse(response.data);
+    await this._converted(() =>
+      this.setUserFromJwtToken(loginResponse.token, loginResponse.refreshToken, true),
+    );
+    return loginResponse;
+  }
+
+  /** Never fails: the session is cleared whether or not the server could be told. */
+  async logout(requestConfig?: RequestConfig, notifyUser = true): Promise<void> {
+    try {
+      await this.post('/api/auth/logout', undefined, defaultHttpOptionsFromConfig(requestConfig));
+    } catch {
+      // The local session ends all the same.
+    }
+    try {
+      await this._clearJwtToken(notifyUser);
+    } catch {
+      // Nothing more can be done about a store that cannot delete.
+    }
+  }
+
+  async refreshJwtToken({
+    refreshToken,
+    notify = false,
+    internalDio,
+    interceptRefreshToken = false,
+  }: RefreshJwtTokenOptions = {}): Promise<void> {
+    this._refreshTokenPending = true;
+    try {
+      const token = refreshToken ?? this._refreshToken;
+      if (!isTokenValid(token)) {
+        await this._clearJwtToken(true);
+        if (interceptRefreshToken) {
+          throw new SkyloomError({
+            message: 'Session expired!',
+            errorCode: SkyloomErrorCode.jwtTokenExpired,
+          });
+        }
+        return;
+      }
+      try {
+        const body = JSON.stringify(new RefreshTokenRequest(token!).toJson());
+        const response = await (internalDio ?? this.httpClient).post('/api/auth/token', body, {
+          headers: { 'Content-Type': 'application/json' },
+        });
+        const loginResponse = LoginResponse.fromJson(response.data);
+        await this.setUserFromJwtToken(loginResponse.token, loginResponse.refreshToken, notify);
+      } catch (failure) {
+        await this._clearJwtToken(true);
+        throw failure;
+      }
+    } finally {
+      this._refreshTokenPending = false;
+    }
+  }
+
+  async setUserFromJwtToken(
+    jwtToken: string | null | undefined,
+    refreshToken: string | null | undefined,
+    notify: boolean | undefined,
+  ): Promise<void> {
+    if (!jwtToken) {
+      this._jwtToken = undefined;
+      this._refreshToken = undefined;
+      this._authUser = undefined;
+      await this._storage.deleteItem(jwtTokenKey);
+      await this._storage.deleteItem(refreshTokenKey);
+    } else {
+      // Decoded first, so that a token that is not a JWT leaves the session as it was.
+      const authUser = new AuthUser(decodeJwtClaims(jwtToken));
+      this._jwtToken = jwtToken;
+      this._refreshToken = refreshToken ?? undefined;
+      this._authUser = authUser;
+      await this._storage.setItem(jwtTokenKey, jwtToken);
+      if (refreshToken) await this._storage.setItem(refreshTokenKey, refreshToken);
+      else await this._storage.deleteItem(refreshTokenKey);
+    }
+    if (notify) await this._userLoaded();
+  }
+
+  async checkTwoFaVerificationCode(
+    providerType: string,
+    verificationCode: string,
+    requestConfig?: RequestConfig,
+  ): Promise<LoginResponse> {
+    const response = await this.post(
+      '/api/auth/2fa/verification/check',
+      undefined,
+      defaultHttpOptionsFromConfig(requestConfig),
+      { providerType, verificationCode },
+    );
+    const loginResponse = parseLoginResponse(response.data);
+    await this._converted(() =>
+      this.setUserFromJwtToken(loginResponse.token, loginResponse.refreshToken, true),
+    );
+    return loginResponse;
+  }
+
+  async changePassword(currentPassword: string, newPassword: string): Promise<void> {
+    const response = await this.post(
+      '/api/auth/changePassword',
+      JSON.stringify({ currentPassword, newPassword }),
+      defaultHttpOptionsFromConfig(),
+    );
+    const loginResponse = parseLoginResponse(response.data);
+    await this._converted(() =>
+      this.setUserFromJwtToken(loginResponse.token, loginResponse.refreshToken, false),
+    );
+  }
+
+  async sendResetPasswordLink(email: string): Promise<void> {
+    await this.post(
+      '/api/noauth/resetPasswordByEmail',
+      JSON.stringify({ email }),
+      defaultHttpOptionsFromConfig(),
+    );
+  }
+
+  /** Exchanges a one-time sign-in secret at another server; the session here is not touched. */
+  async getLoginDataBySecretKey(host: string, key: string): Promise<LoginResponse> {
+    try {
+      // The secret is a single path segment; encoding keeps it from reshaping the URL.
+      const response = await axios.create().get(`${host}/api/noauth/qr/${encodeURIComponent(key)}`);
+      return LoginResponse.fromJson(response.data);
+    } catch (failure) {
+      throw toSkyloomError(failure);
+    }
+  }
+
+  getJwtToken(): string | undefined {
+    return this._jwtToken;
+  }
+
+  getAuthUser(): AuthUser | undefined {
+    return this._authUser;
+  }
+
+  isAuthenticated(): boolean {
+    return this._authUser !== undefined;
+  }
+
+  isJwtTokenValid(): boolean {
+    return isTokenValid(this._jwtToken);
+  }
+
+  isPreVerificationToken(): boolean {
+    return this._authUser?.authority === Authority.PRE_VERIFICATION_TOKEN;
+  }
+
+  isSystemAdmin(): boolean {
+    return this._authUser?.authority === Authority.SYS_ADMIN;
+  }
+
+  isTenantAdmin(): boolean {
+    return this._authUser?.authority === Authority.TENANT_ADMIN;
+  }
+
+  compute<Q, R>(fn: (message: Q) => R, message: Q): Promise<R> {
+    return this._computeFunc(fn, message);
+  }
+
+  // eslint-disable-next-line @typescript-eslint/no-explicit-any
+  get<T = any>(
+    path: string,
+    options?: AxiosRequestConfig,
+    queryParameters?: Record<string, unknown>,
+  ): Promise<AxiosResponse<T>> {
+    return this._send<T>({ ...this._options(options, queryParameters), method: 'GET', url: path });
+  }
+
+  // eslint-disable-next-line @typescript-eslint/no-explicit-any
+  post<T = any>(
+    path: string,
+    data?: unknown,
+    options?: AxiosRequestConfig,
+    queryParameters?: Record<string, unknown>,
+  ): Promise<AxiosResponse<T>> {
+    return this._send<T>({ ...this._options(options, queryParameters), method: 'POST', url: path, data });
+  }
+
+  // eslint-disable-next-line @typescript-eslint/no-explicit-any
+  put<T = any>(
+    path: string,
+    options?: AxiosRequestConfig,
+    queryParameters?: Record<string, unknown>,
+  ): Promise<AxiosResponse<T>> {
+    return this._send<T>({ ...this._options(options, queryParameters), method: 'PUT', url: path });
+  }
+
+  // eslint-disable-next-line @typescript-eslint/no-explicit-any
+  delete<T = any>(path: string, options?: AxiosRequestConfig): Promise<AxiosResponse<T>> {
+    return this._send<T>({ ...this._options(options), method: 'DELETE', url: path });
+  }
+
+  private _options(
+    options?: AxiosRequestConfig,
+    queryParameters?: Record<string, unknown>,
+  ): AxiosRequestConfig {
+    const base = options ?? defaultHttpOptionsFromConfig();
+    return queryParameters === undefined ? base : { ...base, params: queryParameters };
+  }
+
+  private async _send<T>(config: AxiosRequestConfig): Promise<AxiosResponse<T>> {
+    try {
+      return await this.httpClient.request<T>(config);
+    } catch (failure) {
+      throw toSkyloomError(failure);
+    }
+  }
+
+  private async _converted(action: () => Promise<void>): Promise<void> {
+    try {
+      await action();
+    } catch (failure) {
+      throw toSkyloomError(failure);
+    }
+  }
+
+  private _clearJwtToken(notifyUser = true): Promise<void> {
+    return this.setUserFromJwtToken(undefined, undefined, notifyUser);
+  }
+
+  private async _userLoaded(): Promise<void> {
+    if (this.isJwtTokenValid() && !this.isPreVerificationToken()) await this._checkPlatformVersion();
+    post(this._onUserLoaded);
+  }
+
+  private async _checkPlatformVersion(): Promise<void> {
+    const response = await this.get(
+      '/api/system/info',
+      defaultHttpOptionsFromConfig(new RequestConfig({ ignoreLoading: true })),
+    );
+    const body: unknown = response.data;
+    const reported =
+      typeof body === 'object' && body !== null ? (body as Record<string, unknown>).version : undefined;
+    const versionText = typeof reported === 'string' ? reported : 'unknown';
+    let version: PlatformVersion | undefined;
+    try {
+      version = PlatformVersion.fromString(versionText);
+    } catch {
+      version = undefined;
+    }
+    this._platformVersion = version;
+    if (!version || version.versionInt < minimumVersionInt) {
+      throw new SkyloomError({
+        message: `Unsupported Skyloom platform version: ${versionText}`,
+        errorCode: SkyloomErrorCode.general,
+      });
+    }
+  }
+}
+
+/** A server answer that should be a LoginResponse; anything else fails as a SkyloomError. */
+function parseLoginResponse(body: unknown): LoginResponse {
+  try {
+    return LoginResponse.fromJson(body);
+  } catch (failure) {
+    throw toSkyloomError(failure);
+  }
+}
