@@ -1,0 +1,38 @@
+import type { HasUuid } from '../id/entity_id';
+import { optionalInt, type JsonMap } from '../json_read';
+import { omitUnset, type TextFields } from '../json_write';
+import { IdBased, readIdBased, type IdBasedFields, type IdClass } from './id_based';
+
+export interface BaseDataFields<I extends HasUuid> extends IdBasedFields<I> {
+  createdTime?: number;
+}
+
+/** A stored record: an id and its creation time in milliseconds since the epoch. */
+export abstract class BaseData<I extends HasUuid> extends IdBased<I> {
+  readonly createdTime?: number;
+
+  constructor(fields: BaseDataFields<I>) {
+    super(fields);
+    this.createdTime = fields.createdTime;
+  }
+
+  override toJson(): JsonMap {
+    return omitUnset({ ...super.toJson(), createdTime: this.createdTime });
+  }
+
+  /** The record's own fields for its text form, base fields excluded. */
+  protected abstract ownTextFields(): TextFields;
+
+  /** What follows the creation time in the text form; the base classes below add their fields here. */
+  protected extendedTextFields(): TextFields {
+    return this.ownTextFields();
+  }
+
+  protected override textFields(): TextFields {
+    return [...super.textFields(), ['createdTime', this.createdTime], ...this.extendedTextFields()];
+  }
+}
+
+export function readBaseData<I extends HasUuid>(json: JsonMap, idClass: IdClass<I>): BaseDataFields<I> {
+  return { createdTime: optionalInt(json, 'createdTime'), ...readIdBased(json, idClass) };
+}

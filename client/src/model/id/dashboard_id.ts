@@ -1,0 +1,4 @@
+import { typedEntityIdClass, type TypedEntityId } from './entity_id';
+
+export const DashboardId = typedEntityIdClass('DASHBOARD');
+export type DashboardId = TypedEntityId<'DASHBOARD'>;

@@ -1,0 +1,4 @@
+import { typedEntityIdClass, type TypedEntityId } from './entity_id';
+
+export const NotificationRequestId = typedEntityIdClass('NOTIFICATION_REQUEST');
+export type NotificationRequestId = TypedEntityId<'NOTIFICATION_REQUEST'>;

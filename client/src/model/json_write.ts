@@ -1,0 +1,38 @@
+import type { JsonMap } from './json_read';
+
+/** Drops the keys whose value is unset (undefined); keys set to null stay, as some records send them. */
+export function omitUnset(json: Record<string, unknown>): JsonMap {
+  const out: JsonMap = {};
+  for (const [key, value] of Object.entries(json)) {
+    if (value !== undefined) out[key] = value;
+  }
+  return out;
+}
+
+/** Text of one field value in a diagnostic record text: unset as "null", plain JSON as compact JSON. */
+export function textOf(value: unknown): string {
+  if (value === undefined || value === null) return 'null';
+  if (typeof value !== 'object') return String(value);
+  if (Array.isArray(value)) return `[${value.map(textOf).join(', ')}]`;
+  // Records and ids bring their own text; plain maps are printed as JSON.
+  if (Object.getPrototypeOf(value) !== Object.prototype) return String(value);
+  return JSON.stringify(value);
+}
+
+/** "name: value" pairs joined the way every record text joins them. */
+export function fieldsText(fields: TextFields): string {
+  return fields.map(([name, value]) => `${name}: ${textOf(value)}`).join(', ');
+}
+
+/** Diagnostic text of a record: its class name and its fields in braces. */
+export function recordText(className: string, fields: TextFields): string {
+  return `${className}{${fieldsText(fields)}}`;
+}
+
+/** The first `max` characters and "...", for long values in diagnostic texts. */
+export function shorten(text: string, max: number): string {
+  return text.length > max ? `${text.slice(0, max)}...` : text;
+}
+
+/** Named values of a record's diagnostic text, in print order. */
+export type TextFields = ReadonlyArray<readonly [string, unknown]>;
