@@ -1,0 +1,44 @@
+export interface OAuth2ClientJson {
+  name: string;
+  icon?: string;
+  url: string;
+}
+
+export interface SimOptions {
+  /** Version answered by /api/system/info. */
+  version?: string;
+  /** Access token lifetime in seconds. */
+  accessTtl?: number;
+  /** Refresh token lifetime in seconds. */
+  refreshTtl?: number;
+  /** Origins allowed to call the simulator from a browser. */
+  corsOrigins?: string[];
+  /** Base64 key that signs the app token of the OAuth2 sign-in; without it the signature is not checked. */
+  oauth2AppSecret?: string;
+}
+
+export interface ResolvedOptions {
+  version: string;
+  accessTtl: number;
+  refreshTtl: number;
+  preVerificationTtl: number;
+  corsOrigins: string[];
+  oauth2AppSecret?: string;
+}
+
+export const defaultCorsOrigins = ['http://127.0.0.1:8081', 'http://localhost:8081'];
+
+export function resolveOptions(options: SimOptions): ResolvedOptions {
+  return {
+    version: options.version ?? '3.6.3',
+    accessTtl: options.accessTtl ?? 9000,
+    refreshTtl: options.refreshTtl ?? 604800,
+    preVerificationTtl: 900,
+    corsOrigins: options.corsOrigins ?? defaultCorsOrigins,
+    oauth2AppSecret: options.oauth2AppSecret,
+  };
+}
+
+export const defaultOAuth2Clients: OAuth2ClientJson[] = [
+  { name: 'Skyloom ID', icon: 'mdi:account-key', url: '/oauth2/authorization/skyloom' },
+];

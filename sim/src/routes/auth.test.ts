@@ -1,0 +1,180 @@
+import { describe, expect, it } from 'vitest';
+
+import { claimsOf, sleep, useSim } from '../test_support/harness';
+
+describe('sign-in and tokens', () => {
+  const sim = useSim();
+
+  it.each([
+    ['sysadmin@skyloom.demo', 'SYS_ADMIN'],
+    ['tenant@skyloom.demo', 'TENANT_ADMIN'],
+    ['customer@skyloom.demo', 'CUSTOMER_USER'],
+  ])('signs %s in with a session the client can decode', async (email, authority) => {
+    const session = await sim.login(email);
+    const claims = claimsOf(session.token);
+    expect(claims).toMatchObject({ sub: email, scopes: [authority], enabled: true, isPublic: false });
+    for (const claim of ['userId', 'firstName', 'lastName', 'tenantId', 'customerId', 'exp', 'iat']) {
+      expect(claims[claim]).toBeDefined();
+    }
+    expect(claimsOf(session.refreshToken!).scopes).toEqual(['REFRESH_TOKEN']);
+    const user = await sim.call('GET', '/api/auth/user', { token: session.token });
+    expect(user.body).toMatchObject({ email, authority, id: { entityType: 'USER', id: claims.userId } });
+  });
+
+  it('gives the two-factor user a pre-verification token only', async () => {
+    const session = await sim.login('twofa@skyloom.demo');
+    expect(session).toMatchObject({ refreshToken: null, scope: 'PRE_VERIFICATION_TOKEN' });
+    expect(claimsOf(session.token).scopes).toEqual(['PRE_VERIFICATION_TOKEN']);
+    const user = await sim.call('GET', '/api/auth/user', { token: session.token });
+    expect(user.status).toBe(403);
+  });
+
+  it.each([
+    [
+      'wrong password',
+      { username: 'tenant@skyloom.demo', password: 'nope' },
+      401,
+      10,
+      'Invalid username or password',
+    ],
+    [
+      'unknown user',
+      { username: 'ghost@skyloom.demo', password: 'ghost' },
+      401,
+      10,
+      'Invalid username or password',
+    ],
+    [
+      'locked account',
+      { username: 'locked@skyloom.demo', password: 'locked' },
+      401,
+      10,
+      'User account is locked due to security policy',
+    ],
+    [
+      'password of a wrong type',
+      { username: 'tenant@skyloom.demo', password: 42 },
+      400,
+      31,
+      "'password' must be a text",
+    ],
+    ['body that is a list', [], 400, 31, 'Invalid request body'],
+  ])('refuses a login with %s', async (_name, body, status, errorCode, message) => {
+    const answer = await sim.call('POST', '/api/auth/login', { body });
+    expect(answer.status).toBe(status);
+    expect(answer.body).toMatchObject({ status, errorCode, message });
+  });
+
+  it('refreshes with the refresh token and refuses anything else with code 11', async () => {
+    const session = await sim.login('tenant@skyloom.demo');
+    const renewed = await sim.call('POST', '/api/auth/token', {
+      body: { refreshToken: session.refreshToken },
+    });
+    expect(renewed.status).toBe(200);
+    expect(claimsOf(renewed.body.token).scopes).toEqual(['TENANT_ADMIN']);
+    for (const refreshToken of [session.token, 'not-a-token']) {
+      const refused = await sim.call('POST', '/api/auth/token', { body: { refreshToken } });
+      expect(refused.status).toBe(401);
+      expect(refused.body).toMatchObject({ errorCode: 11, status: 401 });
+    }
+  });
+
+  it.each([
+    ['no header', undefined, 10],
+    ['a refresh token', 'refresh', 10],
+    ['a forged token', 'forged', 10],
+  ])('answers 401 for a protected path with %s', async (_name, kind, errorCode) => {
+    const session = await sim.login('tenant@skyloom.demo');
+    const [head, payload] = session.token.split('.');
+    const token =
+      kind === 'refresh' ? session.refreshToken! : kind === 'forged' ? `${head}.${payload}.AAAA` : undefined;
+    const answer = await sim.call('GET', '/api/auth/user', { token });
+    expect(answer.status).toBe(401);
+    expect(answer.body).toMatchObject({ errorCode, status: 401 });
+  });
+
+  it('changes the password after checking the current one, and signs in with the new one', async () => {
+    const session = await sim.login('customer@skyloom.demo');
+    const wrong = await sim.call('POST', '/api/auth/changePassword', {
+      token: session.token,
+      body: { currentPassword: 'bad', newPassword: 'another1' },
+    });
+    expect(wrong).toMatchObject({ status: 400, body: { errorCode: 31 } });
+    const changed = await sim.call('POST', '/api/auth/changePassword', {
+      token: session.token,
+      body: { currentPassword: 'customer', newPassword: 'another1' },
+    });
+    expect(changed.status).toBe(200);
+    expect(claimsOf(changed.body.token).sub).toBe('customer@skyloom.demo');
+    expect((await sim.call('GET', '/api/auth/user', { token: session.token })).body.errorCode).toBe(11);
+    await sim.login('customer@skyloom.demo', 'another1');
+    await sim.call('POST', '/__sim/reset');
+  });
+
+  it('records a reset mail for a known address only and answers the same either way', async () => {
+    for (const email of ['tenant@skyloom.demo', 'ghost@skyloom.demo']) {
+      expect((await sim.call('POST', '/api/noauth/resetPasswordByEmail', { body: { email } })).status).toBe(
+        200,
+      );
+    }
+    const mails = (await sim.call('GET', '/__sim/mails')).body;
+    expect(mails).toHaveLength(1);
+    expect(mails[0]).toMatchObject({ to: 'tenant@skyloom.demo' });
+    expect(mails[0].link).toMatch(/^http:\/\/127\.0\.0\.1:\d+\/.*resetToken=/);
+  });
+
+  it('expires the access tokens of a user on request, leaving refresh working', async () => {
+    const session = await sim.login('tenant@skyloom.demo');
+    await sim.call('POST', '/__sim/expireTokens', { body: { username: 'tenant@skyloom.demo' } });
+    const answer = await sim.call('GET', '/api/auth/user', { token: session.token });
+    expect(answer).toMatchObject({ status: 401, body: { errorCode: 11, message: 'Token has expired' } });
+    const renewed = await sim.call('POST', '/api/auth/token', {
+      body: { refreshToken: session.refreshToken },
+    });
+    expect((await sim.call('GET', '/api/auth/user', { token: renewed.body.token })).status).toBe(200);
+  });
+});
+
+describe('short token lifetimes', () => {
+  const sim = useSim({ accessTtl: 1, refreshTtl: 2 });
+
+  it('expires the access token, then the refresh token, with code 11', async () => {
+    const session = await sim.login('tenant@skyloom.demo');
+    await sleep(2100);
+    const expired = await sim.call('GET', '/api/auth/user', { token: session.token });
+    expect(expired).toMatchObject({ status: 401, body: { errorCode: 11, status: 401 } });
+    await sleep(1000);
+    const refresh = await sim.call('POST', '/api/auth/token', {
+      body: { refreshToken: session.refreshToken },
+    });
+    expect(refresh).toMatchObject({ status: 401, body: { errorCode: 11 } });
+  });
+});
+
+describe('web origin and page', () => {
+  const sim = useSim({ corsOrigins: ['http://127.0.0.1:9999'] });
+
+  it.each([
+    ['http://127.0.0.1:9999', 'http://127.0.0.1:9999'],
+    ['http://evil.example', null],
+  ])('answers the preflight from %s', async (origin, allowed) => {
+    const answer = await sim.call('OPTIONS', '/api/alarms', {
+      headers: {
+        Origin: origin,
+        'Access-Control-Request-Method': 'GET',
+        'Access-Control-Request-Headers': 'x-authorization,content-type',
+      },
+    });
+    expect(answer.headers.get('access-control-allow-origin')).toBe(allowed);
+    if (allowed)
+      expect(answer.headers.get('access-control-allow-headers')).toMatch(/X-Authorization.*Content-Type/);
+  });
+
+  it('serves the dashboard page as HTML that may be framed', async () => {
+    const answer = await sim.call('GET', '/');
+    expect(answer.status).toBe(200);
+    expect(answer.headers.get('content-type')).toMatch(/^text\/html/);
+    expect(answer.headers.get('x-frame-options')).toBeNull();
+    expect(answer.headers.get('content-security-policy')).toBeNull();
+  });
+});

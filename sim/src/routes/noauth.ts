@@ -1,0 +1,62 @@
+import { decodeJwt, jwtVerify } from 'jose';
+import type { FastifyInstance } from 'fastify';
+
+import { originOf, idParam, queryOf } from '../body';
+import type { SimContext } from '../context';
+import { notFound } from '../errors';
+
+export const callbackScheme = 'org.skyloom.app.auth';
+const oauth2UserEmail = 'tenant@skyloom.demo';
+const redirectedClientsPath = '/api/noauth/oauth2Clients/redirected';
+
+export function noAuthRoutes(app: FastifyInstance, { state, tokens }: SimContext) {
+  app.get('/api/noauth/qr/:secret', async (request) => {
+    const secret = idParam(request, 'secret');
+    const entry = state.qrSecrets.get(secret);
+    // One use only, whatever the outcome.
+    state.qrSecrets.delete(secret);
+    const user = entry && entry.expires > Date.now() ? state.userByEmail(entry.username) : undefined;
+    if (!user) throw notFound('Login secret is invalid or expired');
+    return tokens.sessionFor(user);
+  });
+
+  app.post('/api/noauth/oauth2Clients', async (request, reply) => {
+    if (state.oauth2Redirect) return reply.redirect(`${originOf(request)}${redirectedClientsPath}`, 302);
+    return state.oauth2Clients;
+  });
+  // A browser follows the redirect with GET, the library by hand with POST.
+  app.route({
+    method: ['GET', 'POST'],
+    url: redirectedClientsPath,
+    handler: async () => state.oauth2Clients,
+  });
+
+  app.get('/oauth2/authorization/:provider', async (request, reply) => {
+    const query = queryOf(request);
+    const fail = (error: string) =>
+      reply.redirect(`${callbackScheme}://oauth2/callback?error=${encodeURIComponent(error)}`, 302);
+    const pkg = typeof query.pkg === 'string' ? query.pkg : '';
+    const appToken = typeof query.appToken === 'string' ? query.appToken : '';
+    if (!pkg || !appToken) return fail('Missing application package or token');
+    if (!(await appTokenValid(appToken, pkg, state.options.oauth2AppSecret)))
+      return fail('Invalid application token');
+    const user = state.userByEmail(oauth2UserEmail);
+    if (!user) return fail('User not found');
+    const session = await tokens.sessionFor(user);
+    const query2 = new URLSearchParams({ accessToken: session.token, refreshToken: session.refreshToken });
+    return reply.redirect(`${callbackScheme}://oauth2/callback?${query2}`, 302);
+  });
+}
+
+/** The app token proves which application asks; its signature is checked when the key is configured. */
+async function appTokenValid(token: string, pkg: string, secret: string | undefined): Promise<boolean> {
+  try {
+    const claims = secret
+      ? (await jwtVerify(token, Buffer.from(secret, 'base64'), { algorithms: ['HS512'] })).payload
+      : decodeJwt(token);
+    const fresh = typeof claims.exp === 'number' && claims.exp * 1000 >= Date.now();
+    return fresh && claims.iss === pkg && claims.callbackUrlScheme === callbackScheme;
+  } catch {
+    return false;
+  }
+}

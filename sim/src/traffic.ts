@@ -1,0 +1,58 @@
+import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
+
+import { errorBody } from './errors';
+import type { Fault, SimState } from './state';
+
+const logLimit = 5000;
+const isControl = (url: string) => url.startsWith('/__sim');
+const pathOf = (url: string) => url.split('?')[0];
+
+function takeFault(state: SimState, method: string, path: string): Fault | undefined {
+  const fault = state.faults.find((f) => f.pattern.test(path) && (!f.method || f.method === method));
+  if (!fault) return undefined;
+  if (--fault.remaining <= 0) state.faults.splice(state.faults.indexOf(fault), 1);
+  return fault;
+}
+
+function logRequest(state: SimState, request: FastifyRequest, status: number) {
+  state.requests.push({
+    method: request.method,
+    path: pathOf(request.url),
+    query: { ...(request.query as Record<string, unknown>) },
+    body: request.body ?? null,
+    status,
+    time: Date.now(),
+  });
+  if (state.requests.length > logLimit) state.requests.splice(0, state.requests.length - logLimit);
+}
+
+async function injectFault(state: SimState, fault: Fault, request: FastifyRequest, reply: FastifyReply) {
+  if (fault.drop) {
+    logRequest(state, request, 0);
+    reply.hijack();
+    request.raw.socket.destroy();
+    return;
+  }
+  const status = fault.status ?? (fault.malformed ? 200 : 500);
+  reply.code(status).header('content-type', 'application/json; charset=utf-8');
+  if (fault.malformed) return reply.send('{"data": [{"id": ');
+  const body =
+    fault.body ??
+    errorBody(status, status === 429 ? 'Too many requests for current tenant!' : 'Simulated failure');
+  return reply.send(JSON.stringify(body));
+}
+
+/** Latency, injected faults and the request log, for every call outside the control API. */
+export function trafficHooks(app: FastifyInstance, state: SimState) {
+  app.addHook('preHandler', async (request, reply) => {
+    if (request.method === 'OPTIONS' || isControl(request.url)) return;
+    if (state.latencyMs > 0) await new Promise((resolve) => setTimeout(resolve, state.latencyMs));
+    const fault = takeFault(state, request.method, pathOf(request.url));
+    if (fault) return injectFault(state, fault, request, reply);
+  });
+
+  app.addHook('onResponse', async (request, reply) => {
+    if (request.method === 'OPTIONS' || isControl(request.url)) return;
+    logRequest(state, request, reply.statusCode);
+  });
+}
