@@ -6,3 +6,4 @@ export * from './record_fields';
 export * from './id';
 export * from './base';
 export * from './page';
+export * from './query';

@@ -2,11 +2,8 @@ import type { JsonMap } from './json_read';
 
 /** Drops the keys whose value is unset (undefined); keys set to null stay, as some records send them. */
 export function omitUnset(json: Record<string, unknown>): JsonMap {
-  const out: JsonMap = {};
-  for (const [key, value] of Object.entries(json)) {
-    if (value !== undefined) out[key] = value;
-  }
-  return out;
+  // fromEntries defines keys as data, so a kept server key such as "__proto__" stays an ordinary key.
+  return Object.fromEntries(Object.entries(json).filter(([, value]) => value !== undefined));
 }
 
 /** Text of one field value in a diagnostic record text: unset as "null", plain JSON as compact JSON. */
