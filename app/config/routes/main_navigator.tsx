@@ -1,0 +1,78 @@
+import { NavigationContainer, type RouteProp } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { createContext, useContext, useEffect, useMemo } from 'react';
+import { Platform, StyleSheet, View } from 'react-native';
+
+import { SkTransition } from '../../core/context/sk_router_handle';
+import { FadeOpenPageTransition, useRouteAnimation } from '../../utils/transition/fade_open_page_transition';
+import { skNavigationTheme } from '../themes/sk_theme';
+import {
+  initialRouteEntry,
+  ROUTE_SCREEN,
+  type MainStackParams,
+  type RouteEntry,
+  type SkRouter,
+} from './sk_router';
+import { transitionOptions } from './transition_options';
+
+const Stack = createNativeStackNavigator<MainStackParams>();
+const RouterScope = createContext<SkRouter | null>(null);
+
+/** The main navigator: one stack whose routes are the paths of the router's table. */
+export function MainNavigator({ router }: { router: SkRouter }) {
+  // the container handle belongs to the router; nothing reads it while rendering
+  /* eslint-disable react-hooks/refs */
+  return (
+    <RouterScope.Provider value={router}>
+      <NavigationContainer
+        ref={router.navigation}
+        theme={skNavigationTheme}
+        onStateChange={() => showAddress(router.currentEntry())}
+      >
+        <Stack.Navigator
+          screenOptions={({ route }) => ({
+            headerShown: false,
+            ...(route.params.dialog
+              ? { presentation: 'fullScreenModal' as const }
+              : transitionOptions(route.params.transition, route.params.transitionDuration)),
+          })}
+        >
+          <Stack.Screen name={ROUTE_SCREEN} component={RouteScreen} initialParams={initialRouteEntry} />
+        </Stack.Navigator>
+      </NavigationContainer>
+    </RouterScope.Provider>
+  );
+  /* eslint-enable react-hooks/refs */
+}
+
+function RouteScreen({ route }: { route: RouteProp<MainStackParams, typeof ROUTE_SCREEN> }) {
+  const router = useContext(RouterScope);
+  if (router === null) throw new Error('RouteScreen outside MainNavigator');
+  const entry = route.params;
+  // a route's screen is built once; the stack keeps it while the route lives
+  const screen = useMemo(() => router.build(entry), [router, entry]);
+  useEffect(() => () => router.releaseEntry(entry.entryId), [router, entry.entryId]);
+  const page = <View style={styles.page}>{screen}</View>;
+  // the web stack does not animate: give its pages the app's own page transition
+  if (Platform.OS === 'web' && entry.transition === SkTransition.native && !entry.dialog) {
+    return <WebPageTransition>{page}</WebPageTransition>;
+  }
+  return page;
+}
+
+function WebPageTransition({ children }: { children: React.ReactNode }) {
+  const animation = useRouteAnimation();
+  return <FadeOpenPageTransition routeAnimation={animation}>{children}</FadeOpenPageTransition>;
+}
+
+// The browser's address follows the route on top (without its query, which may carry
+// secrets); the stack itself never reads the address.
+function showAddress(entry: RouteEntry | undefined): void {
+  if (Platform.OS !== 'web' || entry === undefined || entry.dialog) return;
+  const path = entry.path.split(/[?#]/)[0] || '/';
+  if (typeof window !== 'undefined' && window.location.pathname !== path) {
+    window.history.replaceState(window.history.state, '', path);
+  }
+}
+
+const styles = StyleSheet.create({ page: { flex: 1 } });

@@ -1,0 +1,9 @@
+import type { SvgImagePath } from '../assets/images/svg_images';
+
+/** Image assets of the application. */
+export const AssetsPath = {
+  skyloomCenter: 'assets/images/skyloom_center.svg',
+  skyloomOuter: 'assets/images/skyloom_outer.svg',
+  /** the customer's logo, single-coloured so that it takes the tint it is shown with */
+  logo: 'assets/images/corva-logo.svg',
+} as const satisfies Record<string, SvgImagePath>;

@@ -1,0 +1,82 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { useEffect, useRef, useState } from 'react';
+import { StyleSheet, TextInput } from 'react-native';
+import { Appbar } from 'react-native-paper';
+
+import { skBarColors } from '../config/themes/sk_theme';
+import { SearchTextStream } from './search_text_stream';
+
+export interface SkAppSearchBarProps {
+  onSearch: (text: string) => void;
+}
+
+export const searchHint = 'جستجو';
+
+/** An app bar holding a search field that reports its text, debounced, to `onSearch`. */
+export function SkAppSearchBar({ onSearch }: SkAppSearchBarProps) {
+  const [text, setText] = useState('');
+  const onSearchRef = useRef(onSearch);
+  useEffect(() => {
+    onSearchRef.current = onSearch;
+  }, [onSearch]);
+  const stream = useRef<SearchTextStream | null>(null);
+
+  useEffect(() => {
+    const texts = new SearchTextStream((t) => onSearchRef.current(t));
+    // the field's value when it is shown, which the stream drops
+    texts.add('');
+    stream.current = texts;
+    return () => texts.close();
+  }, []);
+
+  const change = (value: string) => {
+    setText(value);
+    stream.current?.add(value);
+  };
+
+  return (
+    <Appbar style={styles.bar}>
+      <TextInput
+        style={styles.field}
+        value={text}
+        onChangeText={change}
+        placeholder={searchHint}
+        placeholderTextColor={hintColor}
+        autoFocus
+        autoCorrect
+        numberOfLines={1}
+        returnKeyType="search"
+        accessibilityLabel={searchHint}
+      />
+      {text !== '' && (
+        <Appbar.Action
+          icon={({ size, color }) => <MaterialIcons name="clear" size={size} color={color} />}
+          color={skBarColors.appBarForeground}
+          onPress={() => change('')}
+          accessibilityLabel="clear"
+        />
+      )}
+    </Appbar>
+  );
+}
+
+// FF282828 at alpha 97
+const hintColor = 'rgba(40, 40, 40, 0.38)';
+
+const styles = StyleSheet.create({
+  bar: {
+    height: 56,
+    backgroundColor: skBarColors.appBarBackground,
+    elevation: 8,
+    shadowColor: skBarColors.appBarShadow,
+  },
+  field: {
+    flex: 1,
+    paddingLeft: 15,
+    paddingTop: 15,
+    paddingRight: 15,
+    paddingBottom: 11,
+    fontSize: 16,
+    color: skBarColors.appBarForeground,
+  },
+});
