@@ -1,0 +1,524 @@
+import {
+  RequestConfig,
+  SkyloomClient,
+  SkyloomError,
+  SkyloomErrorCode,
+  type DashboardService,
+  type OAuth2Service,
+  type TwoFactorAuthService,
+  type UserService,
+} from '@skyloom/client';
+import type { ReactNode } from 'react';
+
+import { locator } from '../../locator';
+import { runAsTask } from '../../utils/run_as_task';
+import { IEndpointService } from '../../utils/services/endpoint_service';
+import { ILocalDatabaseService } from '../../utils/services/local_database_service';
+import { parseUri } from '../../utils/uri';
+import { ValueNotifier, type StreamSubscription } from '../../utils/value_notifier';
+import { AppSecretProvider } from '../auth/oauth2/app_secret_provider';
+import { SkOAuth2Client } from '../auth/oauth2/sk_oauth2_client';
+import { StackTrace } from '../logger/log_level';
+import { SkLogger } from '../logger/sk_logger';
+import { NotificationType, notificationBackground } from './notification_type';
+import type { SkAppLinkSource } from './sk_app_link_source';
+import type { SkyloomAppStateHandle } from './sk_app_state_handle';
+import type { SkDialogHost } from './sk_dialog_host';
+import type { SkPageState } from './sk_page_state';
+import type { SkDeviceInfo, SkPlatformInfo } from './sk_platform_info';
+import { SkTransition, type SkRouteSettings, type SkRouterHandle } from './sk_router_handle';
+
+export type User = Awaited<ReturnType<UserService['getUser']>>;
+export type HomeDashboardInfo = NonNullable<Awaited<ReturnType<DashboardService['getHomeDashboardInfo']>>>;
+export type OAuth2ClientInfo = Awaited<ReturnType<OAuth2Service['getOAuth2Clients']>>[number];
+export type TwoFaProviderInfo = Awaited<
+  ReturnType<TwoFactorAuthService['getAvailableLoginTwoFaProviders']>
+>[number];
+type PlatformType = NonNullable<Parameters<OAuth2Service['getOAuth2Clients']>[1]>;
+
+const INITIAL_APP_LINK_KEY = 'initialAppLink';
+const DEFAULT_SNACK_BAR_MS = 86_400_000;
+const ROOT_FADE_MS = 750;
+
+/** What the context needs besides the router; the shell supplies the real ones. */
+export interface SkContextCollaborators {
+  readonly dialogs: SkDialogHost;
+  readonly appLinks: SkAppLinkSource;
+  readonly platformInfo: SkPlatformInfo;
+  /** Whether `path` is a main-page (tab) path of the signed-in user's authority. */
+  readonly isMainPageState: (context: SkContext, path: string) => boolean;
+}
+
+export interface SkNavigateToOptions {
+  replace?: boolean;
+  clearStack?: boolean;
+  closeDashboard?: boolean;
+  transition?: SkTransition;
+  /** milliseconds */
+  transitionDuration?: number;
+  routeSettings?: SkRouteSettings;
+}
+
+/** A failure to reach the server at all. */
+export function isConnectionError(failure: unknown): failure is SkyloomError {
+  return (
+    failure instanceof SkyloomError &&
+    failure.errorCode === SkyloomErrorCode.general &&
+    failure.message === 'Unable to connect'
+  );
+}
+
+/**
+ * The one application context: owns the client of the current server, decides where the user
+ * goes when the session changes, wraps navigation and shows notifications and dialogs.
+ */
+export class SkContext {
+  /** A user is signed in and is past the two-factor step. */
+  readonly isAuthenticated = new ValueNotifier(false);
+  /** Server requests are running. */
+  readonly loadingNotifier = new ValueNotifier(false);
+  /** Routes never pop by themselves: back requests come to `onPopInvoked`. */
+  readonly canPopNotifier = new ValueNotifier(false);
+  readonly log = new SkLogger();
+
+  platformType?: PlatformType;
+  oauth2ClientInfos?: OAuth2ClientInfo[];
+  twoFactorAuthProviders?: TwoFaProviderInfo[];
+  userDetails?: User;
+  homeDashboard?: HomeDashboardInfo;
+  packageName = '';
+  /** The root two-page shell; set by the shell when it starts. */
+  appState?: SkyloomAppStateHandle;
+  lastNavigationClosedDashboard = false;
+  appLinkStreamSubscription?: StreamSubscription;
+  /** The page whose route became current last. */
+  currentState?: SkPageState;
+
+  private _handleRootState = false;
+  private _deviceInfo?: SkDeviceInfo;
+  private _skClient?: SkyloomClient;
+  private _oauth2Client?: SkOAuth2Client;
+
+  constructor(
+    readonly router: SkRouterHandle,
+    private readonly collaborators: SkContextCollaborators,
+  ) {}
+
+  /** The snack-bar and dialog host of the main navigator. */
+  get dialogs(): SkDialogHost {
+    return this.collaborators.dialogs;
+  }
+
+  get skClient(): SkyloomClient {
+    if (!this._skClient) throw new Error('SkContext.init() has not run');
+    return this._skClient;
+  }
+
+  get oauth2Client(): SkOAuth2Client {
+    if (!this._oauth2Client) throw new Error('SkContext.init() has not run');
+    return this._oauth2Client;
+  }
+
+  get hasOAuthClients(): boolean {
+    return (this.oauth2ClientInfos?.length ?? 0) > 0;
+  }
+
+  get isPhysicalDevice(): boolean {
+    return this._deviceInfo?.isPhysicalDevice ?? false;
+  }
+
+  isHomePage(): boolean {
+    return this.currentState?.mainPage?.isHomePage() ?? false;
+  }
+
+  // ---- session and start
+
+  async init(): Promise<void> {
+    this._handleRootState = true;
+    const endpoint = await this.endpointService.getEndpoint();
+    this.log.debug('SkContext::init() endpoint: ' + endpoint);
+    this._createClients(endpoint, undefined, (error) => this.onError(error));
+    try {
+      const [deviceInfo, packageInfo] = await Promise.all([
+        this.collaborators.platformInfo.readDeviceInfo(),
+        this.collaborators.platformInfo.readPackageInfo(),
+      ]);
+      this._deviceInfo = deviceInfo;
+      this.platformType = 'ANDROID';
+      this.packageName = packageInfo.packageName;
+      await this.skClient.init();
+    } catch (failure) {
+      this.log.error('Failed to init skContext: ' + failure, failure, StackTrace.of(failure));
+      await this.onFatalError(failure);
+    }
+  }
+
+  /** Rebuilds the client for another server; the session decision then keeps the current route. */
+  async reInit(endpoint: string, onDone: () => void, onError: (error: SkyloomError) => void): Promise<void> {
+    this.log.debug('SkContext:reinit()');
+    this._handleRootState = false;
+    this._createClients(endpoint, onDone, onError);
+    await this.skClient.init();
+  }
+
+  /** The session decision, run after every session change the client reports. */
+  async onUserLoaded(onDone?: () => void): Promise<void> {
+    try {
+      const client = this.skClient;
+      this.log.debug('SkContext.onUserLoaded: isAuthenticated=' + client.isAuthenticated());
+      if (!client.isAuthenticated() || client.isPreVerificationToken()) {
+        await this._loadSignInOptions(client);
+      } else {
+        this.log.debug('authUser: ' + client.getAuthUser());
+        if (client.getAuthUser()?.userId) await this._loadUser(client);
+      }
+      this.isAuthenticated.value = client.isAuthenticated() && !client.isPreVerificationToken();
+      if (this.isAuthenticated.value && onDone) onDone();
+      if (this._handleRootState) await this.updateRouteState();
+      // push messaging is not configured in this build, so there is no push session to start
+    } catch (failure) {
+      this.log.error('SkContext.onUserLoaded: ' + failure, failure, StackTrace.of(failure));
+      if (isConnectionError(failure)) {
+        const retry = await this.confirm(
+          'Connection error',
+          'Failed to connect to server',
+          'Cancel',
+          'Retry',
+        );
+        if (retry === true) {
+          this._run(this.onUserLoaded(), 'SkContext.onUserLoaded');
+        } else {
+          this._go('/login', {
+            replace: true,
+            clearStack: true,
+            transition: SkTransition.fadeIn,
+            transitionDuration: ROOT_FADE_MS,
+          });
+        }
+      }
+    }
+    await this._followAppLinks();
+  }
+
+  /** Moves to the root route of the current session state. */
+  async updateRouteState(): Promise<void> {
+    const mounted = this.currentState?.mounted === true;
+    this.log.debug('SkContext:updateRouteState() ' + mounted);
+    if (!mounted) return;
+    const client = this.skClient;
+    if (client.isAuthenticated() && !client.isPreVerificationToken()) {
+      const additionalInfo = this.userDetails?.additionalInfo as Record<string, unknown> | undefined;
+      const dashboardId = additionalInfo?.['defaultDashboardId'];
+      if (typeof dashboardId !== 'string' || dashboardId === '') {
+        this._go('/home', {
+          replace: true,
+          transition: SkTransition.fadeIn,
+          transitionDuration: ROOT_FADE_MS,
+        });
+      } else if (
+        client.getAuthUser()?.isPublic === true ||
+        additionalInfo?.['defaultDashboardFullscreen'] === true
+      ) {
+        this._go('/fullscreenDashboard/' + dashboardId, { replace: true, transition: SkTransition.fadeIn });
+      } else {
+        this._go('/home', { replace: true, closeDashboard: false, transition: SkTransition.none });
+        await this.navigateToDashboard(dashboardId);
+      }
+    } else {
+      // the login page moves a pre-verification session on to "/login/mfa"
+      this._go('/login', {
+        replace: true,
+        clearStack: true,
+        transition: SkTransition.fadeIn,
+        transitionDuration: ROOT_FADE_MS,
+      });
+    }
+  }
+
+  async logout(requestConfig?: RequestConfig, notifyUser = true): Promise<void> {
+    this.log.debug('SkContext::logout(' + JSON.stringify(requestConfig) + ', ' + notifyUser + ')');
+    this._handleRootState = true;
+    await this.skClient.logout(requestConfig, notifyUser);
+    this.appLinkStreamSubscription?.cancel();
+    this.appLinkStreamSubscription = undefined;
+  }
+
+  async onFatalError(error: unknown): Promise<void> {
+    const text = error instanceof SkyloomError && error.message ? error.message : 'Unknown error.';
+    await this.alert('Fatal application error occured:\n' + text + '.');
+    this._run(this.logout(), 'SkContext::logout');
+  }
+
+  onError(error: SkyloomError): void {
+    this.log.error('onError', error, StackTrace.of(error));
+    this.showErrorNotification(error.message);
+  }
+
+  onLoadStarted(): void {
+    this.log.debug('SkContext: On load started.');
+    this.loadingNotifier.value = true;
+  }
+
+  onLoadFinished(): void {
+    this.log.debug('SkContext: On load finished.');
+    this.loadingNotifier.value = false;
+  }
+
+  // ---- navigation
+
+  /**
+   * Navigates to `path` from the current page; completes with the result the new route is
+   * popped with. A tab path while the main page is current selects the tab instead.
+   */
+  async navigateTo(path: string, options: SkNavigateToOptions = {}): Promise<unknown> {
+    const page = this.currentState;
+    if (!page) return undefined;
+    let { replace = false, clearStack = false, transition } = options;
+    this.hideNotification();
+    const closeDashboard = (options.closeDashboard ?? true) && this.appState?.isDashboardOpen() === true;
+    if (closeDashboard) this._run(Promise.resolve(this.appState!.openMain()), 'SkContext::openMain');
+    if (page.mainPage && !replace && page.mainPage.canNavigate(path)) {
+      page.mainPage.navigateToPath(path);
+      return undefined;
+    }
+    if (this.collaborators.isMainPageState(this, path)) {
+      replace = true;
+      clearStack = true;
+    }
+    if (transition !== SkTransition.nativeModal && closeDashboard) {
+      transition = SkTransition.none;
+    } else if (transition === undefined) {
+      transition = replace ? SkTransition.fadeIn : SkTransition.native;
+    }
+    this.lastNavigationClosedDashboard = closeDashboard;
+    return this.router.navigateTo(
+      path,
+      {
+        replace,
+        clearStack,
+        transition,
+        transitionDuration: options.transitionDuration,
+        routeSettings: options.routeSettings,
+      },
+      page,
+    );
+  }
+
+  /** Follows an app link: its path, with its query parameters and the parsed link as arguments. */
+  async navigateByAppLink(link: string | null | undefined): Promise<void> {
+    if (link === null || link === undefined) return;
+    const uri = parseUri(link);
+    await this.localDatabase.deleteItem(INITIAL_APP_LINK_KEY);
+    if (!uri) {
+      this.log.error('SkContext: the app link is not a URI');
+      return;
+    }
+    this.log.debug('SkContext: navigate by appLink ' + uri.withoutQuery());
+    this._go(uri.path, { routeSettings: { arguments: { ...uri.queryParameters, uri } } });
+  }
+
+  async navigateToDashboard(dashboardId: string, dashboardTitle?: string, state?: string): Promise<void> {
+    await this.appState?.navigateToDashboard(dashboardId, dashboardTitle, state);
+  }
+
+  async pop(result?: unknown, page?: SkPageState): Promise<void> {
+    await this.closeMainIfNeeded();
+    this.router.pop(result, page ?? this.currentState);
+  }
+
+  /** Runs the back request of the current route; answers whether the route was left. */
+  async maybePop(result?: unknown): Promise<boolean> {
+    if (!this.currentState) return true;
+    return this.onPopInvoked(false, result);
+  }
+
+  async willPop(): Promise<boolean> {
+    if (await this.closeMainIfNeeded()) return true;
+    if (this.appState) return this.appState.dashboardGoBack();
+    return true;
+  }
+
+  /** The back request of the current route; answers whether the route was popped or the app closed. */
+  async onPopInvoked(didPop: boolean, result?: unknown): Promise<boolean> {
+    if (didPop) return false;
+    if (!(await this.willPop())) return false;
+    const page = this.currentState;
+    if (page && !(await page.willPop())) return false;
+    if (this.router.canPop()) this.router.pop(result, page);
+    else this.router.exitApp();
+    return true;
+  }
+
+  async closeMainIfNeeded(): Promise<boolean> {
+    if (this.currentState?.closeMainOnPop && this.appState) {
+      await this.appState.closeMain();
+      return true;
+    }
+    return false;
+  }
+
+  /** Called when a page's route becomes current. */
+  setupCurrentState(page: SkPageState): void {
+    this.currentState = page;
+    if (this.lastNavigationClosedDashboard) {
+      this.lastNavigationClosedDashboard = false;
+      page.closeMainOnPop = true;
+    }
+  }
+
+  // ---- notifications and dialogs
+
+  showNotification(message: string, type: NotificationType, durationMs?: number): void {
+    this.dialogs.hideSnackBar();
+    this.dialogs.showSnackBar({
+      message,
+      backgroundColor: notificationBackground[type],
+      durationMs: durationMs ?? DEFAULT_SNACK_BAR_MS,
+      actionLabel: 'Close',
+    });
+  }
+
+  showErrorNotification(message: string): void {
+    this.showNotification(message, NotificationType.error);
+  }
+
+  showSuccessNotification(message: string, durationMs?: number): void {
+    this.showNotification(message, NotificationType.success, durationMs);
+  }
+
+  showWarnNotification(message: string): void {
+    this.showNotification(message, NotificationType.warn);
+  }
+
+  hideNotification(): void {
+    this.dialogs.hideSnackBar();
+  }
+
+  async alert(message: string): Promise<boolean | undefined> {
+    await this.dialogs.showDialog({ title: 'Fatal error', content: message, actions: [{ label: 'Close' }] });
+    return undefined;
+  }
+
+  /** Answers true for `ok`, false for `cancel`, undefined when dismissed. */
+  async confirm(title: string, message: string, cancel: string, ok: string): Promise<boolean | undefined> {
+    const result = await this.dialogs.showDialog({
+      title,
+      content: message,
+      actions: [
+        { label: cancel, result: false },
+        { label: ok, result: true },
+      ],
+    });
+    return typeof result === 'boolean' ? result : undefined;
+  }
+
+  showFullScreenDialog(content: ReactNode): Promise<unknown> {
+    return this.router.showFullScreenDialog(content, this.currentState);
+  }
+
+  // ---- internals
+
+  private get localDatabase(): ILocalDatabaseService {
+    return locator.get(ILocalDatabaseService);
+  }
+
+  private get endpointService(): IEndpointService {
+    return locator.get(IEndpointService);
+  }
+
+  private _createClients(
+    endpoint: string,
+    onDone: (() => void) | undefined,
+    onError: (error: SkyloomError) => void,
+  ): void {
+    this._skClient = new SkyloomClient(
+      endpoint,
+      this.localDatabase,
+      () => this._run(this.onUserLoaded(onDone), 'SkContext.onUserLoaded'),
+      onError,
+      () => this.onLoadStarted(),
+      () => this.onLoadFinished(),
+      runAsTask,
+    );
+    this._oauth2Client = new SkOAuth2Client(this, AppSecretProvider.local(), this.endpointService);
+  }
+
+  /** Signed out or waiting for the second factor: what the login pages offer. */
+  private async _loadSignInOptions(client: SkyloomClient): Promise<void> {
+    if (client.isPreVerificationToken()) {
+      this.log.debug('authUser: ' + client.getAuthUser());
+      this.twoFactorAuthProviders = await this._optional(
+        client.getTwoFactorAuthService().getAvailableLoginTwoFaProviders(),
+      );
+    } else {
+      this.twoFactorAuthProviders = undefined;
+    }
+    this.userDetails = undefined;
+    this.homeDashboard = undefined;
+    this.oauth2ClientInfos = await this._optional(
+      client
+        .getOAuth2Service()
+        .getOAuth2Clients(
+          this.packageName,
+          this.platformType,
+          new RequestConfig({ ignoreLoading: false, ignoreErrors: false, followRedirect: false }),
+        ),
+    );
+  }
+
+  /**
+   * A sign-in option list the server cannot give (other than by being unreachable) leaves the
+   * list empty; the login page still opens. The interceptor has already shown the failure.
+   */
+  private async _optional<T>(request: Promise<T>): Promise<T | undefined> {
+    try {
+      return await request;
+    } catch (failure) {
+      if (isConnectionError(failure)) throw failure;
+      this.log.error('SkContext: sign-in options unavailable: ' + failure, failure);
+      return undefined;
+    }
+  }
+
+  /** The user record and the home dashboard, loaded side by side. */
+  private async _loadUser(client: SkyloomClient): Promise<void> {
+    const [user, home] = await Promise.allSettled([
+      client.getUserService().getUser(),
+      client.getDashboardService().getHomeDashboardInfo(),
+    ]);
+    this.userDetails = user.status === 'fulfilled' ? user.value : undefined;
+    this.homeDashboard = home.status === 'fulfilled' ? (home.value ?? undefined) : undefined;
+    const failures = [user, home].flatMap((r) => (r.status === 'rejected' ? [r.reason as unknown] : []));
+    const connectionFailure = failures.find(isConnectionError);
+    if (connectionFailure) throw connectionFailure;
+    if (failures.length > 0) {
+      this.log.error('SkContext.onUserLoaded: user details: ' + failures[0], failures[0]);
+      this._run(this.logout(), 'SkContext::logout');
+    }
+  }
+
+  /** Follows the link that started the app, then listens for links that arrive while it runs. */
+  private async _followAppLinks(): Promise<void> {
+    try {
+      await this.navigateByAppLink(await this.localDatabase.getItem(INITIAL_APP_LINK_KEY));
+    } catch (failure) {
+      this.log.error('SkContext:getInitialUri() exception ' + failure, failure);
+    }
+    if (!this.appLinkStreamSubscription) {
+      this.appLinkStreamSubscription = this.collaborators.appLinks.listen(
+        (link) => this._run(this.navigateByAppLink(link), 'SkContext: navigate by appLink'),
+        (error) => this.log.error('linkStream.listen ' + error, error),
+      );
+    }
+  }
+
+  /** Starts a navigation whose route result nobody waits for. */
+  private _go(path: string, options: SkNavigateToOptions): void {
+    this._run(this.navigateTo(path, options), 'SkContext::navigateTo(' + path + ')');
+  }
+
+  /** Lets work run on without waiting; its failure is logged instead of lost. */
+  private _run(work: Promise<unknown>, what: string): void {
+    work.catch((failure: unknown) => this.log.error(what + ' failed: ' + failure, failure));
+  }
+}

@@ -1,0 +1,38 @@
+import { SkLogLevel, StackTrace, type LogEvent } from './log_level';
+import { PrefixPrinter } from './prefix_printer';
+import { PrettyPrinter } from './pretty_printer';
+import { SkLogOutput } from './sk_log_output';
+import { SkLogsFilter } from './sk_logs_filter';
+
+/** The application's logger: debug lines are filtered out, error lines are printed as framed blocks. */
+export class SkLogger {
+  private readonly filter = new SkLogsFilter();
+  private readonly printer = new PrefixPrinter(new PrettyPrinter());
+  private readonly out = new SkLogOutput();
+
+  debug(message: string): void {
+    this.log({ level: SkLogLevel.debug, message });
+  }
+
+  error(message: string, error?: unknown, stackTrace?: StackTrace | string): void {
+    const stack = typeof stackTrace === 'string' ? new StackTrace(stackTrace) : stackTrace;
+    this.log({ level: SkLogLevel.error, message, error, stackTrace: stack });
+  }
+
+  private log(event: LogEvent): void {
+    if (event.error instanceof StackTrace) {
+      throw new TypeError('Error parameter cannot take a StackTrace!');
+    }
+    if (!this.filter.shouldLog(event)) return;
+    const lines = this.printer.log(event);
+    try {
+      this.out.output(lines);
+    } catch (failure) {
+      try {
+        console.log(String(failure) + '\n' + (StackTrace.of(failure)?.text ?? ''));
+      } catch {
+        // nowhere left to report to
+      }
+    }
+  }
+}
