@@ -33,3 +33,8 @@ export function shorten(text: string, max: number): string {
 
 /** Named values of a record's diagnostic text, in print order. */
 export type TextFields = ReadonlyArray<readonly [string, unknown]>;
+
+/** An image (a data URL can be megabytes) in record texts: its first 30 characters in brackets, or "null". */
+export function imageText(image: string | undefined): string {
+  return image === undefined ? 'null' : `[${image.slice(0, 30)}...]`;
+}
