@@ -1,8 +1,7 @@
 /** @jest-environment node */
-import { createHmac, randomBytes } from 'node:crypto';
+import { createHmac } from 'node:crypto';
 
 import { createAppToken } from './app_token';
-import { base64Decode, base64UrlEncode } from './base64';
 
 const secret = Buffer.from('a signing key of the server, 32b!').toString('base64');
 const issuedAtMs = 1_766_000_000_987;
@@ -31,14 +30,5 @@ describe('createAppToken', () => {
 
   it.each(['not base64!', 'abcde', 'ab=c'])('refuses the secret %j', (bad) => {
     expect(() => createAppToken(bad, 'org.skyloom.app')).toThrow(/Invalid base64/);
-  });
-});
-
-describe('base64', () => {
-  it.each([0, 1, 2, 3, 31, 64, 65])('round-trips %i random bytes as Node does', (length) => {
-    const bytes = randomBytes(length);
-    expect(base64UrlEncode(bytes)).toBe(bytes.toString('base64url'));
-    expect(Buffer.from(base64Decode(bytes.toString('base64')))).toEqual(bytes);
-    expect(Buffer.from(base64Decode(bytes.toString('base64url')))).toEqual(bytes);
   });
 });

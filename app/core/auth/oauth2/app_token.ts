@@ -2,8 +2,8 @@ import { hmac } from '@noble/hashes/hmac.js';
 import { sha512 } from '@noble/hashes/sha2.js';
 import { utf8ToBytes } from '@noble/hashes/utils.js';
 
+import { base64ToBytes, bytesToBase64Url } from '../../../utils/base64';
 import { skWebAuthCallbackUrlScheme } from '../web/sk_web_auth';
-import { base64Decode, base64UrlEncode } from './base64';
 
 export const appTokenLifetimeSeconds = 120;
 
@@ -11,12 +11,16 @@ export const appTokenLifetimeSeconds = 120;
 const _HMACBase64Algorithm = {
   name: 'HS512',
   sign(secret: string, input: string): Uint8Array {
-    return hmac(sha512, base64Decode(secret), utf8ToBytes(input));
+    return hmac(sha512, base64ToBytes(secret), utf8ToBytes(input));
   },
 };
 
+function base64UrlUnpadded(bytes: Uint8Array): string {
+  return bytesToBase64Url(bytes).replace(/=+$/, '');
+}
+
 function encodeJson(value: object): string {
-  return base64UrlEncode(utf8ToBytes(JSON.stringify(value)));
+  return base64UrlUnpadded(utf8ToBytes(JSON.stringify(value)));
 }
 
 /**
@@ -33,5 +37,5 @@ export function createAppToken(secret: string, packageName: string, now = Date.n
     iss: packageName,
   });
   const signingInput = `${header}.${payload}`;
-  return `${signingInput}.${base64UrlEncode(_HMACBase64Algorithm.sign(secret, signingInput))}`;
+  return `${signingInput}.${base64UrlUnpadded(_HMACBase64Algorithm.sign(secret, signingInput))}`;
 }

@@ -2,7 +2,7 @@ import { openAuthSessionAsync } from 'expo-web-browser';
 
 import { AppSecretProvider } from './app_secret_provider';
 import { foreignAddressError, noCredentialsError, parseCallback, SkOAuth2Client } from './sk_oauth2_client';
-import { queryParameters } from './uri_query';
+import { parseUri } from '../../../utils/uri';
 
 jest.mock('expo-web-browser', () => ({
   openAuthSessionAsync: jest.fn(),
@@ -32,7 +32,7 @@ describe('parseCallback', () => {
     [`${scheme}?refreshToken=b`, { error: noCredentialsError }],
     [`${scheme}?accessToken=&refreshToken=b`, { error: noCredentialsError }],
     [scheme, { error: noCredentialsError }],
-    [`${scheme}?error=100%25%zz`, { error: '100%25%zz' }],
+    [`${scheme}?error=100%zz&accessToken=a&refreshToken=b`, { error: noCredentialsError }],
   ])('%s', (callback, expected) => {
     expect(parseCallback(callback)).toEqual(expected);
   });
@@ -53,7 +53,7 @@ describe('SkOAuth2Client.authenticate', () => {
     const [opened, redirect] = openSession.mock.calls[0];
     expect(redirect).toBe('org.skyloom.app.auth');
     expect(opened.startsWith(`${base}?`)).toBe(true);
-    const query = Object.fromEntries(queryParameters(opened));
+    const query = parseUri(opened)!.queryParameters;
     expect(query).toEqual({ ...kept, pkg: 'org.skyloom.app', appToken: expect.any(String) });
     const claims = JSON.parse(Buffer.from(query.appToken.split('.')[1], 'base64url').toString());
     expect(claims.iss).toBe('org.skyloom.app');

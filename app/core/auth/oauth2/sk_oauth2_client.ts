@@ -1,7 +1,7 @@
+import { parseUri, SkUri } from '../../../utils/uri';
 import { SkWebAuth } from '../web/sk_web_auth';
 import type { AppSecretProvider } from './app_secret_provider';
 import { createAppToken } from './app_token';
-import { originOf, queryParameters, withQueryParameters } from './uri_query';
 
 export const noCredentialsError = 'No authentication credentials in response.';
 export const foreignAddressError = 'The sign-in address does not belong to the server.';
@@ -23,13 +23,38 @@ export interface SkOAuth2Endpoint {
 
 /** Reads the session tokens, or the server's error, from the address the browser was sent back to. */
 export function parseCallback(callback: string): SkOAuth2AuthenticateResult {
-  const query = queryParameters(callback);
-  const error = query.get('error');
-  if (error !== undefined) return { error };
-  const accessToken = query.get('accessToken');
-  const refreshToken = query.get('refreshToken');
+  const query = parseUri(callback)?.queryParameters ?? {};
+  if (query.error !== undefined) return { error: query.error };
+  const { accessToken, refreshToken } = query;
   if (!accessToken || !refreshToken) return { error: noCredentialsError };
   return { accessToken, refreshToken };
+}
+
+/** Sets `parameters`, replacing those of the same names and keeping the others as written. */
+function withQueryParameters(uri: SkUri, parameters: Record<string, string>): string {
+  const kept = (uri.query ?? '').split('&').filter((pair) => {
+    const names = Object.keys(new SkUri('', undefined, '', pair, undefined).queryParameters);
+    return names.length > 0 && !names.some((name) => name in parameters);
+  });
+  const added = Object.entries(parameters).map(
+    ([name, value]) => `${encodeURIComponent(name)}=${encodeURIComponent(value)}`,
+  );
+  return new SkUri(
+    uri.scheme,
+    uri.authority,
+    uri.path,
+    [...kept, ...added].join('&'),
+    uri.fragment,
+  ).toString();
+}
+
+function sameServer(address: SkUri | undefined, endpoint: SkUri | undefined): address is SkUri {
+  return (
+    address !== undefined &&
+    endpoint !== undefined &&
+    address.scheme === endpoint.scheme &&
+    address.authority?.toLowerCase() === endpoint.authority?.toLowerCase()
+  );
 }
 
 export class SkOAuth2Client {
@@ -45,9 +70,9 @@ export class SkOAuth2Client {
     const packageName = this._host.packageName;
     const appToken = createAppToken(secret, packageName);
     const endpoint = await this._endpointService.getEndpoint();
-    const address = endpoint + url;
+    const address = parseUri(endpoint + url);
     // the app token goes to the server only, never to a host that a crafted path would name
-    if (originOf(address) !== originOf(endpoint)) return { error: foreignAddressError };
+    if (!sameServer(address, parseUri(endpoint))) return { error: foreignAddressError };
     const callback = await SkWebAuth.authenticate(
       withQueryParameters(address, { pkg: packageName, appToken }),
     );
