@@ -1,9 +1,9 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { Authority } from './model/authority';
-import { LoginRequest } from './model/login_models';
 import { SkyloomError } from './error/skyloom_error';
+import { LoginRequest } from './model/login_models';
 import { clientFor, postedTasks } from './test_support/client_harness';
 import { FixtureServer } from './test_support/fixture_server';
+import { MemoryStorage } from './storage/memory_storage';
 
 let server: FixtureServer;
 beforeAll(async () => {
@@ -12,25 +12,211 @@ beforeAll(async () => {
 afterAll(() => server.close());
 beforeEach(() => server.reset());
 
-describe('login', () => {
-  it('stores both tokens, checks the version and posts one user loaded', async () => {
-    const { client, storage, events } = clientFor(server);
-    const response = await client.login(new LoginRequest('tenant@skyloom.test', 'tenant'));
+const userLoadedCount = (events: string[]) => events.filter((event) => event === 'userLoaded').length;
+
+async function storageWith(jwtToken?: string, refreshToken?: string) {
+  const storage = new MemoryStorage();
+  if (jwtToken) await storage.setItem('jwt_token', jwtToken);
+  if (refreshToken) await storage.setItem('refresh_token', refreshToken);
+  return storage;
+}
+
+describe('init', () => {
+  it('keeps a valid stored session without refreshing it', async () => {
+    const pair = server.tokenPair();
+    const { client, events } = clientFor(server, await storageWith(pair.token, pair.refreshToken));
+    await client.init();
     await postedTasks();
-    expect(client.isTenantAdmin()).toBe(true);
-    expect(await storage.getItem('jwt_token')).toBe(response.token);
-    expect(await storage.getItem('refresh_token')).toBe(response.refreshToken);
-    expect(server.requestsTo('/api/system/info')).toHaveLength(1);
-    expect(events.filter((event) => event === 'userLoaded')).toHaveLength(1);
+    expect(client.getJwtToken()).toBe(pair.token);
+    expect(server.requestsTo('/api/auth/token')).toHaveLength(0);
+    expect(userLoadedCount(events)).toBe(1);
   });
 
-  it('wrong password fails as a SkyloomError reported once', async () => {
-    const { client, errors } = clientFor(server);
-    const failure = await client.login(new LoginRequest('tenant@skyloom.test', 'nope')).catch((e) => e);
+  it('refreshes an expired access token with a valid refresh token and stores both new tokens', async () => {
+    const expired = server.sign({ expiresIn: -10 });
+    const refresh = server.tokenPair().refreshToken;
+    const { client, storage, events } = clientFor(server, await storageWith(expired, refresh));
+    await client.init();
     await postedTasks();
-    expect(failure).toBeInstanceOf(SkyloomError);
-    expect(failure).toMatchObject({ message: 'Invalid username or password', errorCode: 10, status: 401 });
-    expect(errors).toEqual([failure]);
-    expect(client.getAuthUser()?.authority).not.toBe(Authority.TENANT_ADMIN);
+    expect(server.requestsTo('/api/auth/token')).toHaveLength(1);
+    expect(JSON.parse(server.requestsTo('/api/auth/token')[0].body)).toEqual({ refreshToken: refresh });
+    const stored = [await storage.getItem('jwt_token'), await storage.getItem('refresh_token')];
+    expect(stored).not.toContain(expired);
+    expect(stored).not.toContain(refresh);
+    expect(stored[0]).toBe(client.getJwtToken());
+    expect(client.isJwtTokenValid()).toBe(true);
+    expect(userLoadedCount(events)).toBe(1);
+  });
+
+  it.each([
+    ['both expired', () => [server.sign({ expiresIn: -10 }), server.sign({ expiresIn: -5 })]],
+    ['access not a JWT, no refresh token', () => ['not-a-jwt', undefined]],
+    ['nothing stored', () => [undefined, undefined]],
+  ])('signs out when no token is usable (%s)', async (_name, stored) => {
+    const storage = await storageWith(...stored());
+    const { client, events } = clientFor(server, storage);
+    await client.init();
+    await postedTasks();
+    expect(await storage.getItem('jwt_token')).toBeNull();
+    expect(await storage.getItem('refresh_token')).toBeNull();
+    expect(client.isAuthenticated()).toBe(false);
+    expect(server.requestsTo('/api/auth/token')).toHaveLength(0);
+    expect(userLoadedCount(events)).toBe(1);
+  });
+});
+
+describe('platform version check after sign-in', () => {
+  it.each([
+    ['3.6.3', true],
+    ['3.6.2.9', false],
+    ['3.7.0RC', true],
+    ['3.6.3-SNAPSHOT', true],
+    ['3.10.0', true],
+    ['garbage', false],
+  ])('version %s supported: %s', async (version, supported) => {
+    server.version = version;
+    const { client, storage, events } = clientFor(server);
+    const outcome = await client.login(new LoginRequest('tenant@skyloom.test', 'tenant')).catch((e) => e);
+    await postedTasks();
+    expect(await storage.getItem('jwt_token')).toBe(client.getJwtToken());
+    if (supported) {
+      expect(client.platformVersion?.toString()).toBe(version);
+      expect(userLoadedCount(events)).toBe(1);
+    } else {
+      expect(outcome).toBeInstanceOf(SkyloomError);
+      expect(outcome).toMatchObject({
+        message: `Unsupported Skyloom platform version: ${version}`,
+        errorCode: 2,
+      });
+      expect(userLoadedCount(events)).toBe(0);
+    }
+  });
+
+  it('keeps the suffix apart from the numbers', async () => {
+    server.version = '3.7.0RC';
+    const { client } = clientFor(server);
+    await client.login(new LoginRequest('tenant@skyloom.test', 'tenant'));
+    expect(client.platformVersion).toMatchObject({
+      major: 3,
+      minor: 7,
+      patch: 0,
+      suffix: 'RC',
+      snapshot: false,
+    });
+  });
+
+  it('an empty body reads as version "unknown"', async () => {
+    server.on('GET', '/api/system/info', { status: 200 });
+    const { client } = clientFor(server);
+    await expect(client.login(new LoginRequest('tenant@skyloom.test', 'tenant'))).rejects.toMatchObject({
+      message: 'Unsupported Skyloom platform version: unknown',
+      errorCode: 2,
+    });
+  });
+});
+
+describe('second factor', () => {
+  it('a pre-verification login skips the version check; the verified code signs in', async () => {
+    const { client, events } = clientFor(server);
+    await client.login(new LoginRequest('twofa@skyloom.test', 'twofa'));
+    await postedTasks();
+    expect(client.isPreVerificationToken()).toBe(true);
+    expect(server.requestsTo('/api/system/info')).toHaveLength(0);
+    expect(userLoadedCount(events)).toBe(1);
+
+    server.on('POST', '/api/auth/2fa/verification/check', () => ({ body: server.tokenPair() }));
+    await client.checkTwoFaVerificationCode('TOTP', '123456');
+    await postedTasks();
+    const [check] = server.requestsTo('/api/auth/2fa/verification/check');
+    expect(check.query).toEqual({ providerType: 'TOTP', verificationCode: '123456' });
+    expect(check.body).toBe('');
+    expect(client.isTenantAdmin()).toBe(true);
+    expect(server.requestsTo('/api/system/info')).toHaveLength(1);
+    expect(userLoadedCount(events)).toBe(2);
+  });
+});
+
+describe('logout', () => {
+  it('with the server unreachable still clears the session and posts user loaded', async () => {
+    const down = await FixtureServer.start();
+    const pair = down.tokenPair();
+    const { client, storage, events } = clientFor(down, await storageWith(pair.token, pair.refreshToken));
+    await client.setUserFromJwtToken(pair.token, pair.refreshToken, false);
+    await down.close();
+    await expect(client.logout()).resolves.toBeUndefined();
+    await postedTasks();
+    expect(client.isAuthenticated()).toBe(false);
+    expect(await storage.getItem('jwt_token')).toBeNull();
+    expect(await storage.getItem('refresh_token')).toBeNull();
+    expect(userLoadedCount(events)).toBe(1);
+  });
+});
+
+describe('answers that are not what they should be', () => {
+  it.each([
+    ['a body that is not JSON', () => ['<html>oops</html>', []]],
+    ['a JSON body of the wrong shape', () => [{ token: 42 }, []]],
+    [
+      'a token that is not a JWT',
+      () => [{ token: 'secret-jwt', refreshToken: 'secret-refresh' }, ['secret-jwt', 'secret-refresh']],
+    ],
+    ['a scope naming no authority', () => withToken(server.sign(), { scope: 'OVERLORD' })],
+    ['a scopes claim naming no authority', () => withToken(server.sign({ scopes: ['OVERLORD'] }))],
+  ] as [string, () => [unknown, string[]]][])(
+    '%s fails the login as a SkyloomError and leaves the session alone',
+    async (_name, answer) => {
+      const [body, secrets] = answer();
+      server.on('POST', '/api/auth/login', { body });
+      const { client, storage, events } = clientFor(server);
+      const failure = await client.login(new LoginRequest('tenant@skyloom.test', 'tenant')).catch((e) => e);
+      await postedTasks();
+      expect(failure).toBeInstanceOf(SkyloomError);
+      expect(failure.errorCode).toBe(2);
+      for (const secret of secrets) expect(String(failure)).not.toContain(secret);
+      expect(client.isAuthenticated()).toBe(false);
+      expect(await storage.getItem('jwt_token')).toBeNull();
+      expect(userLoadedCount(events)).toBe(0);
+    },
+  );
+});
+
+function withToken(token: string, extra: Record<string, unknown> = {}): [unknown, string[]] {
+  return [{ token, ...extra }, [token]];
+}
+
+describe('other sign-in calls', () => {
+  it('changePassword replaces the tokens without posting user loaded', async () => {
+    const { client, events } = clientFor(server);
+    await client.login(new LoginRequest('tenant@skyloom.test', 'tenant'));
+    const before = client.getJwtToken();
+    server.on('POST', '/api/auth/changePassword', () => ({ body: server.tokenPair({ fresh: true }) }));
+    await client.changePassword('old', 'new');
+    await postedTasks();
+    expect(JSON.parse(server.requestsTo('/api/auth/changePassword')[0].body)).toEqual({
+      currentPassword: 'old',
+      newPassword: 'new',
+    });
+    expect(client.getJwtToken()).not.toBe(before);
+    expect(client.getAuthUser()?.additionalData).toMatchObject({ fresh: true });
+    expect(userLoadedCount(events)).toBe(1);
+  });
+
+  it('getLoginDataBySecretKey keeps the secret one path segment and leaves the session alone', async () => {
+    const pair = server.tokenPair();
+    server.on('GET', '/api/noauth/qr/a/b?c', { status: 500 });
+    server.on('GET', `/api/noauth/qr/${encodeURIComponent('a/b?c')}`, { body: pair });
+    const { client } = clientFor(server);
+    const response = await client.getLoginDataBySecretKey(server.url, 'a/b?c');
+    expect(response.token).toBe(pair.token);
+    expect(client.isAuthenticated()).toBe(false);
+  });
+
+  it('sendResetPasswordLink posts the address without a token', async () => {
+    server.on('POST', '/api/noauth/resetPasswordByEmail', { status: 200 });
+    const { client } = clientFor(server);
+    await client.sendResetPasswordLink('someone@skyloom.test');
+    const [request] = server.requestsTo('/api/noauth/resetPasswordByEmail');
+    expect(JSON.parse(request.body)).toEqual({ email: 'someone@skyloom.test' });
+    expect(request.headers['x-authorization']).toBeUndefined();
   });
 });

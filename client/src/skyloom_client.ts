@@ -88,11 +88,7 @@ export class SkyloomClient {
       JSON.stringify(loginRequest.toJson()),
       defaultHttpOptionsFromConfig(),
     );
-    const loginResponse = parseLoginResponse(response.data);
-    await this._converted(() =>
-      this.setUserFromJwtToken(loginResponse.token, loginResponse.refreshToken, true),
-    );
-    return loginResponse;
+    return this._startSession(response.data, true);
   }
 
   /** Never fails: the session is cleared whether or not the server could be told. */
@@ -137,7 +133,7 @@ export class SkyloomClient {
         await this.setUserFromJwtToken(loginResponse.token, loginResponse.refreshToken, notify);
       } catch (failure) {
         await this._clearJwtToken(true);
-        throw failure;
+        throw toSkyloomError(failure);
       }
     } finally {
       this._refreshTokenPending = false;
@@ -179,11 +175,7 @@ export class SkyloomClient {
       defaultHttpOptionsFromConfig(requestConfig),
       { providerType, verificationCode },
     );
-    const loginResponse = parseLoginResponse(response.data);
-    await this._converted(() =>
-      this.setUserFromJwtToken(loginResponse.token, loginResponse.refreshToken, true),
-    );
-    return loginResponse;
+    return this._startSession(response.data, true);
   }
 
   async changePassword(currentPassword: string, newPassword: string): Promise<void> {
@@ -192,10 +184,7 @@ export class SkyloomClient {
       JSON.stringify({ currentPassword, newPassword }),
       defaultHttpOptionsFromConfig(),
     );
-    const loginResponse = parseLoginResponse(response.data);
-    await this._converted(() =>
-      this.setUserFromJwtToken(loginResponse.token, loginResponse.refreshToken, false),
-    );
+    await this._startSession(response.data, false);
   }
 
   async sendResetPasswordLink(email: string): Promise<void> {
@@ -298,9 +287,12 @@ export class SkyloomClient {
     }
   }
 
-  private async _converted(action: () => Promise<void>): Promise<void> {
+  /** Takes the tokens of a sign-in answer; an answer that is not one fails as a SkyloomError. */
+  private async _startSession(body: unknown, notify: boolean): Promise<LoginResponse> {
     try {
-      await action();
+      const loginResponse = LoginResponse.fromJson(body);
+      await this.setUserFromJwtToken(loginResponse.token, loginResponse.refreshToken, notify);
+      return loginResponse;
     } catch (failure) {
       throw toSkyloomError(failure);
     }
@@ -337,14 +329,5 @@ export class SkyloomClient {
         errorCode: SkyloomErrorCode.general,
       });
     }
-  }
-}
-
-/** A server answer that should be a LoginResponse; anything else fails as a SkyloomError. */
-function parseLoginResponse(body: unknown): LoginResponse {
-  try {
-    return LoginResponse.fromJson(body);
-  } catch (failure) {
-    throw toSkyloomError(failure);
   }
 }

@@ -10,7 +10,7 @@ export function defaultHttpOptionsFromConfig(requestConfig?: RequestConfig): Axi
     extra: new InterceptorConfig({
       ignoreLoading: config.ignoreLoading,
       ignoreErrors: config.ignoreErrors,
-    }).toExtra() as unknown as Record<string, unknown>,
+    }).toExtra(),
     maxRedirects: config.followRedirect ? undefined : 0,
   };
 }

@@ -42,7 +42,7 @@ export class InterceptorConfig implements InterceptorExtra {
     });
   }
 
-  toExtra(): InterceptorExtra {
+  toExtra(): Record<keyof InterceptorExtra, boolean> {
     return {
       ignoreLoading: this.ignoreLoading,
       ignoreErrors: this.ignoreErrors,

@@ -8,6 +8,7 @@ export interface Answer {
   statusMessage?: string;
   body?: unknown;
   delayMs?: number;
+  headers?: Record<string, string>;
   /** Close the connection without answering. */
   drop?: boolean;
 }
@@ -103,6 +104,7 @@ export class FixtureServer {
       scopes: ['TENANT_ADMIN'],
       tenantId: 'tenant-1',
       ...claims,
+      jti: randomBytes(8).toString('hex'),
       iat: now,
       exp: now + expiresIn,
     };
@@ -153,9 +155,16 @@ export class FixtureServer {
         : typeof answer.body === 'string'
           ? answer.body
           : JSON.stringify(answer.body);
+    if (answer.statusMessage === '') {
+      // Node fills in an empty reason phrase itself; write the status line by hand.
+      const head = `HTTP/1.1 ${answer.status ?? 200} \r\nContent-Length: ${Buffer.byteLength(body)}\r\nConnection: close`;
+      request.socket.end(`${head}\r\n\r\n${body}`);
+      return;
+    }
     response.statusCode = answer.status ?? 200;
     if (answer.statusMessage !== undefined) response.statusMessage = answer.statusMessage;
     if (typeof answer.body === 'object') response.setHeader('Content-Type', 'application/json');
+    for (const [name, value] of Object.entries(answer.headers ?? {})) response.setHeader(name, value);
     response.end(body);
   }
 

@@ -1,0 +1,219 @@
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { SkyloomError } from '../error/skyloom_error';
+import { defaultHttpOptionsFromConfig } from '../http/http_utils';
+import { clientFor, postedTasks } from '../test_support/client_harness';
+import { FixtureServer } from '../test_support/fixture_server';
+import { RequestConfig } from './request_config';
+
+let server: FixtureServer;
+beforeAll(async () => {
+  server = await FixtureServer.start();
+});
+afterAll(() => server.close());
+beforeEach(() => server.reset());
+
+const options = (config: ConstructorParameters<typeof RequestConfig>[0] = {}) =>
+  defaultHttpOptionsFromConfig(new RequestConfig(config));
+
+async function signedIn(pair = server.tokenPair()) {
+  const harness = clientFor(server);
+  await harness.client.setUserFromJwtToken(pair.token, pair.refreshToken, false);
+  return harness;
+}
+
+/** A session whose access token has expired while its refresh token is still good. */
+const expiredPair = () => ({
+  token: server.sign({ expiresIn: -1 }),
+  refreshToken: server.tokenPair().refreshToken,
+});
+
+describe('bearer token', () => {
+  it.each([
+    ['/api/tenant/devices', true],
+    ['/api/noauth/oauth2Clients', false],
+    ['/static/logo.svg', false],
+  ])('%s carries the token: %s', async (path, carries) => {
+    server.on('GET', path, { body: {} });
+    server.on('POST', path, { body: {} });
+    const { client } = await signedIn();
+    await client.get(path, options());
+    const header = server.requestsTo(path)[0].headers['x-authorization'];
+    expect(header).toBe(carries ? `Bearer ${client.getJwtToken()}` : undefined);
+  });
+
+  it.each([
+    ['reported', false, 1],
+    ['not reported with ignoreErrors', true, 0],
+  ])(
+    'without a session a token path fails with "Unauthorized!" (%s)',
+    async (_name, ignoreErrors, reports) => {
+      const { client, errors } = clientFor(server);
+      const failure = await client.get('/api/tenant/devices', options({ ignoreErrors })).catch((e) => e);
+      await postedTasks();
+      expect(failure).toBeInstanceOf(SkyloomError);
+      expect(failure.message).toBe('Unauthorized!');
+      expect(server.requests).toHaveLength(0);
+      expect(errors).toHaveLength(reports);
+    },
+  );
+});
+
+describe('redirects', () => {
+  it.each([
+    [true, 200],
+    [false, 302],
+  ])('followRedirect %s ends with status %s', async (followRedirect, status) => {
+    server.on('GET', '/api/noauth/moved', { status: 302, headers: { Location: '/api/noauth/here' } });
+    server.on('GET', '/api/noauth/here', { body: { here: true } });
+    const { client } = clientFor(server);
+    const outcome = await client
+      .get('/api/noauth/moved', options({ followRedirect, ignoreErrors: true }))
+      .then(
+        (response) => response.status,
+        (failure: SkyloomError) => failure.status,
+      );
+    expect(outcome).toBe(status);
+  });
+});
+
+describe('loading state', () => {
+  it('two overlapping counted requests start and finish the loading state once', async () => {
+    server.on('GET', '/api/slow', { body: {}, delayMs: 40 });
+    server.on('GET', '/api/fast', { status: 500 });
+    const { client, events } = await signedIn();
+    await Promise.allSettled([client.get('/api/slow', options()), client.get('/api/fast', options())]);
+    await postedTasks();
+    expect(events).toEqual(['loadStarted', 'loadFinished']);
+    expect(client.httpInterceptor.loadingCounter).toBe(0);
+  });
+
+  it.each([
+    ['ignoreLoading', '/api/tenant/devices', options({ ignoreLoading: true })],
+    ['outside /api/', '/static/logo.svg', options()],
+    ['the token call', '/api/auth/token', options()],
+  ])('%s does not touch the loading state', async (_name, path, requestOptions) => {
+    server.on('GET', path, { body: {} });
+    const { client, events } = await signedIn();
+    await client.get(path, requestOptions);
+    await postedTasks();
+    expect(events).toEqual([]);
+  });
+});
+
+describe('token refresh', () => {
+  it('a 401 with code 11 refreshes once and replays the request with the new token', async () => {
+    server.once('GET', '/api/user/1', {
+      status: 401,
+      body: { status: 401, errorCode: 11, message: 'Token has expired' },
+    });
+    server.on('GET', '/api/user/1', { body: { id: 1 } });
+    const { client, errors, events } = await signedIn();
+    const before = client.getJwtToken();
+    const response = await client.get('/api/user/1', options());
+    await postedTasks();
+    expect(response.data).toEqual({ id: 1 });
+    expect(server.requestsTo('/api/auth/token')).toHaveLength(1);
+    const [, replay] = server.requestsTo('/api/user/1');
+    expect(client.getJwtToken()).not.toBe(before);
+    expect(replay.headers['x-authorization']).toBe(`Bearer ${client.getJwtToken()}`);
+    expect(errors).toEqual([]);
+    // The interceptor's refresh replaces the tokens silently.
+    expect(events).toEqual(['loadStarted', 'loadFinished']);
+  });
+
+  it('a 401 with code 15 reaches the caller but is not reported', async () => {
+    server.on('GET', '/api/user/1', {
+      status: 401,
+      body: { status: 401, errorCode: 15, message: 'User password expired!' },
+    });
+    const { client, errors } = await signedIn();
+    await expect(client.get('/api/user/1', options())).rejects.toMatchObject({
+      message: 'User password expired!',
+      errorCode: 15,
+      status: 401,
+    });
+    await postedTasks();
+    expect(errors).toEqual([]);
+    expect(server.requestsTo('/api/auth/token')).toHaveLength(0);
+  });
+
+  it('an expired session fails with "Session expired!", reported even with ignoreErrors, and is cleared', async () => {
+    server.on('GET', '/api/user/1', { body: {} });
+    const { client, storage, errors, events } = await signedIn({
+      token: server.sign({ expiresIn: -1 }),
+      refreshToken: server.sign({ scopes: ['REFRESH_TOKEN'], expiresIn: -1 }),
+    });
+    const failure = await client.get('/api/user/1', options({ ignoreErrors: true })).catch((e) => e);
+    await postedTasks();
+    expect(failure).toMatchObject({ message: 'Session expired!', errorCode: 11 });
+    expect(errors).toEqual([failure]);
+    expect(client.isAuthenticated()).toBe(false);
+    expect(await storage.getItem('jwt_token')).toBeNull();
+    expect(await storage.getItem('refresh_token')).toBeNull();
+    expect(events).toEqual(['loadStarted', 'userLoaded', 'loadFinished']);
+    expect(server.requests).toHaveLength(0);
+  });
+
+  const serverSaysExpired = {
+    status: 401,
+    body: { status: 401, errorCode: 11, message: 'Token has expired' },
+  };
+  it.each([
+    ['the access token has expired', () => expiredPair()],
+    [
+      'the server answers 401 with code 11',
+      () => {
+        server.once('GET', '/api/user/1', ...Array(10).fill(serverSaysExpired));
+        return server.tokenPair();
+      },
+    ],
+  ])('ten concurrent requests share one refresh when %s', async (_name, session) => {
+    server.on('GET', '/api/user/1', { body: { id: 1 } });
+    server.latencyMs = 20;
+    const { client, events, errors } = await signedIn(session());
+    const responses = await Promise.all(
+      Array.from({ length: 10 }, () => client.get('/api/user/1', options())),
+    );
+    await postedTasks();
+    expect(responses.map((response) => response.data)).toEqual(Array(10).fill({ id: 1 }));
+    expect(server.requestsTo('/api/auth/token')).toHaveLength(1);
+    const replays = server.requestsTo('/api/user/1').slice(-10);
+    expect(new Set(replays.map((request) => request.headers['x-authorization']))).toEqual(
+      new Set([`Bearer ${client.getJwtToken()}`]),
+    );
+    expect(events).toEqual(['loadStarted', 'loadFinished']);
+    expect(errors).toEqual([]);
+  });
+});
+
+describe('throttled requests', () => {
+  it.each([
+    [0, 1000],
+    [0.5, 2500],
+    [0.99999, 3999],
+  ])('with resendRequest, a 429 waits (random %s gives %s ms) and is replayed', async (random, delay) => {
+    server.once('GET', '/api/busy', { status: 429, body: { status: 429, message: 'Too many requests' } });
+    server.on('GET', '/api/busy', { body: { ok: true } });
+    const { client, errors, events } = await signedIn();
+    const waits: number[] = [];
+    client.httpInterceptor.random = () => random;
+    client.httpInterceptor.sleep = async (ms) => {
+      waits.push(ms);
+    };
+    const requestOptions = { ...options(), extra: { ...options().extra, resendRequest: true } };
+    const response = await client.get('/api/busy', requestOptions);
+    await postedTasks();
+    expect(response.data).toEqual({ ok: true });
+    expect(waits).toEqual([delay]);
+    expect(errors).toEqual([]);
+    expect(events).toEqual(['loadStarted', 'loadFinished']);
+  });
+
+  it('without resendRequest, a 429 is reported with code 33', async () => {
+    server.on('GET', '/api/busy', { status: 429 });
+    const { client, errors } = await signedIn();
+    await expect(client.get('/api/busy', options())).rejects.toMatchObject({ errorCode: 33, status: 429 });
+    await postedTasks();
+    expect(errors).toHaveLength(1);
+  });
+});
