@@ -121,6 +121,20 @@ describe('token refresh', () => {
     expect(events).toEqual(['loadStarted', 'loadFinished']);
   });
 
+  it('a replay that fails reaches the caller and is reported once', async () => {
+    server.once(
+      'GET',
+      '/api/user/1',
+      { status: 401, body: { status: 401, errorCode: 11, message: 'Token has expired' } },
+      { status: 500, body: { status: 500, message: 'Replay broke' } },
+    );
+    const { client, errors, events } = await signedIn();
+    await expect(client.get('/api/user/1', options())).rejects.toMatchObject({ message: 'Replay broke' });
+    await postedTasks();
+    expect(errors.map((error) => error.message)).toEqual(['Replay broke']);
+    expect(events).toEqual(['loadStarted', 'loadFinished']);
+  });
+
   it('a 401 with code 15 reaches the caller but is not reported', async () => {
     server.on('GET', '/api/user/1', {
       status: 401,
