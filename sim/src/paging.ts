@@ -22,6 +22,8 @@ export interface ListRules<T> {
   /** Value of a sort property, or undefined when the list cannot sort by it. */
   sortValue: (item: T, property: string) => unknown;
   sortable: readonly string[];
+  /** Ascending key that orders the list before the requested sort (absent keys last). */
+  firstBy?: (item: T) => number | undefined;
 }
 
 const maxPageSize = 1000;
@@ -72,12 +74,17 @@ export function toPage<T>(items: readonly T[], request: PageRequest, rules: List
     ? items.filter((item) => rules.searchIn(item).some((text) => text?.toLowerCase().includes(search)))
     : [...items];
   const property = request.sortProperty;
-  if (property) {
-    if (!rules.sortable.includes(property)) throw badRequest(`Invalid sort property '${property}'`);
+  if (property && !rules.sortable.includes(property)) throw badRequest(`Invalid sort property '${property}'`);
+  if (property || rules.firstBy) {
     const sign = request.sortOrder === 'DESC' ? -1 : 1;
     selected = selected
-      .map((item, index) => ({ item, index, key: rules.sortValue(item, property) }))
-      .sort((x, y) => sign * compare(x.key, y.key) || x.index - y.index)
+      .map((item, index) => ({
+        item,
+        index,
+        first: rules.firstBy?.(item),
+        key: property ? rules.sortValue(item, property) : undefined,
+      }))
+      .sort((x, y) => compare(x.first, y.first) || sign * compare(x.key, y.key) || x.index - y.index)
       .map((entry) => entry.item);
   }
   const totalElements = selected.length;
@@ -95,6 +102,17 @@ export function toPage<T>(items: readonly T[], request: PageRequest, rules: List
 export function fieldRules<T extends object>(
   sortable: readonly string[],
   searchIn: ListRules<T>['searchIn'],
+  firstBy?: ListRules<T>['firstBy'],
 ): ListRules<T> {
-  return { sortable, searchIn, sortValue: (item, property) => (item as Record<string, unknown>)[property] };
+  return {
+    sortable,
+    searchIn,
+    firstBy,
+    sortValue: (item, property) => (item as Record<string, unknown>)[property],
+  };
+}
+
+/** The page request of a list path, read from its query parameters. */
+export function pageRequestOf(request: { query: unknown }): PageRequest {
+  return readPageRequest((request.query ?? {}) as Record<string, unknown>);
 }

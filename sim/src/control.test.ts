@@ -1,0 +1,184 @@
+import { beforeEach, describe, expect, it } from 'vitest';
+
+import { isLoopback, pathPattern } from './control';
+import { useSim } from './test_support/harness';
+
+const pageLink = { pageSize: 20, page: 0, sortProperty: 'createdTime', sortOrder: 'DESC' };
+
+describe('control API', () => {
+  const sim = useSim({ version: '3.6.3' });
+  beforeEach(() => sim.call('POST', '/__sim/reset'));
+
+  it.each([
+    [
+      'status with the error body',
+      { status: 503 },
+      503,
+      (body: unknown) => expect(body).toMatchObject({ status: 503, errorCode: 2 }),
+    ],
+    [
+      'a body of its own',
+      { status: 429, body: { message: 'slow down', errorCode: 33, status: 429 } },
+      429,
+      (body: unknown) => expect(body).toEqual({ message: 'slow down', errorCode: 33, status: 429 }),
+    ],
+    ['a malformed body', { malformed: true }, 200, (body: unknown) => expect(typeof body).toBe('string')],
+  ])(
+    'fails the next requests of a path with %s, then lets them through',
+    async (_name, fault, status, check) => {
+      const { token } = await sim.login('tenant@skyloom.demo');
+      await sim.call('POST', '/__sim/faults', {
+        body: { path: '/api/alarms', method: 'get', count: 2, ...fault },
+      });
+      for (let i = 0; i < 2; i++) {
+        const answer = await sim.call('GET', '/api/alarms', { token, query: pageLink });
+        expect(answer.status).toBe(status);
+        check(answer.body);
+      }
+      expect((await sim.call('GET', '/api/alarms', { token, query: pageLink })).status).toBe(200);
+    },
+  );
+
+  it('drops the connection when asked', async () => {
+    await sim.call('POST', '/__sim/faults', { body: { path: '/api/system/info', count: 1, drop: true } });
+    await expect(fetch(`${sim.base}/api/system/info`)).rejects.toThrow();
+    expect((await sim.call('GET', '/api/system/info')).status).toBe(200);
+  });
+
+  it('matches a "*" in the fault path to one segment', async () => {
+    expect(pathPattern('/api/alarm/*/ack').test('/api/alarm/abc-1/ack')).toBe(true);
+    expect(pathPattern('/api/alarm/*/ack').test('/api/alarm/a/b/ack')).toBe(false);
+    expect(pathPattern('/api/a.b').test('/api/axb')).toBe(false);
+  });
+
+  it('logs requests with their status, without the control calls, until cleared', async () => {
+    await sim.call('POST', '/api/auth/login', { body: { username: 'tenant@skyloom.demo', password: 'bad' } });
+    await sim.call('GET', '/api/system/info');
+    const log = (await sim.call('GET', '/__sim/requests')).body;
+    expect(
+      log.map((r: { method: string; path: string; status: number }) => [r.method, r.path, r.status]),
+    ).toEqual([
+      ['POST', '/api/auth/login', 401],
+      ['GET', '/api/system/info', 200],
+    ]);
+    expect(log[0].body).toEqual({ username: 'tenant@skyloom.demo', password: 'bad' });
+    expect(typeof log[0].time).toBe('number');
+    await sim.call('DELETE', '/__sim/requests');
+    expect((await sim.call('GET', '/__sim/requests')).body).toEqual([]);
+  });
+
+  it('changes the version and delays answers', async () => {
+    await sim.call('POST', '/__sim/version', { body: { version: '3.5.1' } });
+    expect((await sim.call('GET', '/api/system/info')).body).toEqual({ version: '3.5.1' });
+    await sim.call('POST', '/__sim/latency', { body: { ms: 300 } });
+    const started = Date.now();
+    await sim.call('GET', '/api/system/info');
+    expect(Date.now() - started).toBeGreaterThanOrEqual(290);
+    await sim.call('POST', '/__sim/reset');
+    expect((await sim.call('GET', '/api/system/info')).body).toEqual({ version: '3.6.3' });
+  });
+
+  it('mints one-time QR sign-in secrets', async () => {
+    const { secret } = (await sim.call('POST', '/__sim/qr', { body: { username: 'customer@skyloom.demo' } }))
+      .body;
+    const first = await sim.call('GET', `/api/noauth/qr/${secret}`);
+    expect(first.status).toBe(200);
+    expect(first.body.token).toEqual(expect.any(String));
+    expect((await sim.call('GET', `/api/noauth/qr/${secret}`)).status).toBe(404);
+  });
+
+  it('serves the configured OAuth2 clients, directly or through a redirect', async () => {
+    const clients = [{ name: 'Google', icon: 'google-logo', url: '/oauth2/authorization/google' }];
+    await sim.call('POST', '/__sim/oauth2Clients', { body: { clients, redirect: true } });
+    const first = await sim.call('POST', '/api/noauth/oauth2Clients', {
+      query: { pkgName: 'org.skyloom.app', platform: 'ANDROID' },
+    });
+    expect(first.status).toBe(302);
+    const location = first.headers.get('location')!;
+    expect(location.startsWith(sim.base)).toBe(true);
+    const second = await fetch(location, { method: 'POST' });
+    expect(await second.json()).toEqual(clients);
+  });
+
+  it('redirects an OAuth2 sign-in to the app scheme with tokens, or with an error for a bad app token', async () => {
+    const now = Math.floor(Date.now() / 1000);
+    const part = (o: object) => Buffer.from(JSON.stringify(o)).toString('base64url');
+    const appToken = `${part({ alg: 'HS512', typ: 'JWT' })}.${part({ callbackUrlScheme: 'org.skyloom.app.auth', iat: now, exp: now + 120, iss: 'org.skyloom.app' })}.sig`;
+    const ok = await sim.call('GET', '/oauth2/authorization/skyloom', {
+      query: { pkg: 'org.skyloom.app', appToken },
+    });
+    const callback = new URL(ok.headers.get('location')!);
+    expect(callback.protocol).toBe('org.skyloom.app.auth:');
+    expect(callback.searchParams.get('accessToken')).toEqual(expect.any(String));
+    const bad = await sim.call('GET', '/oauth2/authorization/skyloom', {
+      query: { pkg: 'other.app', appToken },
+    });
+    expect(new URL(bad.headers.get('location')!).searchParams.get('error')).toBe('Invalid application token');
+  });
+
+  it.each([
+    ['/__sim/faults', { path: 'api', count: 1 }],
+    ['/__sim/faults', { path: '/api/x', count: 0 }],
+    ['/__sim/latency', { ms: 'slow' }],
+    ['/__sim/oauth2Clients', { clients: [{ name: 1 }] }],
+    ['/__sim/qr', { username: 'ghost@skyloom.demo' }],
+  ])('refuses a bad control request to %s', async (path, body) => {
+    const answer = await sim.call('POST', path, { body });
+    expect([400, 404]).toContain(answer.status);
+    expect(answer.body.message).toEqual(expect.any(String));
+  });
+
+  it.each([
+    ['127.0.0.1', true],
+    ['::1', true],
+    ['::ffff:127.0.0.1', true],
+    ['10.0.0.5', false],
+    ['::ffff:192.168.1.2', false],
+    [undefined, false],
+  ])('takes %s as loopback: %s', (address, expected) => {
+    expect(isLoopback(address)).toBe(expected);
+  });
+});
+
+describe('bad input', () => {
+  const sim = useSim();
+
+  it.each([
+    ['malformed JSON', '/api/auth/login', '{"username": ', 400],
+    ['a JSON text instead of an object', '/api/auth/token', '"token"', 400],
+    ['a refresh token of the wrong type', '/api/auth/token', '{"refreshToken": 5}', 400],
+    ['an unknown path', '/api/nothing/here', '{}', 404],
+  ])('answers %s with the error body', async (_name, path, rawBody, status) => {
+    const answer = await sim.call('POST', path, { rawBody });
+    expect(answer.status).toBe(status);
+    expect(answer.body).toMatchObject({ status, errorCode: expect.any(Number), message: expect.any(String) });
+  });
+
+  it.each([
+    ['GET', '/api/alarms', { pageSize: 'x', page: 0 }],
+    ['GET', '/api/alarms', { pageSize: 20, page: 0, sortProperty: 'secret' }],
+    ['GET', '/api/alarms', { pageSize: 20, page: 0, searchStatus: 'SOMETIMES' }],
+    ['GET', '/api/notifications', { pageSize: 20, page: 0, unreadOnly: 'maybe' }],
+    ['POST', '/api/entitiesQuery/find', {}],
+  ])('answers 400 to %s %s with %j', async (method, path, query) => {
+    const { token } = await sim.login('tenant@skyloom.demo');
+    const answer = await sim.call(method, path, { token, query });
+    expect(answer).toMatchObject({ status: 400, body: { errorCode: 31, status: 400 } });
+  });
+
+  it('answers an oversized body with 413 and stays up', async () => {
+    const answer = await sim.call('POST', '/api/auth/login', {
+      rawBody: JSON.stringify({ username: 'x'.repeat(2_000_000) }),
+    });
+    expect(answer).toMatchObject({ status: 413, body: { status: 413 } });
+    expect((await sim.call('GET', '/api/system/info')).status).toBe(200);
+  });
+
+  it('answers a body of another media type with 415', async () => {
+    const answer = await sim.call('POST', '/api/auth/login', {
+      rawBody: '<login/>',
+      headers: { 'Content-Type': 'application/xml' },
+    });
+    expect(answer).toMatchObject({ status: 415, body: { status: 415 } });
+  });
+});

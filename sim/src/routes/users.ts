@@ -1,0 +1,46 @@
+import type { FastifyInstance } from 'fastify';
+
+import { callerOf, signedIn } from '../auth/guard';
+import { objectBody } from '../body';
+import type { SimContext } from '../context';
+import { userJson } from '../data/user_json';
+import { badRequest, forbidden } from '../errors';
+
+const emailPattern = /^[^\s@]+@[^\s@]+\.[^\s@]+$/;
+
+function optionalText(body: Record<string, unknown>, name: string): string | undefined {
+  const value = body[name];
+  if (value === undefined || value === null) return undefined;
+  if (typeof value !== 'string') throw badRequest(`'${name}' must be a text`);
+  return value;
+}
+
+export function userRoutes(app: FastifyInstance, { state, guard }: SimContext) {
+  // The profile page saves the signed-in user's own record.
+  app.post('/api/user', { preHandler: guard(...signedIn) }, async (request) => {
+    const body = objectBody(request.body);
+    const { user } = callerOf(request);
+    const id = objectBody(body.id ?? {}).id;
+    if (id !== undefined && id !== user.id) throw forbidden();
+    const email = optionalText(body, 'email');
+    if (!email || !emailPattern.test(email)) throw badRequest('Invalid email address format');
+    if (body.authority !== undefined && body.authority !== user.authority)
+      throw badRequest("A user's authority can not be changed");
+    const other = state.userByEmail(email);
+    if (other && other !== user) throw badRequest(`User with email '${email}' already present in database!`);
+    if (body.additionalInfo !== undefined && body.additionalInfo !== null) {
+      user.additionalInfo = objectBody(body.additionalInfo);
+    }
+    user.email = email;
+    user.firstName = optionalText(body, 'firstName') ?? '';
+    user.lastName = optionalText(body, 'lastName') ?? '';
+    user.phone = optionalText(body, 'phone');
+    return userJson(user);
+  });
+
+  app.delete('/api/user/mobile/session', { preHandler: guard(...signedIn) }, async (request, reply) => {
+    if (!request.headers['x-mobile-token'])
+      throw badRequest("Required header 'X-Mobile-Token' is not present");
+    return reply.send();
+  });
+}
