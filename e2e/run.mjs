@@ -46,8 +46,9 @@ export async function runJourneys({ chromium, files } = {}) {
   try {
     exportWeb({ endpoint: sim.url, outDir: webDir });
     server = await serveWeb({ dir: webDir, port: webPort });
-    const journeyFiles =
-      files ?? readdirSync(join(here, 'journeys')).filter((name) => name.endsWith('.test.ts'));
+    const journeyFiles = files?.length
+      ? files
+      : readdirSync(join(here, 'journeys')).filter((name) => name.endsWith('.test.ts'));
     const args = [
       '--conditions=source',
       '--import',
