@@ -1,0 +1,603 @@
+import { describe, expect, it } from 'vitest';
+import { FormatError, JsonTypeError, StateError } from '../error/parse_errors';
+import {
+  actionStatusFromString,
+  actionTypeFromString,
+  Alarm,
+  AlarmAssignee,
+  AlarmInfo,
+  AlarmQuery,
+  alarmSeverityFromString,
+  alarmStatusFromString,
+  Asset,
+  AssetInfo,
+  AuditLog,
+  AuditLogId,
+  Customer,
+  CustomerId,
+  DashboardInfo,
+  Device,
+  DeviceConfiguration,
+  DeviceInfo,
+  DeviceProfileInfo,
+  deviceProfileTypeFromString,
+  DeviceTransportConfiguration,
+  deviceTransportTypeFromString,
+  EntityInfo,
+  HomeDashboardInfo,
+  MqttDeviceTransportConfiguration,
+  OAuth2ClientInfo,
+  PageData,
+  platformTypeFromString,
+  PushNotification,
+  PushNotificationInfo,
+  PushNotificationQuery,
+  pushNotificationStatusFromString,
+  pushNotificationTypeFromString,
+  ShortCustomerInfo,
+  Tenant,
+  TimePageLink,
+  TwoFaProviderInfo,
+  twoFaProviderTypeFromString,
+  User,
+  type JsonMap,
+} from './index';
+
+const ref = (entityType: string, id: string) => ({ id, entityType });
+const tenantRef = ref('TENANT', 't1');
+const userRef = ref('USER', 'u1');
+
+interface RecordCase {
+  parse: (json: unknown) => { toJson(): unknown };
+  /** Every key, in the order the record writes them. */
+  full: JsonMap;
+  /** The required keys only. */
+  minimal: JsonMap;
+  /** What the minimal record writes, when not the minimal object itself. */
+  minimalJson?: JsonMap;
+}
+
+const mqttTransport = { type: 'MQTT', deviceTelemetryTopic: 'v1/telemetry', qos: 1 };
+
+const cases: Record<string, RecordCase> = {
+  AlarmInfo: {
+    parse: AlarmInfo.fromJson,
+    full: {
+      id: ref('ALARM', 'a1'),
+      createdTime: 1700000000000,
+      tenantId: tenantRef,
+      customerId: ref('CUSTOMER', 'c1'),
+      type: 'High temperature',
+      originator: ref('DEVICE', 'd1'),
+      severity: 'MAJOR',
+      status: 'ACTIVE_UNACK',
+      acknowledged: false,
+      cleared: false,
+      assigneeId: userRef,
+      startTs: 1,
+      endTs: 2,
+      ackTs: 3,
+      clearTs: 4,
+      assignTs: 5,
+      propagate: true,
+      propagateToOwner: false,
+      propagateToTenant: true,
+      details: { dashboardId: 'x', nested: { n: [1, 2] } },
+      originatorName: 'Pump 1',
+      originatorLabel: 'Cellar',
+      assignee: { id: userRef, firstName: 'Ada', lastName: 'L', email: 'ada@example.com' },
+    },
+    minimal: {
+      tenantId: tenantRef,
+      type: 'High temperature',
+      originator: ref('ASSET', 's1'),
+      severity: 'CRITICAL',
+      status: 'CLEARED_ACK',
+    },
+    minimalJson: {
+      tenantId: tenantRef,
+      customerId: null,
+      type: 'High temperature',
+      originator: ref('ASSET', 's1'),
+      severity: 'CRITICAL',
+      status: 'CLEARED_ACK',
+      acknowledged: null,
+      cleared: null,
+      assigneeId: null,
+      startTs: null,
+      endTs: null,
+      ackTs: null,
+      clearTs: null,
+      assignTs: null,
+      propagate: null,
+      propagateToOwner: null,
+      propagateToTenant: null,
+    },
+  },
+  AlarmAssignee: {
+    parse: AlarmAssignee.fromJson,
+    full: { id: userRef, firstName: 'Ada', lastName: 'L', email: 'ada@example.com' },
+    minimal: { id: userRef, email: 'ada@example.com' },
+  },
+  AssetInfo: {
+    parse: AssetInfo.fromJson,
+    full: {
+      id: ref('ASSET', 's1'),
+      createdTime: 10,
+      additionalInfo: { description: 'Main building', flags: [true] },
+      tenantId: tenantRef,
+      customerId: ref('CUSTOMER', 'c1'),
+      name: 'Building A',
+      type: 'building',
+      label: 'HQ',
+      assetProfileId: ref('ASSET_PROFILE', 'p1'),
+      externalId: ref('ASSET', 'x1'),
+      customerTitle: 'Acme',
+      customerIsPublic: false,
+      assetProfileName: 'building',
+    },
+    minimal: { tenantId: tenantRef, name: 'B', type: 'building', assetProfileId: ref('ASSET_PROFILE', 'p1') },
+  },
+  AuditLog: {
+    parse: AuditLog.fromJson,
+    full: {
+      id: { id: 'l1' },
+      createdTime: 10,
+      tenantId: tenantRef,
+      customerId: ref('CUSTOMER', 'c1'),
+      entityId: ref('DEVICE', 'd1'),
+      entityName: 'Pump 1',
+      userId: userRef,
+      userName: 'tenant@example.com',
+      actionType: 'ATTRIBUTES_UPDATED',
+      actionData: { attributes: { active: true } },
+      actionStatus: 'FAILURE',
+      actionFailureDetails: 'Timeout',
+    },
+    minimal: {
+      tenantId: tenantRef,
+      entityId: ref('DEVICE', 'd1'),
+      userId: userRef,
+      userName: 'tenant@example.com',
+      actionType: 'LOGIN',
+      actionData: {},
+      actionStatus: 'SUCCESS',
+    },
+  },
+  Customer: {
+    parse: Customer.fromJson,
+    full: {
+      id: ref('CUSTOMER', 'c1'),
+      createdTime: 10,
+      additionalInfo: { isPublic: false },
+      country: 'FR',
+      state: 'IDF',
+      city: 'Paris',
+      address: '1 rue A',
+      address2: 'Bât. B',
+      zip: '75001',
+      phone: '+33 1',
+      email: 'acme@example.com',
+      tenantId: tenantRef,
+      title: 'Acme',
+      externalId: ref('CUSTOMER', 'x1'),
+    },
+    minimal: { tenantId: tenantRef, title: 'Acme' },
+  },
+  Tenant: {
+    parse: Tenant.fromJson,
+    full: {
+      id: tenantRef,
+      createdTime: 10,
+      additionalInfo: {},
+      country: 'IR',
+      state: 'Tehran',
+      city: 'تهران',
+      address: 'a',
+      address2: 'b',
+      zip: '1',
+      phone: '2',
+      email: 'tenant@example.com',
+      title: 'Skyloom',
+      region: 'Global',
+      tenantProfileId: ref('TENANT_PROFILE', 'tp1'),
+    },
+    minimal: { title: 'Skyloom' },
+  },
+  User: {
+    parse: User.fromJson,
+    full: {
+      id: userRef,
+      createdTime: 10,
+      additionalInfo: { defaultDashboardFullscreen: true },
+      tenantId: tenantRef,
+      customerId: ref('CUSTOMER', 'c1'),
+      email: 'customer@example.com',
+      authority: 'CUSTOMER_USER',
+      firstName: 'Ada',
+      lastName: 'L',
+      phone: '+98',
+    },
+    minimal: { email: 'sysadmin@example.com', authority: 'SYS_ADMIN' },
+  },
+  ShortCustomerInfo: {
+    parse: ShortCustomerInfo.fromJson,
+    full: { customerId: ref('CUSTOMER', 'c1'), title: 'Public', isPublic: true },
+    minimal: { customerId: ref('CUSTOMER', 'c1'), title: 'Acme' },
+    minimalJson: { customerId: ref('CUSTOMER', 'c1'), title: 'Acme', isPublic: false },
+  },
+  DashboardInfo: {
+    parse: DashboardInfo.fromJson,
+    full: {
+      id: ref('DASHBOARD', 'db1'),
+      createdTime: 10,
+      tenantId: tenantRef,
+      title: 'Overview',
+      image: 'data:image/png;base64,AAAA',
+      assignedCustomers: [{ customerId: ref('CUSTOMER', 'c1'), title: 'Acme', isPublic: false }],
+      mobileHide: false,
+      mobileOrder: 2,
+    },
+    minimal: { tenantId: tenantRef, title: 'Overview' },
+    minimalJson: { tenantId: tenantRef, title: 'Overview', assignedCustomers: [] },
+  },
+  HomeDashboardInfo: {
+    parse: HomeDashboardInfo.fromJson,
+    full: { dashboardId: ref('DASHBOARD', 'db1'), hideDashboardToolbar: true },
+    minimal: { hideDashboardToolbar: false },
+  },
+  DeviceInfo: {
+    parse: DeviceInfo.fromJson,
+    full: {
+      id: ref('DEVICE', 'd1'),
+      createdTime: 10,
+      additionalInfo: { gateway: false },
+      tenantId: tenantRef,
+      customerId: ref('CUSTOMER', 'c1'),
+      name: 'Pump 1',
+      type: 'pump',
+      label: 'Cellar',
+      deviceProfileId: ref('DEVICE_PROFILE', 'dp1'),
+      firmwareId: ref('OTA_PACKAGE', 'f1'),
+      softwareId: ref('OTA_PACKAGE', 's1'),
+      deviceData: { configuration: { type: 'DEFAULT' }, transportConfiguration: mqttTransport },
+      externalId: ref('DEVICE', 'x1'),
+      customerTitle: 'Acme',
+      customerIsPublic: true,
+      deviceProfileName: 'pump',
+      active: true,
+    },
+    minimal: {
+      tenantId: tenantRef,
+      name: 'Pump 1',
+      type: 'pump',
+      deviceProfileId: ref('DEVICE_PROFILE', 'dp1'),
+      deviceData: { configuration: { type: 'DEFAULT' }, transportConfiguration: { type: 'DEFAULT' } },
+    },
+  },
+  DeviceProfileInfo: {
+    parse: DeviceProfileInfo.fromJson,
+    full: {
+      id: ref('DEVICE_PROFILE', 'dp1'),
+      name: 'pump',
+      type: 'DEFAULT',
+      transportType: 'MQTT',
+      defaultDashboardId: ref('DASHBOARD', 'db1'),
+      image: 'https://example.com/pump.png',
+      tenantId: tenantRef,
+    },
+    minimal: {
+      id: ref('DEVICE_PROFILE', 'dp2'),
+      name: 'snmp',
+      type: 'DEFAULT',
+      transportType: 'SNMP',
+      tenantId: tenantRef,
+    },
+  },
+  EntityInfo: {
+    parse: EntityInfo.fromJson,
+    full: { id: ref('DEVICE_PROFILE', 'dp1'), name: 'pump' },
+    minimal: { id: ref('DEVICE_PROFILE', 'dp1'), name: 'pump' },
+  },
+  PushNotification: {
+    parse: PushNotification.fromJson,
+    full: {
+      id: ref('NOTIFICATION', 'n1'),
+      createdTime: 10,
+      requestId: ref('NOTIFICATION_REQUEST', 'r1'),
+      recipientId: userRef,
+      subject: 'Alarm',
+      text: 'Pump 1 is hot',
+      type: 'ALARM',
+      status: 'SENT',
+      info: {
+        description: 'd',
+        type: 'ALARM',
+        alarmSeverity: 'MAJOR',
+        alarmStatus: 'ACTIVE_UNACK',
+        alarmId: 'a1',
+        alarmType: 'High temperature',
+        stateEntityId: ref('DEVICE', 'd1'),
+        acknowledged: false,
+        cleared: false,
+      },
+      additionalConfig: { icon: { enabled: true } },
+    },
+    minimal: {
+      requestId: ref('NOTIFICATION_REQUEST', 'r1'),
+      recipientId: userRef,
+      subject: 'Hi',
+      text: 'Hello',
+      type: 'GENERAL',
+      status: 'READ',
+    },
+  },
+  PushNotificationInfo: {
+    parse: PushNotificationInfo.fromJson,
+    full: { description: 'd', alarmSeverity: 'MINOR', stateEntityId: ref('ASSET', 's1'), cleared: true },
+    minimal: {},
+  },
+  OAuth2ClientInfo: {
+    parse: OAuth2ClientInfo.fromJson,
+    full: { name: 'Google', icon: 'google-logo', url: '/oauth2/authorization/abc' },
+    minimal: { name: 'Google', url: '/oauth2/authorization/abc' },
+  },
+  TwoFaProviderInfo: {
+    parse: TwoFaProviderInfo.fromJson,
+    full: { type: 'SMS', default: true, contact: '+98 *** 12', minVerificationCodeSendPeriod: 30 },
+    minimal: { type: 'TOTP', default: false },
+  },
+};
+
+/** A value of another JSON type than the one given. */
+function mistyped(value: unknown): unknown {
+  if (typeof value === 'string') return 42;
+  if (typeof value === 'number' || typeof value === 'boolean') return 'text';
+  return Array.isArray(value) ? {} : 'text';
+}
+
+const json = (value: unknown) => JSON.stringify(value);
+
+describe.each(Object.entries(cases))('%s', (_name, { parse, full, minimal, minimalJson }) => {
+  it('writes a full object back with the same keys, values and order', () => {
+    expect(json(parse(full).toJson())).toBe(json(full));
+  });
+
+  it('parses the required keys alone and writes no unset field', () => {
+    expect(json(parse(minimal).toJson())).toBe(json(minimalJson ?? minimal));
+  });
+
+  it.each(Object.keys(minimal))('fails without "%s", or with it null', (key) => {
+    const { [key]: _removed, ...rest } = minimal;
+    expect(() => parse(rest)).toThrow(JsonTypeError);
+    expect(() => parse({ ...minimal, [key]: null })).toThrow(JsonTypeError);
+  });
+
+  it.each(Object.keys(full))('fails with "%s" of another JSON type', (key) => {
+    expect(() => parse({ ...full, [key]: mistyped(full[key]) })).toThrow(JsonTypeError);
+  });
+
+  it.each([null, [], 'record', 7])('fails on %j instead of an object', (value) => {
+    expect(() => parse(value)).toThrow(JsonTypeError);
+  });
+});
+
+describe('enumerations', () => {
+  it.each([
+    [alarmSeverityFromString, 'major', 'MAJOR'],
+    [alarmStatusFromString, 'Active_Ack', 'ACTIVE_ACK'],
+    [actionStatusFromString, 'failure', 'FAILURE'],
+    [actionTypeFromString, 'sms_sent', 'SMS_SENT'],
+    [deviceProfileTypeFromString, 'default', 'DEFAULT'],
+    [deviceTransportTypeFromString, 'lwm2m', 'LWM2M'],
+    [pushNotificationTypeFromString, 'edge_connection', 'EDGE_CONNECTION'],
+    [pushNotificationStatusFromString, 'read', 'READ'],
+    [platformTypeFromString, 'android', 'ANDROID'],
+    [twoFaProviderTypeFromString, 'backup_code', 'BACKUP_CODE'],
+  ])('%o reads %s', (parse, text, value) => {
+    expect(parse(text)).toBe(value);
+    expect(() => parse(`${text}x`)).toThrow(new StateError('No element'));
+  });
+
+  it('reads values in any case inside records', () => {
+    const alarm = Alarm.fromJson({ ...cases.AlarmInfo.minimal, severity: 'major', status: 'active_ack' });
+    expect([alarm.severity, alarm.status]).toEqual(['MAJOR', 'ACTIVE_ACK']);
+    expect(json(alarm.toJson())).toContain('"severity":"MAJOR"');
+    const note = PushNotification.fromJson({ ...cases.PushNotification.minimal, status: 'read' });
+    expect(note.status).toBe('READ');
+  });
+
+  it.each([
+    ['an alarm severity', AlarmInfo.fromJson, { ...cases.AlarmInfo.minimal, severity: 'SEVERE' }],
+    ['a notification type', PushNotification.fromJson, { ...cases.PushNotification.minimal, type: 'PUSH' }],
+  ])('fails the whole page on %s outside the enumeration', (_name, parse, item) => {
+    const valid = { ...item, type: 'GENERAL', severity: 'MINOR' };
+    const page = { data: [valid, item], totalPages: 1, totalElements: 2, hasNext: false };
+    expect(() => parse(valid)).not.toThrow();
+    expect(() => PageData.fromJson(page, parse)).toThrow(new StateError('No element'));
+  });
+});
+
+describe('record ids', () => {
+  it('reads a null id as none and writes no "id"', () => {
+    const customer = Customer.fromJson({ id: null, tenantId: tenantRef, title: 'Acme' });
+    expect(customer.id).toBeUndefined();
+    expect(customer.toJson()).not.toHaveProperty('id');
+  });
+
+  it('turns an audit log id object without entity type into an AuditLogId', () => {
+    const log = AuditLog.fromJson({ ...cases.AuditLog.minimal, id: { id: 'l1' } });
+    expect(log.id).toBeInstanceOf(AuditLogId);
+    expect(log.id?.toJson()).toEqual({ id: 'l1' });
+  });
+
+  it('builds the record own id class from an id object without entity type', () => {
+    expect(Customer.fromJson({ ...cases.Customer.minimal, id: { id: 'c9' } }).id).toBeInstanceOf(CustomerId);
+  });
+
+  it.each([
+    ['a record id of another kind', { ...cases.Customer.minimal, id: ref('TENANT', 't9') }],
+    ['a "tenantId" that names a customer', { ...cases.Customer.minimal, tenantId: ref('CUSTOMER', 'c9') }],
+  ])('fails on %s', (_name, value) => {
+    expect(() => Customer.fromJson(value)).toThrow(JsonTypeError);
+  });
+
+  it('fails on an id object without "id"', () => {
+    expect(() => Customer.fromJson({ ...cases.Customer.minimal, id: { entityType: 'CUSTOMER' } })).toThrow(
+      new FormatError('Missing id!'),
+    );
+  });
+});
+
+describe('audit log texts', () => {
+  const withData = (text: string) =>
+    AuditLog.fromJson({ ...cases.AuditLog.minimal, actionData: { k: text }, actionFailureDetails: text });
+
+  it.each([
+    [42, '{"k":"' + 'a'.repeat(42) + '"}', 'a'.repeat(50)],
+    [43, '{"k":"' + 'a'.repeat(43) + '"...', 'a'.repeat(50) + '...'],
+  ])('cuts action data over 50 characters (value of %i)', (length, dataText, detailsText) => {
+    const log = withData('a'.repeat(length));
+    expect(log.actionDataToString()).toBe(dataText);
+    expect(withData('a'.repeat(length + 8)).actionFailureDetailsToString()).toBe(detailsText);
+  });
+
+  it('prints "null" without failure details and composes the text form', () => {
+    const log = AuditLog.fromJson({ ...cases.AuditLog.minimal, id: { id: 'l1' }, createdTime: 9 });
+    expect(log.actionFailureDetailsToString()).toBe('null');
+    expect(String(log)).toBe(
+      'AuditLog{id: AuditLogId {id: l1}, createdTime: 9, tenantId: TenantId {id: t1}, customerId: null, ' +
+        'entityId: DeviceId {id: d1}, entityName: null, userId: UserId {id: u1}, userName: tenant@example.com, ' +
+        'actionType: LOGIN, actionData: {}, actionStatus: SUCCESS, actionFailureDetails: null}',
+    );
+  });
+});
+
+describe('text forms', () => {
+  it('puts own fields, then contact fields, then additional info after id and creation time', () => {
+    const customer = Customer.fromJson({
+      ...cases.Customer.minimal,
+      id: ref('CUSTOMER', 'c1'),
+      createdTime: 5,
+      city: 'Paris',
+      additionalInfo: { a: 1 },
+    });
+    expect(String(customer)).toBe(
+      'Customer{id: CustomerId {id: c1}, createdTime: 5, tenantId: TenantId {id: t1}, title: Acme, ' +
+        'externalId: null, country: null, state: null, city: Paris, address: null, address2: null, zip: null, ' +
+        'phone: null, email: null, additionalInfo: {"a":1}}',
+    );
+  });
+
+  it.each([
+    [
+      'DashboardInfo',
+      DashboardInfo.fromJson(cases.DashboardInfo.full),
+      'image: [data:image/png;base64,AAAA...]',
+    ],
+    ['DashboardInfo', DashboardInfo.fromJson(cases.DashboardInfo.minimal), 'image: null'],
+    [
+      'DeviceProfileInfo',
+      DeviceProfileInfo.fromJson({ ...cases.DeviceProfileInfo.full, image: 'x'.repeat(100) }),
+      `image: [${'x'.repeat(30)}...]`,
+    ],
+  ])('%s prints only the start of its image', (_name, record, text) => {
+    expect(String(record)).toContain(text);
+    expect(String(record)).not.toContain('x'.repeat(31));
+  });
+});
+
+describe('device configurations', () => {
+  it('keeps a transport configuration read in lower case and writes it back as received', () => {
+    const transport = { type: 'mqtt', topic: 't', nested: { a: [1] }, qos: 0 };
+    const device = Device.fromJson({
+      ...cases.DeviceInfo.minimal,
+      deviceData: { configuration: { type: 'default' }, transportConfiguration: transport },
+    });
+    const kept = device.deviceData.transportConfiguration;
+    expect(kept).toBeInstanceOf(MqttDeviceTransportConfiguration);
+    expect(kept.getType()).toBe('MQTT');
+    expect(json(kept.toJson())).toBe(json(transport));
+    expect(device.deviceData.configuration.toJson()).toEqual({ type: 'DEFAULT' });
+  });
+
+  it.each(['COAP', 'LWM2M', 'SNMP'])('keeps the members of a %s configuration', (type) => {
+    const kept = DeviceTransportConfiguration.fromJson({ powerMode: 'PSM', type });
+    expect(kept.getType()).toBe(type);
+    expect(Object.entries(kept.toJson())).toEqual([
+      ['type', type],
+      ['powerMode', 'PSM'],
+    ]);
+  });
+
+  it.each([
+    [
+      'a configuration without "type"',
+      () => DeviceConfiguration.fromJson({}),
+      new FormatError('Missing type!'),
+    ],
+    [
+      'a transport configuration without "type"',
+      () => DeviceTransportConfiguration.fromJson({ qos: 1 }),
+      new FormatError('Missing type!'),
+    ],
+    ['a configuration of another kind', () => DeviceConfiguration.fromJson({ type: 'MQTT' }), StateError],
+    [
+      'a transport type outside the enumeration',
+      () => DeviceTransportConfiguration.fromJson({ type: 'http' }),
+      StateError,
+    ],
+  ])('fails on %s', (_name, parse, error) => {
+    expect(parse).toThrow(error);
+  });
+});
+
+describe('list requests', () => {
+  it('adds "fetchOriginator" to the alarm page parameters only when set', () => {
+    const link = new TimePageLink(20, 0);
+    expect(Object.keys(new AlarmQuery(link).toQueryParameters())).toEqual([
+      'pageSize',
+      'page',
+      'sortProperty',
+      'sortOrder',
+    ]);
+    expect(Object.entries(new AlarmQuery(link, true).toQueryParameters()).at(-1)).toEqual([
+      'fetchOriginator',
+      true,
+    ]);
+  });
+
+  it('adds the read filter and the delivery method to the notification page parameters', () => {
+    const query = new PushNotificationQuery(new TimePageLink(20, 1, 'x'), true);
+    expect(Object.entries(query.toQueryParameters())).toEqual([
+      ['pageSize', 20],
+      ['page', 1],
+      ['textSearch', 'x'],
+      ['sortProperty', 'createdTime'],
+      ['sortOrder', 'DESC'],
+      ['unreadOnly', true],
+      ['deliveryMethod', 'MOBILE_APP'],
+    ]);
+  });
+});
+
+describe('names', () => {
+  it.each([
+    [Customer.fromJson(cases.Customer.minimal), 'Acme'],
+    [Tenant.fromJson(cases.Tenant.minimal), 'Skyloom'],
+    [User.fromJson(cases.User.minimal), 'sysadmin@example.com'],
+    [Asset.fromJson(cases.AssetInfo.minimal), 'B'],
+    [Device.fromJson(cases.DeviceInfo.minimal), 'Pump 1'],
+  ])('%s', (record, name) => {
+    expect(record.getName()).toBe(name);
+  });
+
+  it('lets the profile edit a user and save it without a tenant', () => {
+    const user = User.fromJson(cases.User.minimal);
+    user.firstName = '';
+    user.email = 'new@example.com';
+    expect(json(user.toJson())).toBe(
+      json({ email: 'new@example.com', authority: 'SYS_ADMIN', firstName: '' }),
+    );
+  });
+});
