@@ -46,7 +46,6 @@ export class SkyloomError extends Error {
   readonly status?: number;
   /** Set when a request needs a token that is missing or expired: asks for a refresh. */
   readonly expiredToken: boolean;
-  declare readonly cause?: unknown;
 
   constructor({ message, errorCode, status, cause, expiredToken = false }: SkyloomErrorInit = {}) {
     super(message ?? '');
