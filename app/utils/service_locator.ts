@@ -1,6 +1,7 @@
 /** Runtime key of a registered service whose type is an interface. */
 export class ServiceToken<T> {
-  declare private readonly _type: T;
+  // ties the key to its service type
+  private readonly _type?: T;
 
   constructor(readonly name: string) {}
 

@@ -1,6 +1,7 @@
 import { SkLogLevel, StackTrace, type LogEvent } from './log_level';
 import { PrefixPrinter } from './prefix_printer';
 import { PrettyPrinter } from './pretty_printer';
+import { redact } from './redact';
 import { SkLogOutput } from './sk_log_output';
 import { SkLogsFilter } from './sk_logs_filter';
 
@@ -29,7 +30,7 @@ export class SkLogger {
       this.out.output(lines);
     } catch (failure) {
       try {
-        console.log(String(failure) + '\n' + (StackTrace.of(failure)?.text ?? ''));
+        console.log(redact(String(failure) + '\n' + (StackTrace.of(failure)?.text ?? '')));
       } catch {
         // nowhere left to report to
       }

@@ -1,8 +1,8 @@
 import { gcm } from '@noble/ciphers/aes.js';
-import { bytesToUtf8, utf8ToBytes } from '@noble/ciphers/utils.js';
 
 import type { SkLogger } from '../../core/logger/sk_logger';
 import { base64ToBytes, bytesToBase64Url } from '../base64';
+import { utf8Decode, utf8Encode } from '../utf8';
 
 const NONCE_LENGTH = 12;
 
@@ -36,7 +36,7 @@ export class EncryptedBox {
       const bytes = base64ToBytes(sealed);
       const nonce = bytes.subarray(0, NONCE_LENGTH);
       const plain = gcm(this.key, nonce, this.aad(key)).decrypt(bytes.subarray(NONCE_LENGTH));
-      return bytesToUtf8(plain);
+      return utf8Decode(plain);
     } catch (failure) {
       // tampered, or written under a key this installation no longer has: read as absent
       this.log.error(`EncryptedBox(${this.name}): the value of ${key} cannot be read`, failure);
@@ -46,7 +46,7 @@ export class EncryptedBox {
 
   async put(key: string, value: string): Promise<void> {
     const nonce = this.randomBytes(NONCE_LENGTH);
-    const sealed = gcm(this.key, nonce, this.aad(key)).encrypt(utf8ToBytes(value));
+    const sealed = gcm(this.key, nonce, this.aad(key)).encrypt(utf8Encode(value));
     const bytes = new Uint8Array(NONCE_LENGTH + sealed.length);
     bytes.set(nonce);
     bytes.set(sealed, NONCE_LENGTH);
@@ -62,6 +62,6 @@ export class EncryptedBox {
   }
 
   private aad(key: string): Uint8Array {
-    return utf8ToBytes(this.entryName(key));
+    return utf8Encode(this.entryName(key));
   }
 }

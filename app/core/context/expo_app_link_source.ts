@@ -1,0 +1,11 @@
+import * as Linking from 'expo-linking';
+
+import type { SkAppLinkSource } from './sk_app_link_source';
+
+/** Links that reach the running application through the platform. */
+export const expoAppLinkSource: SkAppLinkSource = {
+  listen(onLink) {
+    const subscription = Linking.addEventListener('url', ({ url }) => onLink(url));
+    return { cancel: () => subscription.remove() };
+  },
+};

@@ -1,0 +1,14 @@
+import * as Application from 'expo-application';
+import Constants from 'expo-constants';
+import * as Device from 'expo-device';
+
+import type { SkPlatformInfo } from './sk_platform_info';
+
+/** Device and package information of the running application. */
+export const expoPlatformInfo: SkPlatformInfo = {
+  readDeviceInfo: async () => ({ isPhysicalDevice: Device.isDevice }),
+  // the web build has no installed package: it reports the Android package it stands for
+  readPackageInfo: async () => ({
+    packageName: Application.applicationId ?? Constants.expoConfig?.android?.package ?? '',
+  }),
+};

@@ -1,0 +1,81 @@
+/** @jest-environment node */
+import { EndpointService } from './endpoint_service';
+import type { ILocalDatabaseService } from './local_database_service';
+
+const BUILT_IN = 'http://127.0.0.1:8080';
+
+class MemoryDatabase implements ILocalDatabaseService {
+  readonly entries = new Map<string, string>();
+  reads = 0;
+  async getItem(key: string) {
+    this.reads++;
+    return this.entries.get(key);
+  }
+  async setItem(key: string, value: string) {
+    this.entries.set(key, value);
+  }
+  async deleteItem(key: string) {
+    this.entries.delete(key);
+  }
+}
+
+describe('EndpointService', () => {
+  it('answers the built-in endpoint on first start and the stored one afterwards', async () => {
+    const database = new MemoryDatabase();
+    expect(await new EndpointService(database, BUILT_IN).getEndpoint()).toBe(BUILT_IN);
+
+    database.entries.set('skyloomApiEndpoint', 'https://iot.example.com');
+    const service = new EndpointService(database, BUILT_IN);
+    expect(service.getCachedEndpoint()).toBe(BUILT_IN);
+    expect(database.reads).toBe(1);
+    expect(await service.getEndpoint()).toBe('https://iot.example.com');
+    expect(service.getCachedEndpoint()).toBe('https://iot.example.com');
+  });
+
+  it('serves a set endpoint at once, tells listeners, and stores it', async () => {
+    const database = new MemoryDatabase();
+    const service = new EndpointService(database, BUILT_IN);
+    const seen: (string | undefined)[] = [];
+    service.endpoint.addListener(() => seen.push(service.endpoint.value));
+
+    const stored = service.setEndpoint('https://other.example.com');
+    expect(service.getCachedEndpoint()).toBe('https://other.example.com');
+    await stored;
+    expect(database.entries.get('skyloomApiEndpoint')).toBe('https://other.example.com');
+    expect(seen).toEqual(['https://other.example.com']);
+  });
+
+  it.each([
+    ['nothing stored', undefined, false],
+    ['the built-in text set', BUILT_IN, false],
+    ['the built-in text with a trailing slash', BUILT_IN + '/', true],
+    ['another server', 'https://iot.example.com', true],
+  ])('isCustomEndpoint with %s', async (_, endpoint, custom) => {
+    const service = new EndpointService(new MemoryDatabase(), BUILT_IN);
+    if (endpoint !== undefined) await service.setEndpoint(endpoint);
+    expect(await service.isCustomEndpoint()).toBe(custom);
+    expect(service.endpoint.value).toBe(endpoint ?? BUILT_IN);
+  });
+
+  it('takes the built-in endpoint from the build setting', () => {
+    const previous = process.env.EXPO_PUBLIC_SKYLOOM_ENDPOINT;
+    try {
+      for (const [setting, expected] of [
+        ['https://build.example.com:8443', 'https://build.example.com:8443'],
+        ['', BUILT_IN],
+        [undefined, BUILT_IN],
+      ] as const) {
+        if (setting === undefined) delete process.env.EXPO_PUBLIC_SKYLOOM_ENDPOINT;
+        else process.env.EXPO_PUBLIC_SKYLOOM_ENDPOINT = setting;
+        jest.isolateModules(() => {
+          const { defaultEndpoint, EndpointService: Isolated } = require('./endpoint_service');
+          expect(defaultEndpoint).toBe(expected);
+          expect(new Isolated(new MemoryDatabase()).getCachedEndpoint()).toBe(expected);
+        });
+      }
+    } finally {
+      if (previous === undefined) delete process.env.EXPO_PUBLIC_SKYLOOM_ENDPOINT;
+      else process.env.EXPO_PUBLIC_SKYLOOM_ENDPOINT = previous;
+    }
+  });
+});

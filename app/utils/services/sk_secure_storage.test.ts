@@ -1,0 +1,171 @@
+/** @jest-environment node */
+import { randomBytes } from 'node:crypto';
+
+import { SkLogger } from '../../core/logger/sk_logger';
+import { base64ToBytes, bytesToBase64Url } from '../base64';
+import { LocalDatabaseService } from './local_database_service';
+import { createAppStorage, SkSecureStorage, type KeyStore } from './sk_secure_storage';
+import type { BoxBackend } from './encrypted_box';
+
+jest.mock('expo-crypto', () => ({
+  getRandomBytes: (length: number) => new Uint8Array(require('node:crypto').randomBytes(length)),
+}));
+
+const random = (length: number) => new Uint8Array(randomBytes(length));
+
+class MemoryKeyStore implements KeyStore {
+  readonly entries = new Map<string, string>();
+  async getItem(name: string) {
+    return this.entries.get(name) ?? null;
+  }
+  async setItem(name: string, value: string) {
+    this.entries.set(name, value);
+  }
+}
+
+class MemoryBackend implements BoxBackend {
+  readonly entries = new Map<string, string>();
+  async getItem(key: string) {
+    return this.entries.get(key) ?? null;
+  }
+  async setItem(key: string, value: string) {
+    this.entries.set(key, value);
+  }
+  async removeItem(key: string) {
+    this.entries.delete(key);
+  }
+}
+
+const TOKEN = 'eyJhbGciOiJIUzUxMiJ9.eyJzdWIiOiJ0ZW5hbnRAc2t5bG9vbS5kZW1vIn0.c2lnbmF0dXJlLXNlY3JldA';
+
+async function openStorage(keyStore = new MemoryKeyStore(), backend = new MemoryBackend()) {
+  const storage = new SkSecureStorage(keyStore, backend, random, new SkLogger());
+  await storage.init();
+  return { storage, keyStore, backend };
+}
+
+let consoleLines: string[];
+beforeEach(() => {
+  consoleLines = [];
+  jest.spyOn(console, 'log').mockImplementation((line: unknown) => void consoleLines.push(String(line)));
+});
+afterEach(() => jest.restoreAllMocks());
+
+describe('SkSecureStorage', () => {
+  it('generates one 32-byte key on first start and round-trips values', async () => {
+    const { storage, keyStore } = await openStorage();
+    expect(base64ToBytes(keyStore.entries.get('key')!)).toHaveLength(32);
+
+    expect(await storage.getItem('jwt_token')).toBeUndefined();
+    await storage.setItem('jwt_token', TOKEN);
+    await storage.setItem('skyloomApiEndpoint', 'https://دامنه.example:8443');
+    expect(await storage.getItem('jwt_token')).toBe(TOKEN);
+    expect(await storage.getItem('skyloomApiEndpoint')).toBe('https://دامنه.example:8443');
+
+    await storage.deleteItem('jwt_token');
+    await storage.deleteItem('never_written');
+    expect(await storage.getItem('jwt_token')).toBeUndefined();
+  });
+
+  it('keeps only ciphertext at rest, with a fresh nonce per write, under the box name', async () => {
+    const { storage, backend } = await openStorage();
+    await storage.setItem('jwt_token', TOKEN);
+    const first = backend.entries.get('securedStorage:jwt_token')!;
+    await storage.setItem('jwt_token', TOKEN);
+    const second = backend.entries.get('securedStorage:jwt_token')!;
+
+    expect([...backend.entries.keys()]).toEqual(['securedStorage:jwt_token']);
+    expect(first).not.toBe(second);
+    for (const sealed of [first, second]) {
+      expect(sealed).not.toContain(TOKEN);
+      expect(sealed).not.toContain('eyJ');
+    }
+  });
+
+  it('reads the same box from a second instance over the same key and store', async () => {
+    const { storage, keyStore, backend } = await openStorage();
+    await storage.setItem('refresh_token', TOKEN);
+    const key = keyStore.entries.get('key');
+
+    const { storage: reopened } = await openStorage(keyStore, backend);
+    expect(keyStore.entries.get('key')).toBe(key);
+    expect(await reopened.getItem('refresh_token')).toBe(TOKEN);
+  });
+
+  it.each([
+    [
+      'a lost key (another key in the key store)',
+      (keyStore: MemoryKeyStore) => keyStore.entries.set('key', bytesToBase64Url(random(32))),
+    ],
+    [
+      'a changed ciphertext byte',
+      (_: MemoryKeyStore, backend: MemoryBackend) => {
+        const bytes = base64ToBytes(backend.entries.get('securedStorage:jwt_token')!);
+        bytes[bytes.length - 1] ^= 1;
+        backend.entries.set('securedStorage:jwt_token', bytesToBase64Url(bytes));
+      },
+    ],
+    [
+      "another entry's value moved here",
+      (_: MemoryKeyStore, backend: MemoryBackend) =>
+        backend.entries.set('securedStorage:jwt_token', backend.entries.get('securedStorage:refresh_token')!),
+    ],
+    [
+      'text that is not base64',
+      (_: MemoryKeyStore, backend: MemoryBackend) => backend.entries.set('securedStorage:jwt_token', '%%%'),
+    ],
+    [
+      'a truncated value',
+      (_: MemoryKeyStore, backend: MemoryBackend) => backend.entries.set('securedStorage:jwt_token', 'AAAA'),
+    ],
+  ])('reads a value as absent after %s and logs no content', async (_, spoil) => {
+    const { storage, keyStore, backend } = await openStorage();
+    await storage.setItem('jwt_token', TOKEN);
+    await storage.setItem('refresh_token', 'refresh-' + TOKEN);
+    spoil(keyStore, backend);
+
+    const { storage: reopened } = await openStorage(keyStore, backend);
+    expect(await reopened.getItem('jwt_token')).toBeUndefined();
+    const output = consoleLines.join('\n');
+    expect(output).toContain('the value of jwt_token cannot be read');
+    expect(output).not.toContain(TOKEN);
+    expect(output).not.toContain(backend.entries.get('securedStorage:jwt_token'));
+  });
+
+  it('lets key store failures reach the caller', async () => {
+    const keyStore = new MemoryKeyStore();
+    keyStore.getItem = async () => {
+      throw new Error('keystore unavailable');
+    };
+    await expect(openStorage(keyStore)).rejects.toThrow('keystore unavailable');
+  });
+
+  it('opens over the platform key store and AsyncStorage by default', async () => {
+    const storage = createAppStorage();
+    await storage.init();
+    await storage.setItem('initialAppLink', 'https://skyloom.example/alarms');
+    const SecureStore = jest.requireMock('expo-secure-store');
+    expect(SecureStore.setItemAsync).toHaveBeenCalledWith('key', expect.any(String));
+    expect(await storage.getItem('initialAppLink')).toBe('https://skyloom.example/alarms');
+  });
+});
+
+describe('LocalDatabaseService', () => {
+  it('forwards to the box after one debug line that names the key but never the value', async () => {
+    const { storage } = await openStorage();
+    const logger = new SkLogger();
+    const debug = jest.spyOn(logger, 'debug');
+    const service = new LocalDatabaseService(storage, logger);
+
+    await service.setItem('jwt_token', TOKEN);
+    expect(await service.getItem('jwt_token')).toBe(TOKEN);
+    await service.deleteItem('jwt_token');
+
+    expect(debug.mock.calls.map(([line]) => line)).toEqual([
+      'LocalDatabaseService::setItem(jwt_token)',
+      'LocalDatabaseService::getItem(jwt_token)',
+      'LocalDatabaseService::deleteItem(jwt_token)',
+    ]);
+    expect(consoleLines).toEqual([]);
+  });
+});
