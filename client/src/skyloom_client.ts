@@ -9,6 +9,21 @@ import { Authority } from './model/authority';
 import { AuthUser } from './model/auth_user';
 import { LoginRequest, LoginResponse, RefreshTokenRequest } from './model/login_models';
 import { PlatformVersion } from './model/platform_version';
+import {
+  AlarmService,
+  AssetService,
+  AuditLogService,
+  CustomerService,
+  DashboardService,
+  DeviceProfileService,
+  DeviceService,
+  EntityQueryService,
+  NotificationsService,
+  OAuth2Service,
+  TenantService,
+  TwoFactorAuthService,
+  UserService,
+} from './service';
 import type { SkStorage } from './storage/sk_storage';
 
 export type ComputeFunc = <Q, R>(fn: (message: Q) => R, message: Q) => Promise<R>;
@@ -40,6 +55,7 @@ export class SkyloomClient {
   private _authUser?: AuthUser;
   private _refreshTokenPending = false;
   private _platformVersion?: PlatformVersion;
+  private readonly _services = new Map<new (client: SkyloomClient) => unknown, unknown>();
 
   constructor(
     readonly apiEndpoint: string,
@@ -232,6 +248,68 @@ export class SkyloomClient {
 
   isTenantAdmin(): boolean {
     return this._authUser?.authority === Authority.TENANT_ADMIN;
+  }
+
+  // One instance of each service per client, made on first use.
+  getAlarmService(): AlarmService {
+    return this._service(AlarmService);
+  }
+
+  getAssetService(): AssetService {
+    return this._service(AssetService);
+  }
+
+  getAuditLogService(): AuditLogService {
+    return this._service(AuditLogService);
+  }
+
+  getCustomerService(): CustomerService {
+    return this._service(CustomerService);
+  }
+
+  getDashboardService(): DashboardService {
+    return this._service(DashboardService);
+  }
+
+  getDeviceProfileService(): DeviceProfileService {
+    return this._service(DeviceProfileService);
+  }
+
+  getDeviceService(): DeviceService {
+    return this._service(DeviceService);
+  }
+
+  getEntityQueryService(): EntityQueryService {
+    return this._service(EntityQueryService);
+  }
+
+  getNotificationService(): NotificationsService {
+    return this._service(NotificationsService);
+  }
+
+  getOAuth2Service(): OAuth2Service {
+    return this._service(OAuth2Service);
+  }
+
+  getTenantService(): TenantService {
+    return this._service(TenantService);
+  }
+
+  getTwoFactorAuthService(): TwoFactorAuthService {
+    return this._service(TwoFactorAuthService);
+  }
+
+  getUserService(): UserService {
+    return this._service(UserService);
+  }
+
+  private _service<S>(type: new (client: SkyloomClient) => S): S {
+    let service = this._services.get(type) as S | undefined;
+    if (service === undefined) {
+      service = new type(this);
+      this._services.set(type, service);
+    }
+    return service;
   }
 
   compute<Q, R>(fn: (message: Q) => R, message: Q): Promise<R> {

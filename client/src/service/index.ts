@@ -1,1 +1,15 @@
-export {};
+export * from './alarm_service';
+export * from './asset_service';
+export * from './audit_log_service';
+export * from './customer_service';
+export * from './dashboard_service';
+export * from './device_profile_service';
+export * from './device_service';
+export * from './entity_query_service';
+export * from './notifications_service';
+export * from './oauth2_service';
+export * from './page_parsers';
+export * from './tenant_service';
+export * from './two_factor_auth_service';
+export * from './user_service';
+export { nullIfNotFound } from './service_support';

@@ -1,8 +1,11 @@
 import { createServer, type IncomingHttpHeaders, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
+import type { SkyloomError } from '../error/skyloom_error';
+import { SkyloomClient, type ComputeFunc } from '../skyloom_client';
+import { MemoryStorage } from '../storage/memory_storage';
 
-// A small HTTP server on 127.0.0.1 for the service tests: it records every request as it arrived
-// (raw path and query) and answers with whatever the test sets.
+// A small HTTP server on 127.0.0.1 for the service tests. Unlike the client's shared fixture it keeps
+// each request line raw (path escapes, query order) and lets an answer carry headers (a redirect).
 
 export interface RecordedRequest {
   method: string;
@@ -70,4 +73,40 @@ export class FixtureServer {
       this._server.close((error) => (error ? reject(error) : resolve())),
     );
   }
+}
+
+/** A client of the fixture, signed in with a token the interceptor accepts; records what it reports. */
+export async function signedInClient(
+  fixture: FixtureServer,
+  computeFunc?: ComputeFunc,
+): Promise<{ client: SkyloomClient; errors: SkyloomError[] }> {
+  const errors: SkyloomError[] = [];
+  const ignore = () => undefined;
+  const client = new SkyloomClient(
+    fixture.url,
+    new MemoryStorage(),
+    ignore,
+    (error) => errors.push(error),
+    ignore,
+    ignore,
+    computeFunc,
+  );
+  await client.setUserFromJwtToken(unsignedToken(), undefined, false);
+  return { client, errors };
+}
+
+function unsignedToken(): string {
+  const part = (value: object) => Buffer.from(JSON.stringify(value)).toString('base64url');
+  const claims = {
+    sub: 'tenant@skyloom.test',
+    scopes: ['TENANT_ADMIN'],
+    tenantId: 't1',
+    exp: Date.now() / 1000 + 600,
+  };
+  return `${part({ alg: 'none' })}.${part(claims)}.none`;
+}
+
+/** Lets the tasks the client posts (its error reports) run. */
+export function postedTasks(): Promise<void> {
+  return new Promise((resolve) => setTimeout(resolve, 5));
 }

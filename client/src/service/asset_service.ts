@@ -1,0 +1,32 @@
+import { AssetInfo, type PageData, type PageLink } from '../model';
+import type { SkyloomClient } from '../skyloom_client';
+import { parseAssetInfoPageData } from './page_parsers';
+import { getPage, getRecordOrNull, pathId } from './service_support';
+
+export class AssetService {
+  constructor(private readonly _client: SkyloomClient) {}
+
+  getTenantAssetInfos(pageLink: PageLink): Promise<PageData<AssetInfo>> {
+    return getPage(this._client, '/api/tenant/assetInfos', allTypes(pageLink), parseAssetInfoPageData);
+  }
+
+  getCustomerAssetInfos(customerId: string, pageLink: PageLink): Promise<PageData<AssetInfo>> {
+    return getPage(
+      this._client,
+      `/api/customer/${pathId(customerId)}/assetInfos`,
+      allTypes(pageLink),
+      parseAssetInfoPageData,
+    );
+  }
+
+  getAssetInfo(assetId: string): Promise<AssetInfo | null> {
+    return getRecordOrNull(this._client, `/api/asset/info/${pathId(assetId)}`, (json) =>
+      AssetInfo.fromJson(json),
+    );
+  }
+}
+
+/** The page link's parameters and an empty "type", which the server reads as "any asset type". */
+function allTypes(pageLink: PageLink): Record<string, unknown> {
+  return { ...pageLink.toQueryParameters(), type: '' };
+}

@@ -1,0 +1,18 @@
+import { Customer, type PageData, type PageLink } from '../model';
+import type { SkyloomClient } from '../skyloom_client';
+import { parseCustomerPageData } from './page_parsers';
+import { getPage, getRecordOrNull, pathId } from './service_support';
+
+export class CustomerService {
+  constructor(private readonly _client: SkyloomClient) {}
+
+  getCustomers(pageLink: PageLink): Promise<PageData<Customer>> {
+    return getPage(this._client, '/api/customers', pageLink.toQueryParameters(), parseCustomerPageData);
+  }
+
+  getCustomer(customerId: string): Promise<Customer | null> {
+    return getRecordOrNull(this._client, `/api/customer/${pathId(customerId)}`, (json) =>
+      Customer.fromJson(json),
+    );
+  }
+}

@@ -1,0 +1,23 @@
+import { DeviceProfileInfo, type PageData, type PageLink } from '../model';
+import type { SkyloomClient } from '../skyloom_client';
+import { parseDeviceProfileInfoPageData } from './page_parsers';
+import { getPage, getRecordOrNull, pathId } from './service_support';
+
+export class DeviceProfileService {
+  constructor(private readonly _client: SkyloomClient) {}
+
+  getDeviceProfileInfos(pageLink: PageLink): Promise<PageData<DeviceProfileInfo>> {
+    return getPage(
+      this._client,
+      '/api/deviceProfileInfos',
+      pageLink.toQueryParameters(),
+      parseDeviceProfileInfoPageData,
+    );
+  }
+
+  getDeviceProfileInfo(deviceProfileId: string): Promise<DeviceProfileInfo | null> {
+    return getRecordOrNull(this._client, `/api/deviceProfileInfo/${pathId(deviceProfileId)}`, (json) =>
+      DeviceProfileInfo.fromJson(json),
+    );
+  }
+}

@@ -1,0 +1,17 @@
+import { Device, DeviceInfo } from '../model';
+import type { SkyloomClient } from '../skyloom_client';
+import { getRecordOrNull, pathId } from './service_support';
+
+export class DeviceService {
+  constructor(private readonly _client: SkyloomClient) {}
+
+  getDevice(deviceId: string): Promise<Device | null> {
+    return getRecordOrNull(this._client, `/api/device/${pathId(deviceId)}`, (json) => Device.fromJson(json));
+  }
+
+  getDeviceInfo(deviceId: string): Promise<DeviceInfo | null> {
+    return getRecordOrNull(this._client, `/api/device/info/${pathId(deviceId)}`, (json) =>
+      DeviceInfo.fromJson(json),
+    );
+  }
+}

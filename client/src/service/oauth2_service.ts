@@ -1,0 +1,51 @@
+import { isAxiosError } from 'axios';
+import { SkyloomError } from '../error/skyloom_error';
+import { defaultHttpOptionsFromConfig } from '../http/http_utils';
+import { RequestConfig } from '../interceptor/request_config';
+import { OAuth2ClientInfo, type PlatformType } from '../model';
+import type { SkyloomClient } from '../skyloom_client';
+import { readRecordList } from './service_support';
+
+export class OAuth2Service {
+  constructor(private readonly _client: SkyloomClient) {}
+
+  /**
+   * The OAuth2 sign-in options the server offers this application. A 302 answer (the caller may ask
+   * not to follow redirects) is followed by hand, once: one POST to its location, as received.
+   */
+  async getOAuth2Clients(
+    pkgName: string,
+    platform?: PlatformType,
+    requestConfig?: RequestConfig,
+  ): Promise<OAuth2ClientInfo[]> {
+    const queryParameters: Record<string, unknown> = { pkgName };
+    if (platform !== undefined) queryParameters.platform = platform;
+    let data: unknown;
+    try {
+      const response = await this._client.post(
+        '/api/noauth/oauth2Clients',
+        undefined,
+        defaultHttpOptionsFromConfig(requestConfig),
+        queryParameters,
+      );
+      data = response.data;
+    } catch (error) {
+      const location = redirectLocation(error);
+      if (location === undefined) throw error;
+      // Default flags, but a further redirect fails instead of being followed.
+      const once = defaultHttpOptionsFromConfig(new RequestConfig({ followRedirect: false }));
+      const response = await this._client.post(location, undefined, once);
+      data = response.data;
+    }
+    return readRecordList(data, (json) => OAuth2ClientInfo.fromJson(json));
+  }
+}
+
+/** The first "location" value of a 302 failure, when the failure still holds its response. */
+function redirectLocation(error: unknown): string | undefined {
+  if (!(error instanceof SkyloomError) || error.status !== 302 || !isAxiosError(error.cause))
+    return undefined;
+  const location: unknown = error.cause.response?.headers?.['location'];
+  const first = Array.isArray(location) ? location[0] : location;
+  return typeof first === 'string' && first !== '' ? first : undefined;
+}

@@ -1,0 +1,642 @@
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { SkyloomError } from '../error/skyloom_error';
+import { JsonTypeError } from '../error/parse_errors';
+import { RequestConfig } from '../interceptor/request_config';
+import {
+  AlarmInfo,
+  AlarmQuery,
+  EntityCountQuery,
+  EntityDataQuery,
+  OAuth2ClientInfo,
+  PageLink,
+  PushNotificationQuery,
+  StateError,
+  Tenant,
+  TimePageLink,
+  User,
+} from '../model';
+import type { SkyloomClient } from '../skyloom_client';
+import { FixtureServer, postedTasks, signedInClient, type FixtureAnswer } from './test_support';
+
+const id = (entityType: string, uuid: string) => ({ id: uuid, entityType });
+const tenantId = id('TENANT', 't1');
+
+const emptyPage = { data: [], totalPages: 0, totalElements: 0, hasNext: false };
+const alarmJson = {
+  id: id('ALARM', 'a1'),
+  createdTime: 1,
+  tenantId,
+  type: 'High temperature',
+  originator: id('DEVICE', 'd1'),
+  severity: 'MAJOR',
+  status: 'ACTIVE_UNACK',
+  originatorName: 'Pump 1',
+};
+const assetJson = {
+  id: id('ASSET', 's1'),
+  tenantId,
+  name: 'Pump station',
+  type: 'station',
+  assetProfileId: id('ASSET_PROFILE', 'p1'),
+};
+const customerJson = { id: id('CUSTOMER', 'c1'), tenantId, title: 'Acme' };
+const tenantJson = { id: tenantId, title: 'Tenant one' };
+const deviceProfileJson = {
+  id: id('DEVICE_PROFILE', 'dp1'),
+  name: 'default',
+  type: 'DEFAULT',
+  transportType: 'DEFAULT',
+  tenantId,
+};
+const deviceJson = {
+  id: id('DEVICE', 'd1'),
+  tenantId,
+  name: 'Pump 1',
+  type: 'default',
+  deviceProfileId: id('DEVICE_PROFILE', 'dp1'),
+  deviceData: { configuration: { type: 'DEFAULT' }, transportConfiguration: { type: 'DEFAULT' } },
+};
+const userJson = { id: id('USER', 'u1'), tenantId, email: 'tenant@skyloom.test', authority: 'TENANT_ADMIN' };
+const activeFilter = {
+  key: { type: 'ATTRIBUTE', key: 'active' },
+  valueType: 'BOOLEAN',
+  predicate: { type: 'BOOLEAN', operation: 'EQUAL', value: { defaultValue: true } },
+};
+const deviceFilter = { type: 'entityType', entityType: 'DEVICE' };
+const countQuery = () =>
+  EntityCountQuery.fromJson({ entityFilter: deviceFilter, keyFilters: [activeFilter] });
+const dataQuery = () =>
+  EntityDataQuery.fromJson({
+    entityFilter: deviceFilter,
+    keyFilters: [],
+    pageLink: {
+      pageSize: 20,
+      page: 0,
+      sortOrder: { key: { type: 'ENTITY_FIELD', key: 'createdTime' }, direction: 'DESC' },
+      dynamic: false,
+    },
+    entityFields: [{ type: 'ENTITY_FIELD', key: 'name' }],
+    latestValues: [{ type: 'ATTRIBUTE', key: 'active' }],
+  });
+const pageQuery = 'pageSize=20&page=0&sortProperty=createdTime&sortOrder=DESC';
+
+let fixture: FixtureServer;
+let client: SkyloomClient;
+let errors: SkyloomError[];
+
+beforeAll(async () => {
+  fixture = await FixtureServer.start();
+});
+afterAll(() => fixture.close());
+beforeEach(async () => {
+  fixture.reset();
+  ({ client, errors } = await signedInClient(fixture));
+});
+
+function answerWith(answer: FixtureAnswer): void {
+  fixture.answer = () => answer;
+}
+
+describe('request line of every operation', () => {
+  type Row = [
+    operation: string,
+    call: (client: SkyloomClient) => Promise<unknown>,
+    method: string,
+    path: string,
+    query: string,
+    body: string,
+    answer: unknown,
+  ];
+  const table: Row[] = [
+    [
+      'getAllAlarms',
+      (c) => c.getAlarmService().getAllAlarms(new AlarmQuery(new TimePageLink(), true)),
+      'GET',
+      '/api/alarms',
+      `${pageQuery}&fetchOriginator=true`,
+      '',
+      emptyPage,
+    ],
+    [
+      'getAlarmInfo',
+      (c) => c.getAlarmService().getAlarmInfo('a1'),
+      'GET',
+      '/api/alarm/info/a1',
+      '',
+      '',
+      alarmJson,
+    ],
+    ['ackAlarm', (c) => c.getAlarmService().ackAlarm('a1'), 'POST', '/api/alarm/a1/ack', '', '', alarmJson],
+    [
+      'clearAlarm',
+      (c) => c.getAlarmService().clearAlarm('a1'),
+      'POST',
+      '/api/alarm/a1/clear',
+      '',
+      '',
+      alarmJson,
+    ],
+    [
+      'getTenantAssetInfos',
+      (c) => c.getAssetService().getTenantAssetInfos(new PageLink()),
+      'GET',
+      '/api/tenant/assetInfos',
+      `${pageQuery}&type=`,
+      '',
+      emptyPage,
+    ],
+    [
+      'getCustomerAssetInfos',
+      (c) => c.getAssetService().getCustomerAssetInfos('c1', new PageLink(20, 2, 'pump')),
+      'GET',
+      '/api/customer/c1/assetInfos',
+      'pageSize=20&page=2&textSearch=pump&sortProperty=createdTime&sortOrder=DESC&type=',
+      '',
+      emptyPage,
+    ],
+    [
+      'getAssetInfo',
+      (c) => c.getAssetService().getAssetInfo('s1'),
+      'GET',
+      '/api/asset/info/s1',
+      '',
+      '',
+      assetJson,
+    ],
+    [
+      'getAuditLogs',
+      (c) => c.getAuditLogService().getAuditLogs(new TimePageLink()),
+      'GET',
+      '/api/audit/logs',
+      pageQuery,
+      '',
+      emptyPage,
+    ],
+    [
+      'getCustomers',
+      (c) => c.getCustomerService().getCustomers(new PageLink()),
+      'GET',
+      '/api/customers',
+      pageQuery,
+      '',
+      emptyPage,
+    ],
+    [
+      'getCustomer',
+      (c) => c.getCustomerService().getCustomer('c1'),
+      'GET',
+      '/api/customer/c1',
+      '',
+      '',
+      customerJson,
+    ],
+    [
+      'getTenantDashboards',
+      (c) => c.getDashboardService().getTenantDashboards(new PageLink()),
+      'GET',
+      '/api/tenant/dashboards',
+      `${pageQuery}&mobile=true`,
+      '',
+      emptyPage,
+    ],
+    [
+      'getCustomerDashboards',
+      (c) => c.getDashboardService().getCustomerDashboards('c1', new PageLink()),
+      'GET',
+      '/api/customer/c1/dashboards',
+      `${pageQuery}&mobile=true`,
+      '',
+      emptyPage,
+    ],
+    [
+      'getHomeDashboardInfo',
+      (c) => c.getDashboardService().getHomeDashboardInfo(),
+      'GET',
+      '/api/dashboard/home/info',
+      '',
+      '',
+      { hideDashboardToolbar: true },
+    ],
+    [
+      'getDeviceProfileInfos',
+      (c) => c.getDeviceProfileService().getDeviceProfileInfos(new PageLink()),
+      'GET',
+      '/api/deviceProfileInfos',
+      pageQuery,
+      '',
+      emptyPage,
+    ],
+    [
+      'getDeviceProfileInfo',
+      (c) => c.getDeviceProfileService().getDeviceProfileInfo('dp1'),
+      'GET',
+      '/api/deviceProfileInfo/dp1',
+      '',
+      '',
+      deviceProfileJson,
+    ],
+    ['getDevice', (c) => c.getDeviceService().getDevice('d1'), 'GET', '/api/device/d1', '', '', deviceJson],
+    [
+      'getDeviceInfo',
+      (c) => c.getDeviceService().getDeviceInfo('d1'),
+      'GET',
+      '/api/device/info/d1',
+      '',
+      '',
+      { ...deviceJson, active: true },
+    ],
+    [
+      'findEntityDataByQuery',
+      (c) => c.getEntityQueryService().findEntityDataByQuery(dataQuery()),
+      'POST',
+      '/api/entitiesQuery/find',
+      '',
+      JSON.stringify(dataQuery().toJson()),
+      emptyPage,
+    ],
+    [
+      'countEntitiesByQuery',
+      (c) => c.getEntityQueryService().countEntitiesByQuery(countQuery()),
+      'POST',
+      '/api/entitiesQuery/count',
+      '',
+      JSON.stringify(countQuery().toJson()),
+      3,
+    ],
+    [
+      'getNotifications',
+      (c) => c.getNotificationService().getNotifications(new PushNotificationQuery(new TimePageLink(), true)),
+      'GET',
+      '/api/notifications',
+      `${pageQuery}&unreadOnly=true&deliveryMethod=MOBILE_APP`,
+      '',
+      emptyPage,
+    ],
+    [
+      'getUnreadNotificationsCount',
+      (c) => c.getNotificationService().getUnreadNotificationsCount(),
+      'GET',
+      '/api/notifications/unread/count',
+      'deliveryMethod=MOBILE_APP',
+      '',
+      4,
+    ],
+    [
+      'markNotificationAsRead',
+      (c) => c.getNotificationService().markNotificationAsRead('n1'),
+      'PUT',
+      '/api/notification/n1/read',
+      '',
+      '',
+      undefined,
+    ],
+    [
+      'markAllNotificationsAsRead',
+      (c) => c.getNotificationService().markAllNotificationsAsRead(),
+      'PUT',
+      '/api/notifications/read',
+      'deliveryMethod=MOBILE_APP',
+      '',
+      undefined,
+    ],
+    [
+      'deleteNotification',
+      (c) => c.getNotificationService().deleteNotification('n1'),
+      'DELETE',
+      '/api/notification/n1',
+      '',
+      '',
+      undefined,
+    ],
+    [
+      'getOAuth2Clients',
+      (c) => c.getOAuth2Service().getOAuth2Clients('org.skyloom.app', 'ANDROID'),
+      'POST',
+      '/api/noauth/oauth2Clients',
+      'pkgName=org.skyloom.app&platform=ANDROID',
+      '',
+      [],
+    ],
+    [
+      'getOAuth2Clients without a platform',
+      (c) => c.getOAuth2Service().getOAuth2Clients('org.skyloom.app'),
+      'POST',
+      '/api/noauth/oauth2Clients',
+      'pkgName=org.skyloom.app',
+      '',
+      [],
+    ],
+    [
+      'getTenants',
+      (c) => c.getTenantService().getTenants(new PageLink()),
+      'GET',
+      '/api/tenants',
+      pageQuery,
+      '',
+      emptyPage,
+    ],
+    ['getTenant', (c) => c.getTenantService().getTenant('t1'), 'GET', '/api/tenant/t1', '', '', tenantJson],
+    [
+      'getAvailableLoginTwoFaProviders',
+      (c) => c.getTwoFactorAuthService().getAvailableLoginTwoFaProviders(),
+      'GET',
+      '/api/auth/2fa/providers',
+      '',
+      '',
+      [{ type: 'TOTP', default: true }],
+    ],
+    [
+      'requestTwoFaVerificationCode',
+      (c) => c.getTwoFactorAuthService().requestTwoFaVerificationCode('EMAIL'),
+      'POST',
+      '/api/auth/2fa/verification/send',
+      'providerType=EMAIL',
+      '',
+      undefined,
+    ],
+    ['getUser', (c) => c.getUserService().getUser(), 'GET', '/api/auth/user', '', '', userJson],
+    [
+      'saveUser',
+      (c) => c.getUserService().saveUser(User.fromJson(userJson)),
+      'POST',
+      '/api/user',
+      'sendActivationMail=false',
+      JSON.stringify(User.fromJson(userJson).toJson()),
+      userJson,
+    ],
+    [
+      'removeMobileSession',
+      (c) => c.getUserService().removeMobileSession('push-token'),
+      'DELETE',
+      '/api/user/mobile/session',
+      '',
+      '',
+      undefined,
+    ],
+  ];
+
+  it.each(table)('%s', async (_operation, call, method, path, query, body, answer) => {
+    answerWith({ json: answer });
+    await expect(call(client)).resolves.not.toBeInstanceOf(Error);
+    expect(fixture.requests).toHaveLength(1);
+    const [request] = fixture.requests;
+    expect({ method: request.method, path: request.path, query: request.query, body: request.body }).toEqual({
+      method,
+      path,
+      query,
+      body,
+    });
+    expect(request.headers['content-type']).toMatch(/^application\/json/);
+    expect(errors).toEqual([]);
+  });
+});
+
+describe('outside text cannot reshape a request', () => {
+  it('escapes an id into one path segment', async () => {
+    answerWith({ json: customerJson });
+    await client.getCustomerService().getCustomer('../tenants?page=1#x');
+    expect(fixture.requests[0].path).toBe('/api/customer/..%2Ftenants%3Fpage%3D1%23x');
+    expect(fixture.requests[0].query).toBe('');
+  });
+
+  it('keeps a search text with separators in its own parameter', async () => {
+    answerWith({ json: emptyPage });
+    await client.getCustomerService().getCustomers(new PageLink(20, 0, 'a&page=9#'));
+    const parameters = new URLSearchParams(fixture.requests[0].query);
+    expect([...parameters.keys()]).toEqual(['pageSize', 'page', 'textSearch', 'sortProperty', 'sortOrder']);
+    expect(parameters.get('textSearch')).toBe('a&page=9#');
+    expect(parameters.get('page')).toBe('0');
+  });
+});
+
+describe('answers and what they become', () => {
+  type Expected = { value: unknown } | { error: abstract new (...args: never[]) => Error };
+  type Row = [
+    label: string,
+    call: (client: SkyloomClient) => Promise<unknown>,
+    answer: FixtureAnswer,
+    expected: Expected,
+    reported: boolean,
+  ];
+  const notFound = { status: 404, json: { status: 404, message: 'Asset not found', errorCode: 32 } };
+  const getAssetInfo = (c: SkyloomClient) => c.getAssetService().getAssetInfo('s1');
+  const getTenants = (c: SkyloomClient) => c.getTenantService().getTenants(new PageLink());
+  const ackAlarm = (c: SkyloomClient) => c.getAlarmService().ackAlarm('a1');
+  const getHome = (c: SkyloomClient) => c.getDashboardService().getHomeDashboardInfo();
+  const countDevices = (c: SkyloomClient) => c.getEntityQueryService().countEntitiesByQuery(countQuery());
+  const providers = (c: SkyloomClient) => c.getTwoFactorAuthService().getAvailableLoginTwoFaProviders();
+  const table: Row[] = [
+    [
+      'a tolerant read of a known record',
+      getAssetInfo,
+      { json: assetJson },
+      { value: expect.objectContaining({ name: 'Pump station' }) },
+      false,
+    ],
+    ['a tolerant read answered with null', getAssetInfo, { text: 'null' }, { value: null }, false],
+    ['a tolerant read answered with no body', getAssetInfo, {}, { value: null }, false],
+    [
+      'a tolerant read answered 404 with the server error body',
+      getAssetInfo,
+      notFound,
+      { value: null },
+      false,
+    ],
+    ['a tolerant read answered 404 without a body', getAssetInfo, { status: 404 }, { value: null }, false],
+    ['a tolerant read answered 500', getAssetInfo, { status: 500 }, { error: SkyloomError }, false],
+    [
+      'a tolerant read answered with an array',
+      getAssetInfo,
+      { json: [assetJson] },
+      { error: JsonTypeError },
+      false,
+    ],
+    ['a record answer with no body', ackAlarm, {}, { error: JsonTypeError }, false],
+    ['a record answer 404 on a read that is not tolerant', ackAlarm, notFound, { error: SkyloomError }, true],
+    [
+      'an alarm change',
+      ackAlarm,
+      { json: alarmJson },
+      { value: expect.objectContaining({ originatorName: 'Pump 1', severity: 'MAJOR' }) },
+      false,
+    ],
+    [
+      'the home dashboard',
+      getHome,
+      { json: { hideDashboardToolbar: false } },
+      { value: expect.objectContaining({ hideDashboardToolbar: false }) },
+      false,
+    ],
+    ['no home dashboard: empty body', getHome, {}, { value: null }, false],
+    ['no home dashboard: not an object', getHome, { json: 'none' }, { value: null }, false],
+    [
+      'a page',
+      getTenants,
+      { json: { data: [tenantJson], totalPages: 1, totalElements: 1, hasNext: false } },
+      { value: expect.objectContaining({ data: [expect.any(Tenant)], totalElements: 1, hasNext: false }) },
+      false,
+    ],
+    ['a page answered with null', getTenants, { text: 'null' }, { error: JsonTypeError }, false],
+    [
+      'a page without "hasNext"',
+      getTenants,
+      { json: { data: [], totalPages: 0, totalElements: 0 } },
+      { error: JsonTypeError },
+      false,
+    ],
+    [
+      'a page whose item is not an object',
+      getTenants,
+      { json: { data: ['t1'], totalPages: 1, totalElements: 1, hasNext: false } },
+      { error: JsonTypeError },
+      false,
+    ],
+    [
+      'a page with an unknown enumeration value',
+      (c) => c.getAlarmService().getAllAlarms(new AlarmQuery(new TimePageLink())),
+      {
+        json: {
+          data: [{ ...alarmJson, severity: 'SEVERE' }],
+          totalPages: 1,
+          totalElements: 1,
+          hasNext: false,
+        },
+      },
+      { error: StateError },
+      false,
+    ],
+    ['a count', countDevices, { json: 12 }, { value: 12 }, false],
+    ['a count answered with no body', countDevices, {}, { error: JsonTypeError }, false],
+    ['a count that is not an integer', countDevices, { json: '12' }, { error: JsonTypeError }, false],
+    [
+      'a status result',
+      (c) => c.getNotificationService().markNotificationAsRead('n1'),
+      { status: 202 },
+      { value: 202 },
+      false,
+    ],
+    [
+      'a failed status result',
+      (c) => c.getNotificationService().deleteNotification('n1'),
+      { status: 403 },
+      { error: SkyloomError },
+      true,
+    ],
+    [
+      'a list',
+      providers,
+      { json: [{ type: 'email', default: true, contact: 'a***@b.test' }] },
+      { value: [expect.objectContaining({ type: 'EMAIL', isDefault: true })] },
+      false,
+    ],
+    [
+      'a list answered with an object',
+      providers,
+      { json: { type: 'TOTP', default: true } },
+      { error: JsonTypeError },
+      false,
+    ],
+    ['a list whose element is not an object', providers, { json: ['TOTP'] }, { error: JsonTypeError }, false],
+  ];
+
+  it.each(table)('%s', async (_label, call, answer, expected, reported) => {
+    answerWith(answer);
+    const result = call(client);
+    if ('value' in expected) await expect(result).resolves.toEqual(expected.value);
+    else await expect(result).rejects.toBeInstanceOf(expected.error);
+    await postedTasks();
+    expect(errors).toHaveLength(reported ? 1 : 0);
+  });
+
+  it('parses pages through the compute hook and other answers in place', async () => {
+    const computed: string[] = [];
+    ({ client } = await signedInClient(fixture, async (parser, message) => {
+      computed.push(parser.name);
+      return parser(message);
+    }));
+    answerWith({ json: { data: [alarmJson], totalPages: 1, totalElements: 1, hasNext: true } });
+    const page = await client.getAlarmService().getAllAlarms(new AlarmQuery(new TimePageLink()));
+    expect(page.data[0]).toBeInstanceOf(AlarmInfo);
+    answerWith({ json: alarmJson });
+    await client.getAlarmService().getAlarmInfo('a1');
+    expect(computed).toEqual(['parseAlarmInfoPageData']);
+  });
+});
+
+describe('OAuth2 clients behind a redirect', () => {
+  const noRedirects = new RequestConfig({ followRedirect: false });
+  const google = { name: 'Google', icon: 'google-logo', url: '/oauth2/authorization/google' };
+
+  it('follows one 302 by hand with a POST to its location, as received', async () => {
+    const location = `${fixture.url}/api/noauth/oauth2Clients/mobile?pkgName=org.skyloom.app&region=eu`;
+    fixture.answer = (request) =>
+      request.path === '/api/noauth/oauth2Clients'
+        ? { status: 302, headers: { Location: location } }
+        : { json: [google] };
+    const clients = await client
+      .getOAuth2Service()
+      .getOAuth2Clients('org.skyloom.app', 'ANDROID', noRedirects);
+    expect(clients).toEqual([expect.any(OAuth2ClientInfo)]);
+    expect(clients[0]).toMatchObject(google);
+    expect(fixture.requests.map((r) => [r.method, r.path, r.query, r.body])).toEqual([
+      ['POST', '/api/noauth/oauth2Clients', 'pkgName=org.skyloom.app&platform=ANDROID', ''],
+      ['POST', '/api/noauth/oauth2Clients/mobile', 'pkgName=org.skyloom.app&region=eu', ''],
+    ]);
+  });
+
+  it('does not follow a second redirect', async () => {
+    fixture.answer = () => ({ status: 302, headers: { Location: `${fixture.url}/elsewhere` } });
+    const result = client.getOAuth2Service().getOAuth2Clients('org.skyloom.app', 'ANDROID', noRedirects);
+    await expect(result).rejects.toMatchObject({ status: 302 });
+    expect(fixture.requests.map((r) => r.path)).toEqual(['/api/noauth/oauth2Clients', '/elsewhere']);
+  });
+
+  it.each([
+    ['a 302 without a location', { status: 302 }, 302],
+    ['another failure', { status: 503 }, 503],
+  ])('passes on %s', async (_label, answer, status) => {
+    answerWith(answer);
+    const result = client.getOAuth2Service().getOAuth2Clients('org.skyloom.app', 'ANDROID', noRedirects);
+    await expect(result).rejects.toMatchObject({ status });
+    expect(fixture.requests).toHaveLength(1);
+  });
+});
+
+describe('the mobile session', () => {
+  it('is removed with the token in the "X-Mobile-Token" header, not in the URL or a body', async () => {
+    await client.getUserService().removeMobileSession('fcm:token/with?odd=chars');
+    const [request] = fixture.requests;
+    expect(request.headers['x-mobile-token']).toBe('fcm:token/with?odd=chars');
+    expect(request.headers['x-authorization']).toMatch(/^Bearer /);
+    expect([request.method, request.path, request.query, request.body]).toEqual([
+      'DELETE',
+      '/api/user/mobile/session',
+      '',
+      '',
+    ]);
+  });
+});
+
+describe('service accessors', () => {
+  const accessors = [
+    'getAlarmService',
+    'getAssetService',
+    'getAuditLogService',
+    'getCustomerService',
+    'getDashboardService',
+    'getDeviceProfileService',
+    'getDeviceService',
+    'getEntityQueryService',
+    'getNotificationService',
+    'getOAuth2Service',
+    'getTenantService',
+    'getTwoFactorAuthService',
+    'getUserService',
+  ] as const;
+
+  it.each(accessors)('%s keeps one instance per client', async (accessor) => {
+    const { client: other } = await signedInClient(fixture);
+    expect(client[accessor]()).toBe(client[accessor]());
+    expect(other[accessor]()).not.toBe(client[accessor]());
+  });
+});

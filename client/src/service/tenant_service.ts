@@ -1,0 +1,16 @@
+import { Tenant, type PageData, type PageLink } from '../model';
+import type { SkyloomClient } from '../skyloom_client';
+import { parseTenantPageData } from './page_parsers';
+import { getPage, getRecordOrNull, pathId } from './service_support';
+
+export class TenantService {
+  constructor(private readonly _client: SkyloomClient) {}
+
+  getTenants(pageLink: PageLink): Promise<PageData<Tenant>> {
+    return getPage(this._client, '/api/tenants', pageLink.toQueryParameters(), parseTenantPageData);
+  }
+
+  getTenant(tenantId: string): Promise<Tenant | null> {
+    return getRecordOrNull(this._client, `/api/tenant/${pathId(tenantId)}`, (json) => Tenant.fromJson(json));
+  }
+}
