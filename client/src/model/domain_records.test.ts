@@ -19,12 +19,22 @@ import {
   Device,
   DeviceConfiguration,
   DeviceInfo,
+  DeviceData,
+  DeviceId,
   DeviceProfileInfo,
   deviceProfileTypeFromString,
   DeviceTransportConfiguration,
   deviceTransportTypeFromString,
+  EntityCountQuery,
+  EntityData,
+  EntityDataQuery,
+  EntityFilter,
+  EntityId,
   EntityInfo,
+  EntityKey,
+  HasUuid,
   HomeDashboardInfo,
+  KeyFilter,
   MqttDeviceTransportConfiguration,
   OAuth2ClientInfo,
   PageData,
@@ -37,6 +47,7 @@ import {
   ShortCustomerInfo,
   Tenant,
   TimePageLink,
+  TsValue,
   TwoFaProviderInfo,
   twoFaProviderTypeFromString,
   User,
@@ -599,5 +610,166 @@ describe('names', () => {
     expect(json(user.toJson())).toBe(
       json({ email: 'new@example.com', authority: 'SYS_ADMIN', firstName: '' }),
     );
+  });
+});
+
+describe('parsing arbitrary JSON', () => {
+  /** A small seeded generator (mulberry32), so that a failure can be replayed. */
+  function seededRandom(seed: number): () => number {
+    let state = seed;
+    return () => {
+      state = (state + 0x6d2b79f5) | 0;
+      let t = Math.imul(state ^ (state >>> 15), 1 | state);
+      t = (t + Math.imul(t ^ (t >>> 7), 61 | t)) ^ t;
+      return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
+    };
+  }
+
+  function keysOf(value: unknown, into: Set<string>): Set<string> {
+    if (Array.isArray(value)) value.forEach((item) => keysOf(item, into));
+    else if (value && typeof value === 'object') {
+      for (const [key, item] of Object.entries(value)) keysOf(item, into.add(key));
+    }
+    return into;
+  }
+
+  const deviceQuery = {
+    entityFilter: { type: 'deviceType', deviceType: 'pump', deviceNameFilter: '' },
+    keyFilters: [
+      {
+        key: { type: 'ATTRIBUTE', key: 'active' },
+        valueType: 'BOOLEAN',
+        predicate: { type: 'BOOLEAN', operation: 'EQUAL', value: { defaultValue: true } },
+      },
+    ],
+    pageLink: {
+      pageSize: 20,
+      page: 0,
+      sortOrder: { key: { type: 'ENTITY_FIELD', key: 'createdTime' }, direction: 'DESC' },
+      dynamic: false,
+    },
+    entityFields: [{ type: 'ENTITY_FIELD', key: 'name' }],
+    latestValues: [{ type: 'ATTRIBUTE', key: 'active' }],
+  };
+  const entityRow = {
+    entityId: ref('DEVICE', 'd1'),
+    latest: { ENTITY_FIELD: { name: { ts: 1, value: 'Pump' } } },
+    timeseries: { t: [{ ts: 1, value: '2' }] },
+    aggLatest: { '1': { current: { ts: 1 }, previous: { ts: 0, value: 'x' } } },
+  };
+  const toAuditLogId = (uuid: string) => new AuditLogId(uuid);
+  const alarmPage = { data: [cases.AlarmInfo.full], totalPages: 1, totalElements: 1, hasNext: false };
+
+  const parsers: Array<[string, (json: unknown) => unknown, unknown]> = [
+    ...Object.entries(cases).map(([name, { parse, full }]): [string, (json: unknown) => unknown, unknown] => [
+      name,
+      parse,
+      full,
+    ]),
+    ['Alarm', Alarm.fromJson, cases.AlarmInfo.full],
+    ['Asset', Asset.fromJson, cases.AssetInfo.full],
+    ['Device', Device.fromJson, cases.DeviceInfo.full],
+    ['DeviceData', DeviceData.fromJson, cases.DeviceInfo.full.deviceData],
+    ['DeviceConfiguration', DeviceConfiguration.fromJson, { type: 'DEFAULT' }],
+    ['DeviceTransportConfiguration', DeviceTransportConfiguration.fromJson, { type: 'snmp', a: 1 }],
+    ['EntityId', EntityId.fromJson, ref('DEVICE', 'd1')],
+    ['DeviceId', DeviceId.fromJson, ref('DEVICE', 'd1')],
+    ['HasUuid', (json) => HasUuid.fromJson(json, toAuditLogId), { id: 'l1' }],
+    ['EntityKey', EntityKey.fromJson, { type: 'ATTRIBUTE', key: 'active' }],
+    ['EntityFilter', EntityFilter.fromJson, deviceQuery.entityFilter],
+    ['KeyFilter', KeyFilter.fromJson, deviceQuery.keyFilters[0]],
+    ['EntityCountQuery', EntityCountQuery.fromJson, deviceQuery],
+    ['EntityDataQuery', EntityDataQuery.fromJson, deviceQuery],
+    ['EntityData', EntityData.fromJson, entityRow],
+    ['TsValue', TsValue.fromJson, { ts: 1, value: 'v' }],
+    ['PageData of AlarmInfo', (json) => PageData.fromJson(json, AlarmInfo.fromJson), alarmPage],
+  ];
+
+  const keyPool = [
+    ...keysOf(
+      parsers.map(([, , seed]) => seed),
+      new Set(['__proto__', 'constructor']),
+    ),
+  ];
+  const textPool = [
+    '',
+    'DEVICE',
+    'device',
+    'mqtt',
+    'DEFAULT',
+    'MAJOR',
+    '12',
+    '1.5',
+    'x1',
+    '__proto__',
+    'toString',
+  ];
+
+  function randomJson(random: () => number, depth: number): unknown {
+    const pick = <T>(items: readonly T[]): T => items[Math.floor(random() * items.length)];
+    switch (Math.floor(random() * (depth > 0 ? 8 : 6))) {
+      case 0:
+        return null;
+      case 1:
+        return random() < 0.5;
+      case 2:
+        return pick([0, -1, 7, 1.5, 2 ** 60, Number.MAX_SAFE_INTEGER]);
+      case 3:
+      case 4:
+        return pick(textPool);
+      case 5:
+        return pick(keyPool);
+      case 6:
+        return Array.from({ length: Math.floor(random() * 3) }, () => randomJson(random, depth - 1));
+      default:
+        return Object.fromEntries(
+          Array.from({ length: Math.floor(random() * 4) }, () => [
+            pick(keyPool),
+            randomJson(random, depth - 1),
+          ]),
+        );
+    }
+  }
+
+  /** The seed with one value somewhere inside it removed, replaced, or given a sibling. */
+  function mutate(random: () => number, value: unknown, depth: number): unknown {
+    if (Array.isArray(value)) {
+      if (value.length === 0 || random() < 0.2) return [...value, randomJson(random, 2)];
+      const index = Math.floor(random() * value.length);
+      return value.map((item, i) => (i === index ? mutate(random, item, depth + 1) : item));
+    }
+    if (value && typeof value === 'object' && random() < 0.9) {
+      const copy: JsonMap = JSON.parse(JSON.stringify(value));
+      const keys = Object.keys(copy);
+      const key = keys[Math.floor(random() * keys.length)];
+      const roll = random();
+      if (key === undefined || roll < 0.15)
+        copy[keyPool[Math.floor(random() * keyPool.length)]] = randomJson(random, 2);
+      else if (roll < 0.35) delete copy[key];
+      else copy[key] = mutate(random, copy[key], depth + 1);
+      return copy;
+    }
+    return randomJson(random, 3 - Math.min(depth, 3));
+  }
+
+  const libraryErrors = [FormatError, JsonTypeError, StateError];
+
+  it.each(parsers)('%s either parses or throws a library parse error', (_name, parse, seed) => {
+    const random = seededRandom(20261219);
+    for (let round = 0; round < 1500; round++) {
+      const input = round % 3 === 0 ? randomJson(random, 4) : mutate(random, seed, 0);
+      let record: unknown;
+      try {
+        record = parse(input);
+      } catch (error) {
+        if (!libraryErrors.some((errorClass) => error instanceof errorClass)) {
+          throw new Error(`round ${round}: ${String(error)} for ${JSON.stringify(input)}`);
+        }
+        continue;
+      }
+      // Whatever parsed must also print and serialise.
+      const parsed = record as { toJson(): unknown };
+      expect(() => JSON.stringify(parsed.toJson()) + String(parsed)).not.toThrow();
+    }
   });
 });
