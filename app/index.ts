@@ -1,3 +1,3 @@
 import { main } from './main';
 
-main();
+main().catch((failure: unknown) => console.error('main() failed: ' + failure));

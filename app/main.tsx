@@ -1,18 +1,132 @@
 import { registerRootComponent } from 'expo';
-import { ActivityIndicator, StyleSheet, View } from 'react-native';
+import * as Linking from 'expo-linking';
+import { getLocales } from 'expo-localization';
+import { useEffect, useState, type ReactElement } from 'react';
+import { Platform, StyleSheet, Text, View } from 'react-native';
+import { PaperProvider } from 'react-native-paper';
 
-function InitialPage() {
+import { DefaultFirebaseOptions } from './config/firebase/firebase_options';
+import { FirebaseService, IFirebaseService } from './config/firebase/firebase_service';
+import { expoAppLinkSource } from './config/platform/expo_app_link_source';
+import { expoPlatformInfo } from './config/platform/expo_platform_info';
+import { SkyloomAppRouter } from './config/routes/sk_app_router';
+import { skTheme } from './config/themes/sk_theme';
+import { webContentsDebugging } from './config/web_contents_debugging';
+import { InitialSpinnerPage } from './core/init/sk_init_app';
+import { SkLogger } from './core/logger/sk_logger';
+import { resolveLocale, S } from './generated/l10n';
+import { locator, setUpRootDependencies } from './locator';
+import { emptyDashboardSlot } from './modules/main/dashboard_slot';
+import { isMainPageState } from './modules/main/sk_main_navigation_item';
+import { SkyloomApp } from './modules/main/skyloom_app';
+import { SkyloomAppState } from './modules/main/skyloom_app_state';
+import { IEndpointService } from './utils/services/endpoint_service';
+import { ILocalDatabaseService } from './utils/services/local_database_service';
+import { SkDialogHostController } from './widgets/sk_dialog_host_view';
+
+const initialAppLinkKey = 'initialAppLink';
+
+/**
+ * Starts the application: opens the encrypted store and registers the services, switches on
+ * web-view debugging on Android, tries the push configuration, keeps the link that started the
+ * app, then shows the root view. The spinner shows from the first frame while this runs.
+ */
+export function main(): Promise<void> {
+  const deviceLocales = getLocales().map((l) => ({
+    languageCode: l.languageCode ?? '',
+    countryCode: l.regionCode,
+  }));
+  const s = S.load(resolveLocale(deviceLocales));
+  const started = start(s);
+  registerRootComponent(() => <StartingRoot started={started} />);
+  return started.then(() => undefined);
+}
+
+async function start(s: S): Promise<ReactElement> {
+  const dialogHost = new SkDialogHostController();
+  await setUpRootDependencies({
+    registerRouter: (registry) =>
+      registry.registerSingleton(
+        SkyloomAppRouter,
+        new SkyloomAppRouter({
+          dialogs: dialogHost,
+          appLinks: expoAppLinkSource,
+          platformInfo: expoPlatformInfo,
+          isMainPageState,
+        }),
+      ),
+    registerFirebaseService: (registry) =>
+      registry.registerLazySingleton(
+        IFirebaseService,
+        () => new FirebaseService(registry.get(SkLogger), registry.get(IEndpointService)),
+      ),
+  });
+  if (Platform.OS === 'android') webContentsDebugging.enabled = true;
+  try {
+    await locator.get(IFirebaseService).initializeApp(DefaultFirebaseOptions.currentPlatform);
+  } catch (failure) {
+    console.log('main::FirebaseService.initializeApp() exception ' + failure);
+  }
+  try {
+    const link = await initialAppLink();
+    if (link !== null) await locator.get(ILocalDatabaseService).setItem(initialAppLinkKey, link);
+  } catch (failure) {
+    console.log('main::getInitialUri() exception ' + failure);
+  }
+  const appRouter = locator.get(SkyloomAppRouter);
+  const dashboard = emptyDashboardSlot();
+  const appState = new SkyloomAppState(dashboard.controller);
+  appRouter.skContext.appState = appState;
   return (
-    <View style={styles.page} testID="initial-page">
-      <ActivityIndicator size="large" color="#305680" accessibilityLabel="loading" />
-    </View>
+    <SkyloomApp
+      appRouter={appRouter}
+      appState={appState}
+      dialogHost={dialogHost}
+      dashboard={dashboard}
+      s={s}
+    />
   );
 }
 
-export function main(): void {
-  registerRootComponent(InitialPage);
+/**
+ * The link that started the application. On the web build that is the page's address, whose
+ * root path only starts the app: following it would start the app again.
+ */
+async function initialAppLink(): Promise<string | null> {
+  const link = await Linking.getInitialURL();
+  if (link === null || Platform.OS !== 'web') return link;
+  return new URL(link).pathname === '/' ? null : link;
+}
+
+function StartingRoot({ started }: { started: Promise<ReactElement> }) {
+  const [root, setRoot] = useState<ReactElement | null>(null);
+  const [failed, setFailed] = useState(false);
+  useEffect(() => {
+    started.then(setRoot, () => setFailed(true));
+  }, [started]);
+  if (root !== null) return root;
+  return (
+    <PaperProvider theme={skTheme}>
+      {failed ? (
+        <View style={styles.failure}>
+          <Text style={styles.failureText}>
+            Skyloom could not start: its secure storage could not be opened.
+          </Text>
+        </View>
+      ) : (
+        <InitialSpinnerPage />
+      )}
+    </PaperProvider>
+  );
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#FFFFFF', alignItems: 'center', justifyContent: 'center' },
+  failure: {
+    flex: 1,
+    backgroundColor: '#FFFFFF',
+    alignItems: 'center',
+    justifyContent: 'center',
+    padding: 24,
+  },
+  failureText: { fontSize: 16, color: '#282828', textAlign: 'center' },
 });

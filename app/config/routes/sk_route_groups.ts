@@ -1,0 +1,10 @@
+import { defineInitRoutes } from '../../core/init/init_routes';
+import { defineHomeRoutes } from '../../modules/main/home_routes';
+import { defineUrlPageRoutes } from '../../modules/url/url_page_routes';
+import type { SkRouter } from './sk_router';
+
+/** A route group: defines its paths and their screens on the router. */
+export type SkRoutes = (router: SkRouter) => void;
+
+/** The route groups of the main navigator, in the order they are registered. */
+export const skRouteGroups: readonly SkRoutes[] = [defineInitRoutes, defineHomeRoutes, defineUrlPageRoutes];

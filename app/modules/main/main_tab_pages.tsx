@@ -1,0 +1,21 @@
+import type { ComponentType } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { PlaceholderHomePage } from './placeholder_home_page';
+
+export type MainTabPath = '/home' | '/alarms' | '/devices' | '/more';
+
+/** A tab whose page has not been built yet. */
+function EmptyTabPage() {
+  return <View style={styles.page} />;
+}
+
+/** The content page of each tab; a screen area replaces its entry when it lands. */
+export const mainTabPages: Record<MainTabPath, ComponentType> = {
+  '/home': PlaceholderHomePage,
+  '/alarms': EmptyTabPage,
+  '/devices': EmptyTabPage,
+  '/more': EmptyTabPage,
+};
+
+const styles = StyleSheet.create({ page: { flex: 1, backgroundColor: '#FFFFFF' } });

@@ -1,0 +1,68 @@
+import type { ComponentType } from 'react';
+
+import { Authority } from '@skyloom/client';
+
+import type { SkContext } from '../../core/context/sk_context';
+import type { S } from '../../generated/l10n';
+import { mainTabPages, type MainTabPath } from './main_tab_pages';
+
+/** A tab of the main page. */
+export interface SkMainNavigationItem {
+  page: ComponentType;
+  title: string;
+  /** a Material Icons name */
+  icon: 'home' | 'notifications' | 'devices-other' | 'menu';
+  path: MainTabPath;
+}
+
+const home = { icon: 'home', title: 'Home', path: '/home' } as const;
+const alarms = { icon: 'notifications', title: 'Alarms', path: '/alarms' } as const;
+const devices = { icon: 'devices-other', title: 'Devices', path: '/devices' } as const;
+const more = { icon: 'menu', title: 'More', path: '/more' } as const;
+
+type TabTemplate = Omit<SkMainNavigationItem, 'page'>;
+
+const tabsByAuthority: Partial<Record<Authority, readonly TabTemplate[]>> = {
+  [Authority.SYS_ADMIN]: [home, more],
+  [Authority.TENANT_ADMIN]: [home, alarms, devices, more],
+  [Authority.CUSTOMER_USER]: [home, alarms, devices, more],
+};
+
+/** Main-page paths by authority: the paths a navigation serves with a main page. */
+export const mainPageStateMap: Partial<Record<Authority, ReadonlySet<string>>> = Object.fromEntries(
+  Object.entries(tabsByAuthority).map(([authority, tabs]) => [authority, new Set(tabs.map((t) => t.path))]),
+);
+
+function signedInAuthority(context: SkContext): Authority | undefined {
+  if (!context.isAuthenticated.value) return undefined;
+  return context.skClient.getAuthUser()?.authority;
+}
+
+/** The tabs of the signed-in user; none when nobody is signed in. */
+export function getItems(context: SkContext): SkMainNavigationItem[] {
+  const authority = signedInAuthority(context);
+  const tabs = authority === undefined ? [] : (tabsByAuthority[authority] ?? []);
+  return tabs.map((tab) => ({ ...tab, page: mainTabPages[tab.path] }));
+}
+
+/** Whether `path` is a main-page path of the signed-in user's authority. */
+export function isMainPageState(context: SkContext, path: string): boolean {
+  const authority = signedInAuthority(context);
+  return authority !== undefined && (mainPageStateMap[authority]?.has(path) ?? false);
+}
+
+const titleKeys: Record<MainTabPath, 'home' | 'alarms' | 'devices' | 'more'> = {
+  '/home': 'home',
+  '/alarms': 'alarms',
+  '/devices': 'devices',
+  '/more': 'more',
+};
+
+/** The items with their titles from the catalogue. */
+export function changeItemsTitleIntl(items: readonly SkMainNavigationItem[], s: S): SkMainNavigationItem[] {
+  return items.map((item) => ({ ...item, title: s[titleKeys[item.path]] }));
+}
+
+// the item type's operations, under its name
+// eslint-disable-next-line @typescript-eslint/no-redeclare
+export const SkMainNavigationItem = { getItems, isMainPageState, changeItemsTitleIntl } as const;

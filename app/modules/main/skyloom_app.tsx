@@ -1,0 +1,58 @@
+import { StatusBar } from 'expo-status-bar';
+import { NavigationBar } from 'expo-navigation-bar';
+import { useEffect } from 'react';
+import { Platform, StyleSheet } from 'react-native';
+import { PaperProvider } from 'react-native-paper';
+import { SafeAreaProvider, SafeAreaView } from 'react-native-safe-area-context';
+
+import { MainNavigator } from '../../config/routes/main_navigator';
+import type { SkyloomAppRouter } from '../../config/routes/sk_app_router';
+import { skTheme } from '../../config/themes/sk_theme';
+import { SkContextProvider } from '../../core/context/sk_context_provider';
+import { SLocalizations, type S } from '../../generated/l10n';
+import { SkDialogHostView, type SkDialogHostController } from '../../widgets/sk_dialog_host_view';
+import { TwoPageView } from '../../widgets/two_page_view';
+import type { DashboardSlot } from './dashboard_slot';
+import type { SkyloomAppState } from './skyloom_app_state';
+
+export interface SkyloomAppProps {
+  appRouter: SkyloomAppRouter;
+  appState: SkyloomAppState;
+  dialogHost: SkDialogHostController;
+  dashboard: DashboardSlot;
+  s: S;
+}
+
+/**
+ * The root view: the main navigator on page 0 and the dashboard page on page 1 of a two-page
+ * shell, under white system bars, with the context's snack bars and dialogs above both.
+ */
+export function SkyloomApp({ appRouter, appState, dialogHost, dashboard, s }: SkyloomAppProps) {
+  const skContext = appRouter.skContext;
+  useEffect(() => {
+    if (Platform.OS === 'web') document.title = s.appTitle;
+  }, [s]);
+  return (
+    <SafeAreaProvider>
+      <PaperProvider theme={skTheme}>
+        <SLocalizations value={s}>
+          <SkContextProvider context={skContext}>
+            <StatusBar style="dark" />
+            <NavigationBar style="light" />
+            <SafeAreaView style={styles.root} edges={['top', 'bottom', 'left', 'right']}>
+              <TwoPageView
+                first={<MainNavigator router={appRouter.router} />}
+                second={dashboard.page}
+                controller={appState.twoPageViewController}
+                duration={250}
+              />
+            </SafeAreaView>
+            <SkDialogHostView host={dialogHost} />
+          </SkContextProvider>
+        </SLocalizations>
+      </PaperProvider>
+    </SafeAreaProvider>
+  );
+}
+
+const styles = StyleSheet.create({ root: { flex: 1, backgroundColor: '#FFFFFF' } });

@@ -1,0 +1,44 @@
+import type { SkyloomAppStateHandle } from '../../core/context/sk_app_state_handle';
+import { TwoPageViewController } from '../../widgets/two_page_view';
+import type { DashboardPageController } from './dashboard_slot';
+
+/** The root shell's operations: the main navigator on page 0, the dashboard page on page 1. */
+export class SkyloomAppState implements SkyloomAppStateHandle {
+  readonly twoPageViewController = new TwoPageViewController();
+
+  constructor(readonly dashboardController: DashboardPageController) {}
+
+  /** Slides back to the main navigator. */
+  async openMain(): Promise<boolean> {
+    const changed = await this.twoPageViewController.open(0);
+    if (changed) this.dashboardController.deactivateDashboard();
+    return changed;
+  }
+
+  /** Slides to the dashboard page the main navigator was opened from. */
+  async closeMain(): Promise<boolean> {
+    if (!this.isDashboardOpen()) await this.dashboardController.activateDashboard();
+    return this.twoPageViewController.close(0);
+  }
+
+  async navigateToDashboard(dashboardId: string, dashboardTitle?: string, state?: string): Promise<void> {
+    await this.dashboardController.openDashboard(dashboardId, dashboardTitle, state);
+    if (!this.isDashboardOpen()) {
+      await this.dashboardController.activateDashboard();
+      await this.twoPageViewController.open(1);
+    }
+  }
+
+  isDashboardOpen(): boolean {
+    return this.twoPageViewController.selectedIndex === 1;
+  }
+
+  /** True when the dashboard page is not shown; false when it went back or closed. */
+  async dashboardGoBack(): Promise<boolean> {
+    if (!this.isDashboardOpen()) return true;
+    if (await this.dashboardController.dashboardGoBack()) {
+      if (await this.twoPageViewController.close(1)) this.dashboardController.deactivateDashboard();
+    }
+    return false;
+  }
+}

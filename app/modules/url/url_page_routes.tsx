@@ -1,0 +1,9 @@
+import { decodeQueryComponent, param } from '../../config/routes/route_matching';
+import type { SkRouter } from '../../config/routes/sk_router';
+import { UrlPage } from './url_page';
+
+export function defineUrlPageRoutes(router: SkRouter): void {
+  router.define('/url/:link', (params) => (
+    <UrlPage url={decodeQueryComponent(param(params, 'link') ?? '')} />
+  ));
+}

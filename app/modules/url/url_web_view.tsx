@@ -1,0 +1,46 @@
+import { useRef } from 'react';
+import { StyleSheet } from 'react-native';
+import { WebView, type WebViewMessageEvent } from 'react-native-webview';
+
+import { webContentsDebugging } from '../../config/web_contents_debugging';
+import { useSkContext } from '../../core/context/sk_context_provider';
+import { askPermissionScript, parsePermissionRequest, permissionAnswerScript } from './page_permissions';
+
+/** The web view of the in-app browser; camera and microphone only with the user's consent. */
+export function UrlWebView({ url }: { url: string }) {
+  const skContext = useSkContext();
+  const view = useRef<WebView>(null);
+
+  const onMessage = async (event: WebViewMessageEvent) => {
+    const request = parsePermissionRequest(event.nativeEvent.data);
+    if (request === undefined) return;
+    const host = hostOf(event.nativeEvent.url);
+    const allowed = await skContext.confirm(
+      'Permission request',
+      `${host} asks to use your ${request.what}.`,
+      'Deny',
+      'Allow',
+    );
+    view.current?.injectJavaScript(permissionAnswerScript(request.id, allowed === true));
+  };
+
+  return (
+    <WebView
+      ref={view}
+      style={styles.view}
+      source={{ uri: url }}
+      originWhitelist={['http://*', 'https://*']}
+      injectedJavaScriptBeforeContentLoaded={askPermissionScript}
+      onMessage={(event) => void onMessage(event)}
+      mediaCapturePermissionGrantType="prompt"
+      geolocationEnabled={false}
+      webviewDebuggingEnabled={webContentsDebugging.enabled}
+    />
+  );
+}
+
+function hostOf(url: string): string {
+  return /^[a-z][a-z0-9+.-]*:\/\/([^/?#]*)/i.exec(url)?.[1] ?? 'This page';
+}
+
+const styles = StyleSheet.create({ view: { flex: 1 } });

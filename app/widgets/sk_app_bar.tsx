@@ -1,0 +1,75 @@
+import { NavigationContext } from '@react-navigation/native';
+import { useContext, type ReactNode } from 'react';
+import { StyleSheet, View, type ColorValue } from 'react-native';
+import { Appbar, ProgressBar } from 'react-native-paper';
+
+import { skBarColors } from '../config/themes/sk_theme';
+import { useSkContext } from '../core/context/sk_context_provider';
+import { useValue } from '../utils/use_value';
+import type { ValueNotifier } from '../utils/value_notifier';
+
+export interface SkAppBarProps {
+  /** a text, or any element */
+  title: ReactNode;
+  actions?: ReactNode[];
+  /** default 8 */
+  elevation?: number;
+  /** shown before the title; a back button when absent and the route can pop */
+  leading?: ReactNode;
+  /** default white at alpha 150 */
+  shadowColor?: ColorValue;
+  /** a 4 high strip below the bar that shows a progress bar while server requests run */
+  showLoadingIndicator?: boolean;
+}
+
+export const appBarHeight = 56;
+export const loadingStripHeight = 4;
+
+export function SkAppBar({
+  title,
+  actions,
+  elevation = 8,
+  leading,
+  shadowColor = skBarColors.appBarShadow,
+  showLoadingIndicator = false,
+}: SkAppBarProps) {
+  const skContext = useSkContext();
+  // outside a navigator (the dashboard page) there is nothing to pop
+  const navigation = useContext(NavigationContext);
+  const canPop = navigation?.canGoBack() ?? false;
+  const start =
+    leading ??
+    (canPop ? (
+      <Appbar.BackAction color={skBarColors.appBarForeground} onPress={() => void skContext.maybePop()} />
+    ) : null);
+  return (
+    <View>
+      <Appbar style={[styles.bar, { elevation, shadowColor }]}>
+        {start}
+        {typeof title === 'string' ? (
+          <Appbar.Content title={title} color={skBarColors.appBarForeground} />
+        ) : (
+          <View style={styles.title}>{title}</View>
+        )}
+        {actions}
+      </Appbar>
+      {showLoadingIndicator && <SkLoadingStrip loading={skContext.loadingNotifier} />}
+    </View>
+  );
+}
+
+/** An indeterminate progress bar while `loading` is true, an empty box of the same height otherwise. */
+export function SkLoadingStrip({ loading }: { loading: ValueNotifier<boolean> }) {
+  const running = useValue(loading);
+  return (
+    <View style={styles.strip} testID="sk-loading-strip">
+      {running && <ProgressBar indeterminate style={styles.strip} testID="sk-loading-progress" />}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  bar: { height: appBarHeight, backgroundColor: skBarColors.appBarBackground },
+  title: { flex: 1, justifyContent: 'center' },
+  strip: { height: loadingStripHeight },
+});

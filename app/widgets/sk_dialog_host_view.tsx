@@ -1,0 +1,91 @@
+import { StyleSheet } from 'react-native';
+import { Button, Dialog, Portal, Snackbar, Text } from 'react-native-paper';
+
+import type { SkDialog, SkDialogHost, SkSnackBar } from '../core/context/sk_dialog_host';
+import { useValue } from '../utils/use_value';
+import { ValueNotifier } from '../utils/value_notifier';
+
+interface ShownSnackBar extends SkSnackBar {
+  readonly id: number;
+}
+
+interface OpenDialog {
+  readonly dialog: SkDialog;
+  readonly close: (result: unknown) => void;
+}
+
+/** The snack bar and the dialogs the context shows; the view renders them. */
+export class SkDialogHostController implements SkDialogHost {
+  readonly snackBar = new ValueNotifier<ShownSnackBar | undefined>(undefined);
+  private _shown = 0;
+  /** open dialogs, the last one on top */
+  readonly dialogs = new ValueNotifier<readonly OpenDialog[]>([]);
+
+  showSnackBar(snackBar: SkSnackBar): void {
+    this.snackBar.value = { ...snackBar, id: ++this._shown };
+  }
+
+  hideSnackBar(): void {
+    this.snackBar.value = undefined;
+  }
+
+  showDialog(dialog: SkDialog): Promise<unknown> {
+    return new Promise((resolve) => {
+      const open: OpenDialog = {
+        dialog,
+        close: (result) => {
+          this.dialogs.value = this.dialogs.value.filter((d) => d !== open);
+          resolve(result);
+        },
+      };
+      this.dialogs.value = [...this.dialogs.value, open];
+    });
+  }
+}
+
+/** Renders the host's snack bar and its top dialog above every page of the shell. */
+export function SkDialogHostView({ host }: { host: SkDialogHostController }) {
+  const snackBar = useValue(host.snackBar);
+  const dialogs = useValue(host.dialogs);
+  const top = dialogs[dialogs.length - 1];
+  return (
+    <Portal>
+      {top && (
+        <Dialog visible onDismiss={() => top.close(undefined)}>
+          <Dialog.Title>{top.dialog.title}</Dialog.Title>
+          <Dialog.Content>
+            <Text variant="bodyMedium">{top.dialog.content}</Text>
+          </Dialog.Content>
+          <Dialog.Actions>
+            {top.dialog.actions.map((action, i) => (
+              <Button key={i} onPress={() => top.close(action.result)}>
+                {action.label}
+              </Button>
+            ))}
+          </Dialog.Actions>
+        </Dialog>
+      )}
+      <Snackbar
+        // a new snack bar replaces the previous one, and starts its own duration
+        key={snackBar?.id ?? 0}
+        visible={snackBar !== undefined}
+        onDismiss={() => {
+          if (host.snackBar.value === snackBar) host.hideSnackBar();
+        }}
+        duration={snackBar?.durationMs}
+        style={{ backgroundColor: snackBar?.backgroundColor }}
+        action={
+          snackBar && {
+            label: snackBar.actionLabel,
+            textColor: '#FFFFFF',
+            onPress: () => host.hideSnackBar(),
+          }
+        }
+      >
+        <Text style={styles.snackBarText}>{snackBar?.message ?? ''}</Text>
+      </Snackbar>
+    </Portal>
+  );
+}
+
+const styles = StyleSheet.create({ snackBarText: { color: '#FFFFFF' } });
