@@ -61,10 +61,21 @@ describe('control API', () => {
       ['POST', '/api/auth/login', 401],
       ['GET', '/api/system/info', 200],
     ]);
-    expect(log[0].body).toEqual({ username: 'tenant@skyloom.demo', password: 'bad' });
+    expect(log[0].body).toEqual({ username: 'tenant@skyloom.demo', password: '[redacted]' });
     expect(typeof log[0].time).toBe('number');
     await sim.call('DELETE', '/__sim/requests');
     expect((await sim.call('GET', '/__sim/requests')).body).toEqual([]);
+  });
+
+  it('keeps tokens, codes and QR secrets out of the log', async () => {
+    await sim.call('POST', '/api/auth/token', { body: { refreshToken: 'abc.def.ghi' } });
+    await sim.call('POST', '/api/auth/2fa/verification/check', {
+      query: { providerType: 'TOTP', verificationCode: '123456' },
+    });
+    await sim.call('GET', '/api/noauth/qr/s3cr3t');
+    const text = JSON.stringify((await sim.call('GET', '/__sim/requests')).body);
+    for (const secret of ['abc.def.ghi', '123456', 's3cr3t']) expect(text).not.toContain(secret);
+    expect(text).toContain('TOTP');
   });
 
   it('changes the version and delays answers', async () => {

@@ -14,12 +14,26 @@ function takeFault(state: SimState, method: string, path: string): Fault | undef
   return fault;
 }
 
+const secretKey = /password|token|secret|verificationCode/i;
+const redacted = '[redacted]';
+
+/** Copies a logged value with passwords, tokens and codes blanked out. */
+export function redact(value: unknown): unknown {
+  if (Array.isArray(value)) return value.map(redact);
+  if (typeof value !== 'object' || value === null) return value;
+  return Object.fromEntries(
+    Object.entries(value).map(([key, item]) => [key, secretKey.test(key) ? redacted : redact(item)]),
+  );
+}
+
+const redactPath = (path: string) => path.replace(/^\/api\/noauth\/qr\/.+/, `/api/noauth/qr/${redacted}`);
+
 function logRequest(state: SimState, request: FastifyRequest, status: number) {
   state.requests.push({
     method: request.method,
-    path: pathOf(request.url),
-    query: { ...(request.query as Record<string, unknown>) },
-    body: request.body ?? null,
+    path: redactPath(pathOf(request.url)),
+    query: redact({ ...(request.query as Record<string, unknown>) }) as Record<string, unknown>,
+    body: redact(request.body ?? null),
     status,
     time: Date.now(),
   });

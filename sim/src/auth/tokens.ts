@@ -1,4 +1,4 @@
-import { randomBytes, randomUUID } from 'node:crypto';
+import { createSecretKey, randomBytes, randomUUID } from 'node:crypto';
 
 import { errors, jwtVerify, SignJWT, type JWTPayload } from 'jose';
 
@@ -16,8 +16,12 @@ export interface VerifiedToken extends JWTPayload {
 }
 
 /** Signs and checks the session tokens with a key made at start (HS512). */
+const verifiedCacheSize = 1000;
+
 export class TokenService {
-  private readonly key = randomBytes(64);
+  private readonly key = createSecretKey(randomBytes(64));
+  /** Signature checks are the dearest part of a request; a token checked once stays checked. */
+  private readonly verified = new Map<string, VerifiedToken>();
 
   constructor(private readonly state: SimState) {}
 
@@ -73,6 +77,15 @@ export class TokenService {
 
   /** Checks signature and expiry; failures are the server's 401 answers. */
   async verify(token: string): Promise<VerifiedToken> {
+    const known = this.verified.get(token) ?? (await this.checkSignature(token));
+    if (this.state.expiredTokens.has(known.jti) || (known.exp ?? 0) * 1000 <= Date.now()) {
+      this.verified.delete(token);
+      throw unauthorized('Token has expired', ErrorCode.jwtExpired);
+    }
+    return known;
+  }
+
+  private async checkSignature(token: string): Promise<VerifiedToken> {
     let payload: JWTPayload;
     try {
       ({ payload } = await jwtVerify(token, this.key, { algorithms: ['HS512'] }));
@@ -89,7 +102,8 @@ export class TokenService {
     ) {
       throw unauthorized();
     }
-    if (this.state.expiredTokens.has(jti)) throw unauthorized('Token has expired', ErrorCode.jwtExpired);
+    if (this.verified.size >= verifiedCacheSize) this.verified.clear();
+    this.verified.set(token, payload as VerifiedToken);
     return payload as VerifiedToken;
   }
 

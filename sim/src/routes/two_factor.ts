@@ -120,6 +120,8 @@ export function twoFactorRoutes(app: FastifyInstance, { state, tokens, guard }: 
       throw badRequest('Verification code is incorrect');
     }
     state.twoFa.delete(user.email);
+    // A used code is spent, and so are the other codes sent for this sign-in.
+    state.codes = state.codes.filter((c) => c.username !== user.email);
     return tokens.sessionFor(user);
   });
 }
