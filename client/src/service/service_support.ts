@@ -1,8 +1,8 @@
 import type { AxiosResponse } from 'axios';
+import { JsonTypeError } from '../error/parse_errors';
 import { SkyloomError, SkyloomErrorCode } from '../error/skyloom_error';
 import { defaultHttpOptionsFromConfig } from '../http/http_utils';
 import { RequestConfig } from '../interceptor/request_config';
-import { JsonTypeError } from '../error/parse_errors';
 import { asInt, asJsonMap, asList, type JsonMap, type PageData } from '../model';
 import type { SkyloomClient } from '../skyloom_client';
 

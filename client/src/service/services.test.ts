@@ -336,6 +336,7 @@ describe('answers and what they become', () => {
       false,
     ],
     ['a page answered with null', getTenants, { text: 'null' }, { error: JsonTypeError }, false],
+    ['a page cut short', getTenants, { text: '{"data": [' }, { error: JsonTypeError }, false],
     [
       'a page without "hasNext"',
       getTenants,
