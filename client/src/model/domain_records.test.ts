@@ -418,7 +418,7 @@ describe('enumerations', () => {
     expect(note.status).toBe('READ');
   });
 
-  it.each([
+  it.each<[string, (json: unknown) => unknown, JsonMap]>([
     ['an alarm severity', AlarmInfo.fromJson, { ...cases.AlarmInfo.minimal, severity: 'SEVERE' }],
     ['a notification type', PushNotification.fromJson, { ...cases.PushNotification.minimal, type: 'PUSH' }],
   ])('fails the whole page on %s outside the enumeration', (_name, parse, item) => {

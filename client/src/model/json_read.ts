@@ -53,11 +53,15 @@ export function recordOf<T>(fromJson: (json: JsonMap) => T): JsonReader<T> {
   return (value, key) => fromJson(asMap(value, key));
 }
 
-/** A required key: missing, null or of another type fails the record. */
-export function required<T>(json: JsonMap, key: string, read: JsonReader<T>): T {
+function requiredValue(json: JsonMap, key: string): unknown {
   const value = valueAt(json, key);
   if (value === undefined || value === null) throw new JsonTypeError(`"${key}" is required`);
-  return read(value, key);
+  return value;
+}
+
+/** A required key: missing, null or of another type fails the record. */
+export function required<T>(json: JsonMap, key: string, read: JsonReader<T>): T {
+  return read(requiredValue(json, key), key);
 }
 
 /** An optional key: missing or null gives an unset field; any other value must still be of the right type. */
@@ -80,12 +84,16 @@ export function requiredList<T>(json: JsonMap, key: string, readItem: JsonReader
   return required(json, key, listOf(readItem));
 }
 
+// The enum and record helpers below are written out rather than composed from the readers above,
+// because pages call them thousands of times and composing would allocate closures on every call.
+
 export function requiredEnum<T>(json: JsonMap, key: string, parse: (text: string) => T): T {
-  return required(json, key, enumOf(parse));
+  return parse(asString(requiredValue(json, key), key));
 }
 
 export function optionalEnum<T>(json: JsonMap, key: string, parse: (text: string) => T): T | undefined {
-  return optional(json, key, enumOf(parse));
+  const value = valueAt(json, key);
+  return value === undefined || value === null ? undefined : parse(asString(value, key));
 }
 
 /** Anything with a `fromJson` over a JSON object: ids and records. */
@@ -94,17 +102,10 @@ export interface JsonParsable<T> {
 }
 
 export function requiredRecord<T>(json: JsonMap, key: string, type: JsonParsable<T>): T {
-  return required(
-    json,
-    key,
-    recordOf((value) => type.fromJson(value)),
-  );
+  return type.fromJson(asMap(requiredValue(json, key), key));
 }
 
 export function optionalRecord<T>(json: JsonMap, key: string, type: JsonParsable<T>): T | undefined {
-  return optional(
-    json,
-    key,
-    recordOf((value) => type.fromJson(value)),
-  );
+  const value = valueAt(json, key);
+  return value === undefined || value === null ? undefined : type.fromJson(asMap(value, key));
 }
