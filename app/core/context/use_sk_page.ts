@@ -1,6 +1,6 @@
 import { useFocusEffect, useRoute } from '@react-navigation/native';
 import { useCallback, useEffect, useRef, useState, type RefObject } from 'react';
-import { BackHandler } from 'react-native';
+import { BackHandler, Platform } from 'react-native';
 
 import { useSkContext } from './sk_context_provider';
 import type { SkMainPageControls, SkPageState } from './sk_page_state';
@@ -60,6 +60,8 @@ export function useSkPage(behaviour: SkPageBehaviour = {}): SkPageState {
   useFocusEffect(
     useCallback(() => {
       context.setupCurrentState(page);
+      // the web build has no hardware back button (BackHandler logs an error there)
+      if (Platform.OS === 'web') return undefined;
       const subscription = BackHandler.addEventListener('hardwareBackPress', () => {
         context
           .onPopInvoked(false)
