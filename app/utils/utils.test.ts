@@ -97,7 +97,8 @@ describe('Utils.createDashboardEntityState', () => {
   const decode = (state: string) => utf8Decode(base64ToBytes(decodeURIComponent(state)));
   const deviceId = new DeviceId('784f394c-42b6-435a-983c-b7beff2784f9');
 
-  it.each([
+  type StateArgs = Parameters<typeof Utils.createDashboardEntityState>;
+  it.each<[string, StateArgs, string]>([
     ['no arguments', [], '[{"params":{}}]'],
     [
       'only a state id',
@@ -109,10 +110,8 @@ describe('Utils.createDashboardEntityState', () => {
       [deviceId, 'Thermometer A', 'Lab', 'main'],
       '[{"params":{"entityId":{"id":"784f394c-42b6-435a-983c-b7beff2784f9","entityType":"DEVICE"},"entityName":"Thermometer A","entityLabel":"Lab"},"id":"main"}]',
     ],
-  ] as const)('with %s encodes the base64 of the JSON text', (_, args, json) => {
-    const state = Utils.createDashboardEntityState(
-      ...(args as Parameters<typeof Utils.createDashboardEntityState>),
-    );
+  ])('with %s encodes the base64 of the JSON text', (_, args, json) => {
+    const state = Utils.createDashboardEntityState(...args);
     expect(decode(state)).toBe(json);
     expect(state).toBe(encodeURIComponent(Buffer.from(json).toString('base64')));
   });

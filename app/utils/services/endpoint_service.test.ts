@@ -68,6 +68,8 @@ describe('EndpointService', () => {
         if (setting === undefined) delete process.env.EXPO_PUBLIC_SKYLOOM_ENDPOINT;
         else process.env.EXPO_PUBLIC_SKYLOOM_ENDPOINT = setting;
         jest.isolateModules(() => {
+          // a fresh copy of the module reads the setting again
+          // eslint-disable-next-line @typescript-eslint/no-require-imports
           const { defaultEndpoint, EndpointService: Isolated } = require('./endpoint_service');
           expect(defaultEndpoint).toBe(expected);
           expect(new Isolated(new MemoryDatabase()).getCachedEndpoint()).toBe(expected);

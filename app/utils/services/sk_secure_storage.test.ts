@@ -8,6 +8,7 @@ import { createAppStorage, SkSecureStorage, type KeyStore } from './sk_secure_st
 import type { BoxBackend } from './encrypted_box';
 
 jest.mock('expo-crypto', () => ({
+  // eslint-disable-next-line @typescript-eslint/no-require-imports -- mock factories cannot import
   getRandomBytes: (length: number) => new Uint8Array(require('node:crypto').randomBytes(length)),
 }));
 

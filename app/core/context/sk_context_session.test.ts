@@ -1,0 +1,321 @@
+/** @jest-environment node */
+import { LoginRequest } from '@skyloom/client';
+
+import { FixtureServer, type TokenClaims } from '../../../client/src/test_support/fixture_server';
+import { contextHarness, settle, until } from './test_support/context_fakes';
+
+jest.mock('expo-crypto', () => ({
+  // eslint-disable-next-line @typescript-eslint/no-require-imports -- mock factories cannot import
+  getRandomBytes: (length: number) => new Uint8Array(require('node:crypto').randomBytes(length)),
+}));
+
+const TENANT = { username: 'tenant@skyloom.test', password: 'S3cret-tenant!' };
+const userJson = (additionalInfo?: Record<string, unknown>) => ({
+  id: { id: 'user-1', entityType: 'USER' },
+  tenantId: { id: 'tenant-1', entityType: 'TENANT' },
+  email: TENANT.username,
+  authority: 'TENANT_ADMIN',
+  firstName: 'Tara',
+  additionalInfo,
+});
+
+let server: FixtureServer;
+beforeAll(async () => {
+  server = await FixtureServer.start();
+});
+afterAll(() => server.close());
+
+/** Scripts a server whose tenant signs in with `claims` and reads back `additionalInfo`. */
+function scriptServer(claims: TokenClaims = {}, additionalInfo?: Record<string, unknown>) {
+  server.reset();
+  server.users = {
+    [TENANT.username]: { password: TENANT.password, scopes: ['TENANT_ADMIN'] },
+    'twofa@skyloom.test': { password: 'twofa', scopes: ['PRE_VERIFICATION_TOKEN'] },
+  };
+  server.on('POST', '/api/auth/login', (request) => {
+    const { username, password } = JSON.parse(request.body) as { username: string; password: string };
+    const user = server.users[username];
+    if (user?.password !== password)
+      return { status: 401, body: { status: 401, message: 'Bad', errorCode: 10 } };
+    const userClaims = user.scopes[0] === 'TENANT_ADMIN' ? { userId: 'user-1', ...claims } : {};
+    return { body: server.tokenPair({ sub: username, scopes: user.scopes, ...userClaims }) };
+  });
+  server.on('POST', '/api/noauth/oauth2Clients', {
+    body: [{ name: 'Google', icon: 'google-logo', url: '/oauth2/authorization/google' }],
+  });
+  server.on('GET', '/api/auth/2fa/providers', { body: [{ type: 'TOTP', default: true }] });
+  server.on('GET', '/api/auth/user', { body: userJson(additionalInfo) });
+  server.on('GET', '/api/dashboard/home/info', { body: { hideDashboardToolbar: true } });
+}
+
+async function startedSignedOut(claims?: TokenClaims, additionalInfo?: Record<string, unknown>) {
+  scriptServer(claims, additionalInfo);
+  const harness = await contextHarness(server.url);
+  await harness.context.init();
+  await until(() => harness.router.navigations.length === 1, 'the first decision');
+  return harness;
+}
+
+async function signIn(harness: Awaited<ReturnType<typeof startedSignedOut>>, count = 2) {
+  await harness.context.skClient.login(new LoginRequest(TENANT.username, TENANT.password));
+  await until(() => harness.router.navigations.length >= count, 'the decision after sign-in');
+  await settle();
+}
+
+beforeEach(() => {
+  jest.spyOn(console, 'log').mockImplementation(() => undefined);
+});
+afterEach(() => jest.restoreAllMocks());
+
+describe('SkContext session decision', () => {
+  it('sends a signed-out start to the login page with the server’s OAuth2 clients', async () => {
+    const { context, router } = await startedSignedOut();
+
+    expect(router.navigations).toEqual([
+      { path: '/login', replace: true, clearStack: true, transition: 'fadeIn', transitionDuration: 750 },
+    ]);
+    expect(context.isAuthenticated.value).toBe(false);
+    expect(context.packageName).toBe('org.skyloom.app');
+    expect(context.hasOAuthClients).toBe(true);
+    expect(context.oauth2ClientInfos?.map((info) => info.name)).toEqual(['Google']);
+    expect(server.requestsTo('/api/noauth/oauth2Clients')[0].query).toEqual({
+      pkgName: 'org.skyloom.app',
+      platform: 'ANDROID',
+    });
+  });
+
+  it('keeps a pre-verification session on the login page with its two-factor providers', async () => {
+    const harness = await startedSignedOut();
+    await harness.context.skClient.login(new LoginRequest('twofa@skyloom.test', 'twofa'));
+    await until(() => harness.router.navigations.length === 2, 'the second decision');
+
+    expect(harness.router.paths).toEqual(['/login', '/login']);
+    expect(harness.context.isAuthenticated.value).toBe(false);
+    expect(harness.context.twoFactorAuthProviders?.map((p) => p.type)).toEqual(['TOTP']);
+    expect(harness.context.userDetails).toBeUndefined();
+    expect(server.requestsTo('/api/auth/user')).toHaveLength(0);
+  });
+
+  it.each([
+    {
+      what: 'without a default dashboard opens the home page',
+      claims: {},
+      info: undefined,
+      navigation: {
+        path: '/home',
+        replace: true,
+        clearStack: true,
+        transition: 'fadeIn',
+        transitionDuration: 750,
+      },
+      dashboards: [],
+    },
+    {
+      what: 'with a default dashboard opens home and slides the dashboard over it',
+      claims: {},
+      info: { defaultDashboardId: 'dash-1' },
+      navigation: { path: '/home', replace: true, clearStack: true, transition: 'none' },
+      dashboards: [['dash-1', undefined, undefined]],
+    },
+    {
+      what: 'with a full-screen default dashboard opens it full screen',
+      claims: {},
+      info: { defaultDashboardId: 'dash-1', defaultDashboardFullscreen: true },
+      navigation: {
+        path: '/fullscreenDashboard/dash-1',
+        replace: true,
+        clearStack: false,
+        transition: 'fadeIn',
+      },
+      dashboards: [],
+    },
+    {
+      what: 'as a public user opens the default dashboard full screen',
+      claims: { isPublic: true },
+      info: { defaultDashboardId: 'dash-1' },
+      navigation: {
+        path: '/fullscreenDashboard/dash-1',
+        replace: true,
+        clearStack: false,
+        transition: 'fadeIn',
+      },
+      dashboards: [],
+    },
+  ])('a sign-in $what', async ({ claims, info, navigation, dashboards }) => {
+    const harness = await startedSignedOut(claims, info);
+    await signIn(harness);
+
+    expect(harness.router.navigations.slice(1)).toEqual([expect.objectContaining(navigation)]);
+    expect(harness.router.navigations[1].transitionDuration).toBe(navigation.transitionDuration);
+    expect(harness.appState.dashboards).toEqual(dashboards);
+    expect(harness.context.isAuthenticated.value).toBe(true);
+    expect(harness.context.userDetails?.email).toBe(TENANT.username);
+    expect(harness.context.homeDashboard?.hideDashboardToolbar).toBe(true);
+  });
+
+  it('asks for the user record and the home dashboard side by side', async () => {
+    const harness = await startedSignedOut();
+    let homeAskedFirst = false;
+    server.on('GET', '/api/auth/user', async () => {
+      const asked = () => server.requestsTo('/api/dashboard/home/info').length > 0;
+      await until(asked, 'the home dashboard request', 1000).catch(() => undefined);
+      homeAskedFirst = asked();
+      return { body: userJson() };
+    });
+    await signIn(harness);
+    expect(homeAskedFirst).toBe(true);
+    expect(harness.router.paths).toEqual(['/login', '/home']);
+  });
+
+  it('signs out when the user record cannot be read, and lands on the login page', async () => {
+    const harness = await startedSignedOut();
+    server.on('GET', '/api/auth/user', { status: 500, body: { status: 500, message: 'Boom', errorCode: 2 } });
+    await signIn(harness, 3);
+
+    expect(harness.router.paths).toEqual(['/login', '/home', '/login']);
+    expect(server.requestsTo('/api/auth/logout')).toHaveLength(1);
+    expect(harness.context.isAuthenticated.value).toBe(false);
+    expect(await harness.database.getItem('jwt_token')).toBeUndefined();
+    expect(harness.dialogs.snackBars.map((s) => s.message)).toContain('Boom');
+  });
+
+  it.each([
+    ['Retry', true, ['/login', '/home']],
+    ['Cancel', false, ['/login', '/login']],
+  ])('offers a retry on a connection error: %s', async (_, answer, paths) => {
+    const harness = await startedSignedOut();
+    server.once('GET', '/api/auth/user', { drop: true });
+    harness.dialogs.answers.push(answer);
+    await signIn(harness);
+
+    expect(harness.dialogs.shown).toEqual([
+      {
+        title: 'Connection error',
+        content: 'Failed to connect to server',
+        actions: [
+          { label: 'Cancel', result: false },
+          { label: 'Retry', result: true },
+        ],
+      },
+    ]);
+    expect(harness.router.paths).toEqual(paths);
+    expect(harness.router.navigations[1]).toMatchObject(
+      answer
+        ? { replace: true }
+        : { replace: true, clearStack: true, transition: 'fadeIn', transitionDuration: 750 },
+    );
+    expect(harness.context.isAuthenticated.value).toBe(answer);
+  });
+
+  it('shows the fatal alert and signs out when the start fails', async () => {
+    scriptServer();
+    server.version = '3.6.2';
+    try {
+      const harness = await contextHarness(server.url);
+      const { token, refreshToken } = server.tokenPair({ userId: 'user-1' });
+      await harness.database.setItem('jwt_token', token);
+      await harness.database.setItem('refresh_token', refreshToken);
+      await harness.context.init();
+      await until(() => server.requestsTo('/api/auth/logout').length === 1, 'the logout');
+
+      expect(harness.dialogs.shown[0]).toEqual({
+        title: 'Fatal error',
+        content: 'Fatal application error occured:\nUnsupported Skyloom platform version: 3.6.2.',
+        actions: [{ label: 'Close' }],
+      });
+      await until(() => harness.router.paths.includes('/login'), 'the login page');
+    } finally {
+      server.version = '3.6.3';
+    }
+  });
+});
+
+describe('SkContext app links', () => {
+  it('follows the starting link once, deleting it first, then links that arrive while running', async () => {
+    scriptServer();
+    const harness = await contextHarness(server.url);
+    await harness.database.setItem(
+      'initialAppLink',
+      'https://skyloom.example/api/noauth/qr?secret=abc&host=https%3A%2F%2Fb.example',
+    );
+    let storedWhenFollowed: string | undefined = 'unread';
+    const navigate = harness.router.navigateTo.bind(harness.router);
+    harness.router.navigateTo = (path, options) => {
+      if (path === '/api/noauth/qr')
+        void harness.database.getItem('initialAppLink').then((v) => (storedWhenFollowed = v));
+      return navigate(path, options);
+    };
+    await harness.context.init();
+    await until(() => harness.router.navigations.length === 2, 'the link');
+    await settle();
+
+    expect(harness.router.paths).toEqual(['/login', '/api/noauth/qr']);
+    const settings = harness.router.navigations[1].routeSettings?.arguments as Record<string, unknown>;
+    expect(settings).toMatchObject({ secret: 'abc', host: 'https://b.example' });
+    expect(String(settings.uri)).toBe(
+      'https://skyloom.example/api/noauth/qr?secret=abc&host=https%3A%2F%2Fb.example',
+    );
+    expect(storedWhenFollowed).toBeUndefined();
+
+    await signIn(harness, 3);
+    expect(harness.router.paths).toEqual(['/login', '/api/noauth/qr', '/home']);
+
+    harness.appLinks.add('https://skyloom.example/device/d-1');
+    await settle();
+    expect(harness.router.navigations[3]).toMatchObject({
+      path: '/device/d-1',
+      replace: false,
+      transition: 'native',
+    });
+    harness.router.pop();
+    harness.appLinks.add('skyloom://app/alarms');
+    await settle();
+    expect(harness.router.navigations).toHaveLength(4);
+    expect(harness.context.currentState?.mainPage?.isHomePage()).toBe(false);
+  });
+
+  it('ignores a link that is not a URI', async () => {
+    const harness = await contextHarness();
+    await harness.database.setItem('initialAppLink', 'not a link');
+    jest.spyOn(console, 'log').mockImplementation(() => undefined);
+    await expect(harness.context.navigateByAppLink('not a link')).resolves.toBeUndefined();
+    expect(harness.router.navigations).toEqual([]);
+    expect(await harness.database.getItem('initialAppLink')).toBeUndefined();
+  });
+});
+
+describe('SkContext log output', () => {
+  it('never writes the tokens, the password or stored values during a sign-in run', async () => {
+    const written: string[] = [];
+    for (const method of ['log', 'info', 'warn', 'error', 'debug'] as const) {
+      jest
+        .spyOn(console, method)
+        .mockImplementation((...args: unknown[]) => void written.push(args.map(String).join(' ')));
+    }
+    const harness = await startedSignedOut();
+    server.once('GET', '/api/auth/user', { drop: true });
+    harness.dialogs.answers.push(true);
+    await signIn(harness);
+    const { context, atRest } = harness;
+    // a failing call with the session's token, reported to the context
+    server.once('GET', '/api/tenant/assetInfos', {
+      status: 403,
+      body: { message: 'Forbidden', errorCode: 20 },
+    });
+    await context.skClient.get('/api/tenant/assetInfos').catch(() => undefined);
+    await settle();
+    await context.logout();
+    await settle();
+
+    const secrets = [
+      server.requestsTo('/api/auth/user').at(-1)!.headers['x-authorization'] as string,
+      TENANT.password,
+      ...atRest.entries.values(),
+    ].map((secret) => secret.replace(/^Bearer /, ''));
+    expect(written.length).toBeGreaterThan(0);
+    const output = written.join('\n');
+    expect(output).toContain('SkContext.onUserLoaded');
+    for (const secret of secrets) expect(output).not.toContain(secret);
+    expect(output).not.toMatch(/eyJ[\w-]+\.eyJ/);
+  });
+});
