@@ -40,7 +40,8 @@ export interface CustomerJson extends ContactFields {
   additionalInfo: Record<string, unknown>;
 }
 
-export interface AssetJson {
+/** Fields that assets and devices share, info fields included. */
+interface CustomerOwnedJson {
   id: EntityIdJson;
   createdTime: number;
   tenantId: EntityIdJson;
@@ -48,10 +49,13 @@ export interface AssetJson {
   name: string;
   type: string;
   label?: string;
-  assetProfileId: EntityIdJson;
   additionalInfo: Record<string, unknown>;
   customerTitle?: string;
   customerIsPublic: boolean;
+}
+
+export interface AssetJson extends CustomerOwnedJson {
+  assetProfileId: EntityIdJson;
   assetProfileName: string;
 }
 
@@ -66,19 +70,9 @@ export interface DeviceProfileJson {
   tenantId: EntityIdJson;
 }
 
-export interface DeviceJson {
-  id: EntityIdJson;
-  createdTime: number;
-  tenantId: EntityIdJson;
-  customerId: EntityIdJson;
-  name: string;
-  type: string;
-  label?: string;
+export interface DeviceJson extends CustomerOwnedJson {
   deviceProfileId: EntityIdJson;
   deviceData: { configuration: Record<string, unknown>; transportConfiguration: Record<string, unknown> };
-  additionalInfo: Record<string, unknown>;
-  customerTitle?: string;
-  customerIsPublic: boolean;
   deviceProfileName: string;
   active: boolean;
   /** Time the "active" attribute was last written. */
