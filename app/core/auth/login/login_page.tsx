@@ -1,0 +1,218 @@
+import { LoginRequest, SkyloomError, SkyloomErrorCode } from '@skyloom/client';
+import { useEffect, useState } from 'react';
+import { useForm } from 'react-hook-form';
+import { Keyboard, ScrollView, StyleSheet, View } from 'react-native';
+import { Button, Text, TextInput, useTheme } from 'react-native-paper';
+import { SafeAreaView } from 'react-native-safe-area-context';
+
+import { AssetsPath } from '../../../constants/assets_path';
+import { useS } from '../../../generated/l10n';
+import { SkSvgImage } from '../../../widgets/sk_svg_image';
+import type { OAuth2ClientInfo } from '../../context/sk_context';
+import { useSkContext } from '../../context/sk_context_provider';
+import { SkTransition } from '../../context/sk_router_handle';
+import { useSkPage } from '../../context/use_sk_page';
+import { validateEmail, validateRequiredPassword } from './email_validation';
+import { FormTextField } from './form_text_field';
+import { LoginPageBackground } from './login_page_background';
+import { LoginOptionButton, OAuth2Section, QrLogo } from './oauth2_section';
+import { SkBusyLayer } from './sk_busy_layer';
+
+interface LoginForm {
+  username: string;
+  password: string;
+}
+
+/** What the scanner page answers with. */
+interface ScanResult {
+  code?: string | null;
+}
+
+const bottomReserve = 95;
+
+export function LoginPage() {
+  const skContext = useSkContext();
+  const s = useS();
+  const theme = useTheme();
+  useSkPage();
+  const [loading, setLoading] = useState(false);
+  const [showPassword, setShowPassword] = useState(false);
+  const [viewportHeight, setViewportHeight] = useState(0);
+  const { control, handleSubmit, setFocus } = useForm<LoginForm>({
+    mode: 'onSubmit',
+    reValidateMode: 'onSubmit',
+    defaultValues: { username: '', password: '' },
+    shouldFocusError: true,
+  });
+  const clients = skContext.oauth2ClientInfos ?? [];
+
+  useEffect(() => {
+    if (!skContext.skClient.isPreVerificationToken()) return;
+    // a sign-in waits for its second factor: move on once this page is on screen
+    const frame = requestAnimationFrame(() => void skContext.navigateTo('/login/mfa'));
+    return () => cancelAnimationFrame(frame);
+  }, [skContext]);
+
+  const signIn = handleSubmit(async ({ username, password }) => {
+    setLoading(true);
+    try {
+      await skContext.skClient.login(new LoginRequest(username, password));
+      // the context moves on when the client reports the new user; the overlay stays till then
+    } catch (failure) {
+      setLoading(false);
+      if (!(failure instanceof SkyloomError) || failure.errorCode === SkyloomErrorCode.general) {
+        await skContext.onFatalError(failure);
+      }
+      // any other failure was already shown by the client's error report
+    }
+  });
+
+  const onLogin = () => {
+    Keyboard.dismiss();
+    void signIn();
+  };
+
+  const onOAuth2 = async (client: OAuth2ClientInfo) => {
+    setLoading(true);
+    try {
+      const result = await skContext.oauth2Client.authenticate(client.url);
+      if (result.error === undefined) {
+        await skContext.skClient.setUserFromJwtToken(result.accessToken, result.refreshToken, true);
+      } else {
+        setLoading(false);
+        skContext.showErrorNotification(result.error);
+      }
+    } catch (failure) {
+      skContext.log.error('Auth Error:', failure);
+      setLoading(false);
+    }
+  };
+
+  const onQr = async () => {
+    try {
+      const result = (await skContext.navigateTo('/qrCodeScan', {
+        transition: SkTransition.nativeModal,
+      })) as ScanResult | undefined;
+      if (result?.code != null) await skContext.navigateByAppLink(result.code);
+    } catch (failure) {
+      skContext.log.error('Login with qr code error', failure);
+    }
+  };
+
+  return (
+    <View style={styles.screen}>
+      <SkBusyLayer busy={loading} blurred tint="rgba(238, 238, 238, 0.5)">
+        <LoginPageBackground color={theme.colors.primary} />
+        <SafeAreaView style={styles.page}>
+          <ScrollView
+            keyboardShouldPersistTaps="handled"
+            onLayout={(event) => setViewportHeight(event.nativeEvent.layout.height)}
+            contentContainerStyle={[
+              styles.column,
+              { minHeight: Math.max(0, viewportHeight - bottomReserve) },
+            ]}
+          >
+            <View style={styles.logo}>
+              <SkSvgImage
+                asset={AssetsPath.logo}
+                height={35}
+                width={35}
+                color={theme.colors.primary}
+                accessibilityLabel={s.logoDefaultValue}
+              />
+            </View>
+            <Text style={styles.title}>{s.loginNotification}</Text>
+            {clients.length > 0 && (
+              <OAuth2Section clients={clients} onClient={(c) => void onOAuth2(c)} onQr={() => void onQr()} />
+            )}
+            {!skContext.hasOAuthClients && (
+              <View>
+                <Text style={styles.sectionHeader}>ورود با</Text>
+                <LoginOptionButton
+                  onPress={() => void onQr()}
+                  accessibilityLabel="QR code اسکن"
+                  label="QR code اسکن"
+                  icon={<QrLogo logo="qr-code-logo" />}
+                />
+              </View>
+            )}
+            <View style={styles.divider}>
+              <View style={styles.line} />
+              <Text style={styles.or}>{s.OR}</Text>
+              <View style={styles.line} />
+            </View>
+            <FormTextField
+              control={control}
+              name="username"
+              label={s.email}
+              validate={(value) => validateEmail(s, value)}
+              keyboardType="email-address"
+              autoCapitalize="none"
+              autoCorrect={false}
+              autoComplete="email"
+              textContentType="username"
+              returnKeyType="next"
+              onSubmitEditing={() => setFocus('password')}
+              testID="login-username"
+            />
+            <FormTextField
+              control={control}
+              name="password"
+              label={s.password}
+              validate={(value) => validateRequiredPassword(s, value)}
+              secureTextEntry={!showPassword}
+              autoCapitalize="none"
+              autoCorrect={false}
+              autoComplete="current-password"
+              textContentType="password"
+              returnKeyType="done"
+              onSubmitEditing={onLogin}
+              testID="login-password"
+              right={
+                <TextInput.Icon
+                  icon={showPassword ? 'eye' : 'eye-off'}
+                  onPress={() => setShowPassword((shown) => !shown)}
+                  accessibilityLabel={showPassword ? 'hide password' : 'show password'}
+                  forceTextInputFocus={false}
+                />
+              }
+            />
+            <Button
+              mode="text"
+              textColor={theme.colors.primary}
+              style={styles.forgot}
+              onPress={() => void skContext.navigateTo('/login/resetPasswordRequest')}
+              testID="login-forgot-password"
+            >
+              {s.passwordForgotText}
+            </Button>
+            <View style={styles.gap} />
+            <Button
+              mode="contained"
+              onPress={onLogin}
+              contentStyle={styles.loginContent}
+              testID="login-button"
+            >
+              {s.login}
+            </Button>
+          </ScrollView>
+        </SafeAreaView>
+      </SkBusyLayer>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: '#FFFFFF' },
+  page: { flex: 1 },
+  column: { paddingHorizontal: 24, paddingTop: 32, paddingBottom: 24, gap: 16 },
+  logo: { alignItems: 'flex-start', height: 35 },
+  title: { fontSize: 28, fontWeight: 'bold' },
+  sectionHeader: { textAlign: 'center', marginBottom: 12 },
+  divider: { flexDirection: 'row', alignItems: 'center', gap: 12 },
+  line: { flex: 1, height: StyleSheet.hairlineWidth * 2, backgroundColor: 'rgba(0, 0, 0, 0.12)' },
+  or: { textAlign: 'center' },
+  forgot: { alignSelf: 'flex-end' },
+  gap: { flexGrow: 1 },
+  loginContent: { height: 48 },
+});

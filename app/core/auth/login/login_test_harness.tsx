@@ -1,0 +1,67 @@
+// Renders a sign-in page as the route does, over a real client against the library's fixture server.
+import { SkyloomClient, MemoryStorage, type SkyloomError } from '@skyloom/client';
+import { NavigationContainer } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { render } from '@testing-library/react-native';
+import type { ReactElement } from 'react';
+import { PaperProvider } from 'react-native-paper';
+
+import { FixtureServer } from '../../../../client/src/test_support/fixture_server';
+import { skTheme } from '../../../config/themes/sk_theme';
+import { S, SLocalizations } from '../../../generated/l10n';
+import type { OAuth2ClientInfo, SkContext } from '../../context/sk_context';
+import { SkContextProvider } from '../../context/sk_context_provider';
+
+export { FixtureServer };
+
+/** The part of the context the sign-in pages use, with every call recorded. */
+export function fakeContext(server: FixtureServer, clients?: OAuth2ClientInfo[]) {
+  const context = {
+    oauth2ClientInfos: clients,
+    get hasOAuthClients() {
+      return (clients?.length ?? 0) > 0;
+    },
+    oauth2Client: { authenticate: jest.fn() },
+    userLoaded: jest.fn(),
+    navigateTo: jest.fn(async (_path: string, _options?: object): Promise<unknown> => undefined),
+    navigateByAppLink: jest.fn(async (_link: string) => undefined),
+    showErrorNotification: jest.fn(),
+    showSuccessNotification: jest.fn(),
+    onFatalError: jest.fn(async (_error: unknown) => undefined),
+    log: { error: jest.fn(), debug: jest.fn() },
+    setupCurrentState: jest.fn(),
+    onPopInvoked: jest.fn(async () => true),
+    maybePop: jest.fn(async () => true),
+    skClient: undefined as unknown as SkyloomClient,
+  };
+  // failures reach the context as the real one shows them: the message as an error snack bar
+  context.skClient = new SkyloomClient(
+    server.url,
+    new MemoryStorage(),
+    () => context.userLoaded(),
+    (error: SkyloomError) => context.showErrorNotification(error.message),
+    () => undefined,
+    () => undefined,
+  );
+  return context;
+}
+
+export type FakeContext = ReturnType<typeof fakeContext>;
+
+const Stack = createNativeStackNavigator();
+
+export function renderPage(page: ReactElement, context: FakeContext) {
+  return render(
+    <PaperProvider theme={skTheme}>
+      <SLocalizations value={S.current}>
+        <SkContextProvider context={context as unknown as SkContext}>
+          <NavigationContainer>
+            <Stack.Navigator screenOptions={{ headerShown: false }}>
+              <Stack.Screen name="page">{() => page}</Stack.Screen>
+            </Stack.Navigator>
+          </NavigationContainer>
+        </SkContextProvider>
+      </SLocalizations>
+    </PaperProvider>,
+  );
+}

@@ -1,0 +1,22 @@
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+
+import type { SvgImagePath } from '../../../assets/images/svg_images';
+import { SkyloomImage } from './skyloom_image';
+
+export type OAuth2ClientIcon =
+  | { readonly kind: 'logo'; readonly asset: SvgImagePath }
+  | { readonly kind: 'mdi'; readonly name: keyof typeof MaterialCommunityIcons.glyphMap }
+  | { readonly kind: 'material'; readonly name: 'login' };
+
+const fallback: OAuth2ClientIcon = { kind: 'material', name: 'login' };
+
+/** A shipped logo, else a Material Design Icons glyph ("mdi:" optional), else the login icon. */
+export function oauth2ClientIcon(icon: string | null | undefined): OAuth2ClientIcon {
+  if (!icon) return fallback;
+  const asset = SkyloomImage.oauth2Logos.get(icon);
+  if (asset !== undefined) return { kind: 'logo', asset };
+  const name = icon.startsWith('mdi:') ? icon.slice('mdi:'.length) : icon;
+  return Object.prototype.hasOwnProperty.call(MaterialCommunityIcons.glyphMap, name)
+    ? { kind: 'mdi', name: name as keyof typeof MaterialCommunityIcons.glyphMap }
+    : fallback;
+}

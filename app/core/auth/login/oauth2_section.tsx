@@ -1,0 +1,129 @@
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import type { ReactNode } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { Text, TouchableRipple, useTheme } from 'react-native-paper';
+
+import { SkSvgImage } from '../../../widgets/sk_svg_image';
+import type { OAuth2ClientInfo } from '../../context/sk_context';
+import { oauth2ClientIcon, type OAuth2ClientIcon } from './oauth2_client_icon';
+import { SkyloomImage } from './skyloom_image';
+
+const iconSize = 24;
+
+function ClientIcon({ icon, color }: { icon: OAuth2ClientIcon; color: string }) {
+  switch (icon.kind) {
+    case 'logo':
+      return (
+        <View testID={`logo-${icon.asset}`}>
+          <SkSvgImage asset={icon.asset} width={iconSize} height={iconSize} color={color} />
+        </View>
+      );
+    case 'mdi':
+      return (
+        <MaterialCommunityIcons name={icon.name} size={iconSize} color={color} testID={`mdi-${icon.name}`} />
+      );
+    case 'material':
+      return (
+        <MaterialIcons name={icon.name} size={iconSize} color={color} testID={`material-${icon.name}`} />
+      );
+  }
+}
+
+interface ButtonProps {
+  onPress: () => void;
+  accessibilityLabel: string;
+  /** icon at the left edge and the label centred over the whole width */
+  label?: string;
+  icon: ReactNode;
+  style?: object;
+}
+
+/** An outlined button of the sign-in options. */
+export function LoginOptionButton({ onPress, accessibilityLabel, label, icon, style }: ButtonProps) {
+  const theme = useTheme();
+  return (
+    <TouchableRipple
+      onPress={onPress}
+      accessibilityRole="button"
+      accessibilityLabel={accessibilityLabel}
+      borderless={false}
+      style={[styles.button, { borderRadius: theme.roundness }, style]}
+    >
+      <View style={styles.buttonContent}>
+        {label === undefined ? (
+          icon
+        ) : (
+          <>
+            <View style={styles.leadingIcon}>{icon}</View>
+            <Text numberOfLines={1} style={[styles.label, { color: theme.colors.primary }]}>
+              {label}
+            </Text>
+          </>
+        )}
+      </View>
+    </TouchableRipple>
+  );
+}
+
+export function QrLogo({ logo }: { logo: 'qr-code-logo' | 'qr-code' }) {
+  const theme = useTheme();
+  return (
+    <SkSvgImage
+      asset={SkyloomImage.oauth2Logos.get(logo)!}
+      width={iconSize}
+      height={iconSize}
+      color={theme.colors.primary}
+    />
+  );
+}
+
+interface SectionProps {
+  clients: readonly OAuth2ClientInfo[];
+  onClient: (client: OAuth2ClientInfo) => void;
+  onQr: () => void;
+}
+
+/** One equal-width button per OAuth2 client, then the QR scan button. */
+export function OAuth2Section({ clients, onClient, onQr }: SectionProps) {
+  const theme = useTheme();
+  const named = clients.length === 2;
+  return (
+    <View>
+      <Text style={styles.header}>LOGIN WITH</Text>
+      <View style={styles.row} testID="oauth2-row">
+        {clients.map((client, index) => (
+          <LoginOptionButton
+            key={`${index}:${client.name}`}
+            style={styles.equal}
+            onPress={() => onClient(client)}
+            accessibilityLabel={client.name}
+            label={named ? client.name : undefined}
+            icon={<ClientIcon icon={oauth2ClientIcon(client.icon)} color={theme.colors.primary} />}
+          />
+        ))}
+        <LoginOptionButton
+          style={styles.equal}
+          onPress={onQr}
+          accessibilityLabel="QR code"
+          icon={<QrLogo logo="qr-code" />}
+        />
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  header: { textAlign: 'center', marginBottom: 12 },
+  row: { flexDirection: 'row', gap: 8 },
+  equal: { flexGrow: 1, flexShrink: 1, flexBasis: 0 },
+  button: {
+    minHeight: 48,
+    borderWidth: StyleSheet.hairlineWidth * 2,
+    borderColor: 'rgba(0, 0, 0, 0.12)',
+    justifyContent: 'center',
+  },
+  buttonContent: { minHeight: 46, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 12 },
+  leadingIcon: { position: 'absolute', left: 12, top: 0, bottom: 0, justifyContent: 'center' },
+  label: { paddingHorizontal: iconSize + 12, fontWeight: '500' },
+});

@@ -1,0 +1,95 @@
+import { useState } from 'react';
+import { useForm } from 'react-hook-form';
+import { Keyboard, ScrollView, StyleSheet, View } from 'react-native';
+import { Button, Text, useTheme } from 'react-native-paper';
+
+import { useS } from '../../../generated/l10n';
+import { SkAppBar } from '../../../widgets/sk_app_bar';
+import { useSkContext } from '../../context/sk_context_provider';
+import { useSkPage } from '../../context/use_sk_page';
+import { validateEmail } from './email_validation';
+import { FormTextField } from './form_text_field';
+import { LoginPageBackground } from './login_page_background';
+import { SkBusyLayer } from './sk_busy_layer';
+
+interface ResetForm {
+  email: string;
+}
+
+export const resetRequestDelayMs = 300;
+
+const wait = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
+
+export function ResetPasswordRequestPage() {
+  const skContext = useSkContext();
+  const s = useS();
+  const theme = useTheme();
+  useSkPage();
+  const [loading, setLoading] = useState(false);
+  const { control, handleSubmit } = useForm<ResetForm>({
+    mode: 'onSubmit',
+    reValidateMode: 'onSubmit',
+    defaultValues: { email: '' },
+  });
+
+  const request = handleSubmit(async ({ email }) => {
+    setLoading(true);
+    await wait(resetRequestDelayMs);
+    try {
+      await skContext.skClient.sendResetPasswordLink(email);
+      setLoading(false);
+      skContext.showSuccessNotification(s.passwordResetLinkSuccessfullySentNotification);
+    } catch {
+      // the client's error report has shown the server's message; the address stays for a retry
+      setLoading(false);
+    }
+  });
+
+  const onRequest = () => {
+    Keyboard.dismiss();
+    void request();
+  };
+
+  return (
+    <View style={styles.screen}>
+      <SkBusyLayer busy={loading} tint="rgba(255, 255, 255, 0.6)">
+        <LoginPageBackground color={theme.colors.primary} />
+        <SkAppBar title={s.passwordReset} />
+        <ScrollView keyboardShouldPersistTaps="handled" contentContainerStyle={styles.column}>
+          <Text style={styles.hint}>{s.passwordResetText}</Text>
+          <FormTextField
+            control={control}
+            name="email"
+            label={`${s.email} *`}
+            validate={(value) => validateEmail(s, value)}
+            autoFocus
+            keyboardType="email-address"
+            autoCapitalize="none"
+            autoCorrect={false}
+            autoComplete="email"
+            returnKeyType="send"
+            onSubmitEditing={onRequest}
+            testID="reset-email"
+          />
+          <View style={styles.gap} />
+          <Button
+            mode="contained"
+            onPress={onRequest}
+            contentStyle={styles.buttonContent}
+            testID="reset-request"
+          >
+            {s.requestPasswordReset}
+          </Button>
+        </ScrollView>
+      </SkBusyLayer>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: '#FFFFFF' },
+  column: { flexGrow: 1, padding: 24, gap: 16 },
+  hint: { textAlign: 'center', color: '#757575' },
+  gap: { flexGrow: 1 },
+  buttonContent: { height: 48 },
+});
