@@ -1,3 +1,4 @@
+import { defineLoginRoutes } from '../../core/auth/login/login_routes';
 import { defineInitRoutes } from '../../core/init/init_routes';
 import { defineHomeRoutes } from '../../modules/main/home_routes';
 import { defineUrlPageRoutes } from '../../modules/url/url_page_routes';
@@ -7,4 +8,9 @@ import type { SkRouter } from './sk_router';
 export type SkRoutes = (router: SkRouter) => void;
 
 /** The route groups of the main navigator, in the order they are registered. */
-export const skRouteGroups: readonly SkRoutes[] = [defineInitRoutes, defineHomeRoutes, defineUrlPageRoutes];
+export const skRouteGroups: readonly SkRoutes[] = [
+  defineInitRoutes,
+  defineLoginRoutes,
+  defineHomeRoutes,
+  defineUrlPageRoutes,
+];
