@@ -158,6 +158,12 @@ describe('bad input', () => {
     ['malformed JSON', '/api/auth/login', '{"username": ', 400],
     ['a JSON text instead of an object', '/api/auth/token', '"token"', 400],
     ['a refresh token of the wrong type', '/api/auth/token', '{"refreshToken": 5}', 400],
+    [
+      'a prototype-poisoning body',
+      '/api/auth/login',
+      '{"__proto__":{"admin":true},"username":"a","password":"b"}',
+      400,
+    ],
     ['an unknown path', '/api/nothing/here', '{}', 404],
   ])('answers %s with the error body', async (_name, path, rawBody, status) => {
     const answer = await sim.call('POST', path, { rawBody });

@@ -40,15 +40,15 @@ export function buildServer(options: SimOptions = {}): FastifyInstance {
     maxAge: 600,
   });
 
-  // The library sends "application/json" on calls without a body too.
-  app.addContentTypeParser('application/json', { parseAs: 'string' }, (_request, body, done) => {
+  // The library sends "application/json" on calls without a body too; other bodies go through
+  // Fastify's own parser, which refuses prototype poisoning.
+  const jsonParser = app.getDefaultJsonParser('error', 'error');
+  app.addContentTypeParser('application/json', { parseAs: 'string' }, (request, body, done) => {
     const text = String(body);
     if (text.trim() === '') return done(null, undefined);
-    try {
-      done(null, JSON.parse(text));
-    } catch {
-      done(new SimError(400, 'Invalid JSON body'), undefined);
-    }
+    jsonParser(request, text, (error, value) =>
+      done(error ? new SimError(400, 'Invalid JSON body') : null, value),
+    );
   });
 
   app.setErrorHandler((error: FastifyError | SimError, _request, reply) => {
