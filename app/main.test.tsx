@@ -1,16 +1,47 @@
 import { render, screen } from '@testing-library/react-native';
 import { registerRootComponent } from 'expo';
+import * as Linking from 'expo-linking';
 
-import { main } from './main';
+import { locator } from './locator';
+import { linkToFollow, main } from './main';
+import { ILocalDatabaseService } from './utils/services/local_database_service';
 
 jest.mock('expo', () => ({ registerRootComponent: jest.fn() }));
+jest.mock('expo-crypto', () => ({
+  // eslint-disable-next-line @typescript-eslint/no-require-imports -- mock factories cannot import
+  getRandomBytes: (length: number) => new Uint8Array(require('node:crypto').randomBytes(length)),
+}));
 
 describe('main', () => {
-  it('registers a root that shows the initial spinner', () => {
-    main();
+  it('shows the spinner at once, logs the missing push configuration and keeps the starting link', async () => {
+    const log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
+    const link = 'org.skyloom.app.auth://app/api/noauth/qr?secret=s3cret';
+    jest.spyOn(Linking, 'getInitialURL').mockResolvedValue(link);
+
+    const started = main();
     const Root = (registerRootComponent as jest.Mock).mock.calls[0][0];
-    render(<Root />);
+    const view = render(<Root />);
     expect(screen.getByTestId('initial-page')).toBeTruthy();
     expect(screen.getByLabelText('loading')).toBeTruthy();
+    view.unmount();
+
+    await started;
+    expect(log).toHaveBeenCalledWith(
+      expect.stringMatching(/^main::FirebaseService\.initializeApp\(\) exception .*not been configured/),
+    );
+    expect(log.mock.calls.flat().join('\n')).not.toContain('s3cret');
+    await expect(locator.get(ILocalDatabaseService).getItem('initialAppLink')).resolves.toBe(link);
+  });
+
+  it.each<[string | null, boolean, string | null]>([
+    [null, false, null],
+    ['org.skyloom.app.auth://app/home', false, 'org.skyloom.app.auth://app/home'],
+    ['http://127.0.0.1:8081/', true, null],
+    ['http://127.0.0.1:8081', true, null],
+    ['http://127.0.0.1:8081/?x=1', true, null],
+    ['http://127.0.0.1:8081/login', true, 'http://127.0.0.1:8081/login'],
+    ['http://127.0.0.1:8081/api/noauth/qr?secret=a', true, 'http://127.0.0.1:8081/api/noauth/qr?secret=a'],
+  ])('follows the starting link %s (web page: %s) as %s', (link, isWebPage, followed) => {
+    expect(linkToFollow(link, isWebPage)).toBe(followed);
   });
 });

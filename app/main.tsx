@@ -7,21 +7,25 @@ import { PaperProvider } from 'react-native-paper';
 
 import { DefaultFirebaseOptions } from './config/firebase/firebase_options';
 import { FirebaseService, IFirebaseService } from './config/firebase/firebase_service';
-import { expoAppLinkSource } from './config/platform/expo_app_link_source';
-import { expoPlatformInfo } from './config/platform/expo_platform_info';
+import { expoAppLinkSource } from './core/context/expo_app_link_source';
+import { expoPlatformInfo } from './core/context/expo_platform_info';
 import { SkyloomAppRouter } from './config/routes/sk_app_router';
+import type { SkRoutes } from './config/routes/sk_route_groups';
 import { skTheme } from './config/themes/sk_theme';
 import { webContentsDebugging } from './config/web_contents_debugging';
 import { InitialSpinnerPage } from './core/init/sk_init_app';
+import type { SkAppLinkSource } from './core/context/sk_app_link_source';
+import type { SkPlatformInfo } from './core/context/sk_platform_info';
 import { SkLogger } from './core/logger/sk_logger';
 import { resolveLocale, S } from './generated/l10n';
 import { locator, setUpRootDependencies } from './locator';
-import { emptyDashboardSlot } from './modules/main/dashboard_slot';
+import { emptyDashboardSlot, type DashboardSlot } from './modules/main/dashboard_slot';
 import { isMainPageState } from './modules/main/sk_main_navigation_item';
 import { SkyloomApp } from './modules/main/skyloom_app';
 import { SkyloomAppState } from './modules/main/skyloom_app_state';
 import { IEndpointService } from './utils/services/endpoint_service';
 import { ILocalDatabaseService } from './utils/services/local_database_service';
+import type { SkSecureStorage } from './utils/services/sk_secure_storage';
 import { SkDialogHostController } from './widgets/sk_dialog_host_view';
 
 const initialAppLinkKey = 'initialAppLink';
@@ -36,31 +40,54 @@ export function main(): Promise<void> {
     languageCode: l.languageCode ?? '',
     countryCode: l.regionCode,
   }));
-  const s = S.load(resolveLocale(deviceLocales));
-  const started = start(s);
+  const started = startApp({ s: S.load(resolveLocale(deviceLocales)) });
   registerRootComponent(() => <StartingRoot started={started} />);
   return started.then(() => undefined);
 }
 
-async function start(s: S): Promise<ReactElement> {
+export interface AppStartOptions {
+  s: S;
+  /** the encrypted store; the platform's when absent */
+  storage?: SkSecureStorage;
+  routeGroups?: readonly SkRoutes[];
+  dashboard?: DashboardSlot;
+  appLinks?: SkAppLinkSource;
+  platformInfo?: SkPlatformInfo;
+}
+
+export interface StartedApp {
+  root: ReactElement;
+  appRouter: SkyloomAppRouter;
+  appState: SkyloomAppState;
+  dialogHost: SkDialogHostController;
+}
+
+/** Everything of `main` but registering the root: the started services and the root view. */
+export async function startApp(options: AppStartOptions): Promise<StartedApp> {
   const dialogHost = new SkDialogHostController();
-  await setUpRootDependencies({
-    registerRouter: (registry) =>
-      registry.registerSingleton(
-        SkyloomAppRouter,
-        new SkyloomAppRouter({
-          dialogs: dialogHost,
-          appLinks: expoAppLinkSource,
-          platformInfo: expoPlatformInfo,
-          isMainPageState,
-        }),
-      ),
-    registerFirebaseService: (registry) =>
-      registry.registerLazySingleton(
-        IFirebaseService,
-        () => new FirebaseService(registry.get(SkLogger), registry.get(IEndpointService)),
-      ),
-  });
+  await setUpRootDependencies(
+    {
+      registerRouter: (registry) =>
+        registry.registerSingleton(
+          SkyloomAppRouter,
+          new SkyloomAppRouter(
+            {
+              dialogs: dialogHost,
+              appLinks: options.appLinks ?? expoAppLinkSource,
+              platformInfo: options.platformInfo ?? expoPlatformInfo,
+              isMainPageState,
+            },
+            options.routeGroups,
+          ),
+        ),
+      registerFirebaseService: (registry) =>
+        registry.registerLazySingleton(
+          IFirebaseService,
+          () => new FirebaseService(registry.get(SkLogger), registry.get(IEndpointService)),
+        ),
+    },
+    options.storage,
+  );
   if (Platform.OS === 'android') webContentsDebugging.enabled = true;
   try {
     await locator.get(IFirebaseService).initializeApp(DefaultFirebaseOptions.currentPlatform);
@@ -74,18 +101,19 @@ async function start(s: S): Promise<ReactElement> {
     console.log('main::getInitialUri() exception ' + failure);
   }
   const appRouter = locator.get(SkyloomAppRouter);
-  const dashboard = emptyDashboardSlot();
+  const dashboard = options.dashboard ?? emptyDashboardSlot();
   const appState = new SkyloomAppState(dashboard.controller);
   appRouter.skContext.appState = appState;
-  return (
+  const root = (
     <SkyloomApp
       appRouter={appRouter}
       appState={appState}
       dialogHost={dialogHost}
       dashboard={dashboard}
-      s={s}
+      s={options.s}
     />
   );
+  return { root, appRouter, appState, dialogHost };
 }
 
 /**
@@ -93,16 +121,22 @@ async function start(s: S): Promise<ReactElement> {
  * root path only starts the app: following it would start the app again.
  */
 async function initialAppLink(): Promise<string | null> {
-  const link = await Linking.getInitialURL();
-  if (link === null || Platform.OS !== 'web') return link;
-  return new URL(link).pathname === '/' ? null : link;
+  return linkToFollow(await Linking.getInitialURL(), Platform.OS === 'web');
 }
 
-function StartingRoot({ started }: { started: Promise<ReactElement> }) {
+export function linkToFollow(link: string | null, isWebPage: boolean): string | null {
+  if (link === null || !isWebPage) return link;
+  return /^[a-z][a-z0-9+.-]*:\/\/[^/?#]*\/?(?:[?#]|$)/i.test(link) ? null : link;
+}
+
+function StartingRoot({ started }: { started: Promise<StartedApp> }) {
   const [root, setRoot] = useState<ReactElement | null>(null);
   const [failed, setFailed] = useState(false);
   useEffect(() => {
-    started.then(setRoot, () => setFailed(true));
+    started.then(
+      (app) => setRoot(app.root),
+      () => setFailed(true),
+    );
   }, [started]);
   if (root !== null) return root;
   return (

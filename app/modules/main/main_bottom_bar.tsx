@@ -27,15 +27,21 @@ export interface MainBottomBarProps {
 
 /** A fixed bottom navigation bar: every tab always shows its icon and its label. */
 export function MainBottomBar({ items, position, index, onSelect }: MainBottomBarProps) {
-  const [highlighted, setHighlighted] = useState(index);
+  // the tab under the moving pager; the selected tab while the pager rests
+  const [moving, setMoving] = useState<number | null>(null);
   const [from] = useState(() => ({ tab: index }));
   useEffect(() => {
     const id = position.addListener(({ value }) => {
-      if (atRest(value)) from.tab = Math.round(value);
-      setHighlighted(highlightedIndex(value, from.tab));
+      if (atRest(value)) {
+        from.tab = Math.round(value);
+        setMoving(null);
+      } else {
+        setMoving(highlightedIndex(value, from.tab));
+      }
     });
     return () => position.removeListener(id);
   }, [position, from]);
+  const highlighted = moving ?? index;
   return (
     <View style={styles.bar} role="tablist">
       {items.map((item, i) => {

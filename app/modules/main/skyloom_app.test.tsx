@@ -1,0 +1,167 @@
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { randomBytes } from 'node:crypto';
+import { BackHandler, Text } from 'react-native';
+
+import { FixtureServer } from '../../../client/src/test_support/fixture_server';
+import type { SkRouter } from '../../config/routes/sk_router';
+import { skRouteGroups } from '../../config/routes/sk_route_groups';
+import { MemoryKeyValues } from '../../core/context/test_support/context_fakes';
+import { useSkPage } from '../../core/context/use_sk_page';
+import { SkLogger } from '../../core/logger/sk_logger';
+import { S } from '../../generated/l10n';
+import { locator } from '../../locator';
+import { startApp, type StartedApp } from '../../main';
+import { BroadcastStream } from '../../utils/value_notifier';
+import { ILocalDatabaseService } from '../../utils/services/local_database_service';
+import { SkSecureStorage } from '../../utils/services/sk_secure_storage';
+import type { DashboardPageController } from './dashboard_slot';
+import { MainPage } from './main_page';
+
+jest.mock('expo-crypto', () => ({
+  // eslint-disable-next-line @typescript-eslint/no-require-imports -- mock factories cannot import
+  getRandomBytes: (length: number) => new Uint8Array(require('node:crypto').randomBytes(length)),
+}));
+
+type Authority = 'SYS_ADMIN' | 'TENANT_ADMIN' | 'CUSTOMER_USER';
+
+function PlainPage({ name }: { name: string }) {
+  useSkPage();
+  return <Text>{name}</Text>;
+}
+
+// routes of later screens, so that navigations have somewhere to go
+function defineTestRoutes(router: SkRouter): void {
+  for (const tab of ['/alarms', '/devices', '/more']) router.define(tab, () => <MainPage path={tab} />);
+  router.define('/plain/:name', (params) => <PlainPage name={params.name[0]} />);
+}
+
+let server: FixtureServer;
+beforeEach(() => jest.spyOn(console, 'log').mockImplementation(() => undefined));
+afterEach(() => jest.restoreAllMocks());
+beforeAll(async () => {
+  server = await FixtureServer.start();
+});
+afterAll(() => server.close());
+
+function recordingDashboard() {
+  const calls: string[] = [];
+  const controller: DashboardPageController = {
+    openDashboard: async (id) => void calls.push('open ' + id),
+    activateDashboard: async () => void calls.push('activate'),
+    deactivateDashboard: () => void calls.push('deactivate'),
+    dashboardGoBack: async () => true,
+  };
+  return { calls, slot: { controller, page: <Text>dashboard page</Text> } };
+}
+
+/** Starts the app against the fixture server with a stored session of `authority`. */
+async function startShell(authority: Authority, homeDashboard: unknown = null) {
+  server.reset();
+  server.on('GET', '/api/auth/user', {
+    body: { id: { id: 'user-1', entityType: 'USER' }, email: 'user@skyloom.test', authority },
+  });
+  server.on('GET', '/api/dashboard/home/info', { body: homeDashboard });
+  locator.reset();
+  const atRest = new MemoryKeyValues();
+  const storage = new SkSecureStorage(
+    new MemoryKeyValues(),
+    atRest,
+    (length) => new Uint8Array(randomBytes(length)),
+    new SkLogger(),
+  );
+  const dashboard = recordingDashboard();
+  const started = await startApp({
+    s: S.load({ languageCode: 'en' }),
+    storage,
+    routeGroups: [...skRouteGroups, defineTestRoutes],
+    dashboard: dashboard.slot,
+    appLinks: new BroadcastStream<string>(),
+    platformInfo: {
+      readDeviceInfo: async () => ({ isPhysicalDevice: false }),
+      readPackageInfo: async () => ({ packageName: 'org.skyloom.app' }),
+    },
+  });
+  const database = locator.get(ILocalDatabaseService);
+  await database.setItem('skyloomApiEndpoint', server.url);
+  const tokens = server.tokenPair({ sub: 'user@skyloom.test', scopes: [authority], userId: 'user-1' });
+  await database.setItem('jwt_token', tokens.token);
+  await database.setItem('refresh_token', tokens.refreshToken);
+  render(started.root);
+  await screen.findByTestId('main-tab-/home', {}, { timeout: 5000 });
+  return { ...started, dashboard };
+}
+
+function stack(app: StartedApp): string[] {
+  const state = app.appRouter.router.navigation.getRootState();
+  return state.routes.map((route) => (route.params as { path: string }).path);
+}
+
+function selectedTab(): string {
+  return screen.getByRole('tab', { selected: true }).props.testID.replace('main-tab-', '');
+}
+
+describe('SkyloomApp', () => {
+  it.each<[Authority, string[]]>([
+    ['SYS_ADMIN', ['خانه', 'بیشتر']],
+    ['TENANT_ADMIN', ['خانه', 'هشدارها', 'دستگاهها', 'بیشتر']],
+    ['CUSTOMER_USER', ['خانه', 'هشدارها', 'دستگاهها', 'بیشتر']],
+  ])('lands a %s on the main page with the tabs of the authority', async (authority, titles) => {
+    const app = await startShell(authority);
+    expect(screen.getAllByRole('tab').map((tab) => tab.props.accessibilityLabel)).toEqual(titles);
+    expect(stack(app)).toEqual(['/home']);
+    expect(selectedTab()).toBe('/home');
+  });
+
+  it('switches tabs in place, and replaces the stack for a main-page path with replace', async () => {
+    const app = await startShell('TENANT_ADMIN');
+    const context = app.appRouter.skContext;
+    await act(async () => void context.navigateTo('/plain/one'));
+    await screen.findByText('one');
+    expect(stack(app)).toEqual(['/home', '/plain/one']);
+
+    await act(async () => void context.pop());
+    await waitFor(() => expect(stack(app)).toEqual(['/home']));
+    await act(async () => void (await context.navigateTo('/alarms')));
+    expect(stack(app)).toEqual(['/home']);
+    expect(selectedTab()).toBe('/alarms');
+
+    await act(async () => void context.navigateTo('/devices', { replace: true }));
+    await waitFor(() => expect(stack(app)).toEqual(['/devices']));
+    await waitFor(() => expect(selectedTab()).toBe('/devices'));
+  });
+
+  it('slides back from an open dashboard for a navigation, and popping returns to the dashboard', async () => {
+    const app = await startShell('CUSTOMER_USER');
+    const context = app.appRouter.skContext;
+    await act(() => context.navigateToDashboard('dash-1'));
+    await waitFor(() => expect(app.appState.isDashboardOpen()).toBe(true));
+    expect(app.dashboard.calls).toEqual(['open dash-1', 'activate']);
+
+    await act(async () => void context.navigateTo('/plain/widget'));
+    await screen.findByText('widget');
+    expect(app.appState.isDashboardOpen()).toBe(false);
+    expect(app.appRouter.router.currentEntry()?.transition).toBe('none');
+
+    await act(() => context.onPopInvoked(false));
+    await waitFor(() => expect(app.appState.isDashboardOpen()).toBe(true));
+    expect(stack(app)).toEqual(['/home']);
+  });
+
+  it('goes back to Home from another tab, and leaves the app from Home', async () => {
+    const exitApp = jest.spyOn(BackHandler, 'exitApp').mockImplementation(() => undefined);
+    const app = await startShell('TENANT_ADMIN');
+    const context = app.appRouter.skContext;
+    fireEvent.press(screen.getByTestId('main-tab-/devices'));
+    await waitFor(() => expect(selectedTab()).toBe('/devices'));
+    expect(context.isHomePage()).toBe(false);
+
+    await act(async () => expect(await context.onPopInvoked(false)).toBe(false));
+    await waitFor(() => expect(selectedTab()).toBe('/home'));
+    expect(context.isHomePage()).toBe(true);
+    expect(exitApp).not.toHaveBeenCalled();
+
+    await act(async () => expect(await context.onPopInvoked(false)).toBe(true));
+    expect(exitApp).toHaveBeenCalledTimes(1);
+    expect(stack(app)).toEqual(['/home']);
+  });
+});
