@@ -1,0 +1,83 @@
+import assert from 'node:assert/strict';
+import { beforeEach, test } from 'node:test';
+
+import type { Page } from 'playwright-core';
+
+import { openApp, simControl } from '../support/browser';
+
+const tenant = { username: 'tenant@skyloom.demo', password: 'tenant' };
+const sysadmin = { username: 'sysadmin@skyloom.demo', password: 'sysadmin' };
+const timeout = 15_000;
+
+beforeEach(() => simControl('/reset', {}));
+
+async function signIn(page: Page, { username, password }: { username: string; password: string }) {
+  await page.getByTestId('login-username').fill(username, { timeout });
+  await page.getByTestId('login-password').fill(password);
+  await page.getByTestId('login-button').click();
+}
+
+async function tabTitles(page: Page): Promise<(string | null)[]> {
+  const tabs = page.getByRole('tab');
+  await tabs.first().waitFor({ timeout });
+  return Promise.all((await tabs.all()).map((tab) => tab.getAttribute('aria-label')));
+}
+
+async function withApp(journey: (page: Page) => Promise<void>) {
+  const app = await openApp('/');
+  try {
+    await journey(app.page);
+  } finally {
+    await app.close();
+  }
+}
+
+test('a wrong password shows the server message and keeps the form', () =>
+  withApp(async (page) => {
+    await signIn(page, { username: tenant.username, password: 'not-the-password' });
+    await page.getByText('Invalid username or password').waitFor({ timeout });
+    assert.equal(await page.getByTestId('busy-overlay').count(), 0);
+    assert.equal(await page.getByTestId('login-username').inputValue(), tenant.username);
+    assert.equal(await page.getByTestId('login-password').inputValue(), 'not-the-password');
+  }));
+
+test('the tenant administrator lands on the four tabs and a reload keeps the session', () =>
+  withApp(async (page) => {
+    await signIn(page, tenant);
+    const tabs = ['خانه', 'هشدارها', 'دستگاهها', 'بیشتر'];
+    assert.deepEqual(await tabTitles(page), tabs);
+    await page.reload();
+    assert.deepEqual(await tabTitles(page), tabs);
+    assert.equal(await page.getByTestId('login-username').count(), 0);
+  }));
+
+test('the system administrator gets the home and more tabs', () =>
+  withApp(async (page) => {
+    await signIn(page, sysadmin);
+    assert.deepEqual(await tabTitles(page), ['خانه', 'بیشتر']);
+  }));
+
+test('an unsupported server version ends in the fatal alert and back on the login page', () =>
+  withApp(async (page) => {
+    await simControl('/version', { version: '3.6.2' });
+    await signIn(page, tenant);
+    const alert = page.getByText(/^Fatal application error occured:/);
+    await alert.waitFor({ timeout });
+    assert.match((await alert.textContent()) ?? '', /Unsupported Skyloom platform version: 3\.6\.2\.$/);
+    await page.getByRole('button', { name: 'Close', exact: true }).click();
+    await alert.waitFor({ state: 'detached', timeout });
+    await page.getByTestId('login-username').waitFor({ timeout });
+    assert.equal(await page.getByRole('tab').count(), 0);
+  }));
+
+test('a password reset request is confirmed and mailed', () =>
+  withApp(async (page) => {
+    await page.getByTestId('login-forgot-password').click({ timeout });
+    await page.getByTestId('reset-email').fill(tenant.username, { timeout });
+    await page.getByTestId('reset-request').click();
+    await page.getByText('لینک بازنشانی رمز عبور با موفقیت ارسال شد!').waitFor({ timeout });
+    const mails = await simControl<{ to: string; link?: string }[]>('/mails');
+    assert.equal(mails.length, 1);
+    assert.equal(mails[0].to, tenant.username);
+    assert.equal(await page.getByTestId('reset-email').inputValue(), tenant.username);
+  }));
