@@ -1,0 +1,73 @@
+import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { createServer, get, type Server } from 'node:http';
+import type { AddressInfo } from 'node:net';
+
+import { SkImageView } from './sk_image_view';
+import { emptyImageUri, type SkImageSource } from './utils';
+
+const SVG = '<svg xmlns="http://www.w3.org/2000/svg" width="4" height="4"><rect width="4" height="4"/></svg>';
+
+let server: Server;
+let base: string;
+const seenHeaders: (string | undefined)[] = [];
+beforeAll(async () => {
+  server = createServer((request, response) => {
+    seenHeaders.push(request.headers['x-authorization'] as string | undefined);
+    if (request.url === '/icon.svg') response.setHeader('Content-Type', 'image/svg+xml').end(SVG);
+    else response.writeHead(404).end('missing');
+  });
+  await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
+  base = `http://127.0.0.1:${(server.address() as AddressInfo).port}`;
+});
+afterAll(() => new Promise((resolve) => server.close(resolve)));
+
+// the React Native test environment replaces fetch with a stub; send it over node:http instead
+const realFetch = global.fetch;
+beforeEach(() => {
+  global.fetch = ((url: string, init?: { headers?: Record<string, string> }) =>
+    new Promise((resolve, reject) => {
+      get(url, { headers: init?.headers }, (response) => {
+        let body = '';
+        response.on('data', (chunk) => (body += chunk));
+        response.on('end', () =>
+          resolve({ ok: response.statusCode === 200, text: async () => body } as Response),
+        );
+      }).on('error', reject);
+    })) as typeof fetch;
+});
+afterEach(() => {
+  global.fetch = realFetch;
+});
+
+const imageUri = () => screen.getByTestId('image').props.source?.uri as string | undefined;
+
+describe('SkImageView', () => {
+  it('falls back from a raster load to the SVG at the same address, with the same headers', async () => {
+    const source: SkImageSource = {
+      kind: 'network',
+      uri: base + '/icon.svg',
+      headers: { 'X-Authorization': 'Bearer t' },
+    };
+    render(<SkImageView testID="image" source={source} />);
+    expect(screen.getByTestId('image').props.source).toEqual({ uri: source.uri, headers: source.headers });
+
+    fireEvent(screen.getByTestId('image'), 'error');
+    await waitFor(() => expect(screen.getByTestId('image').props.source).toBeUndefined());
+    expect(seenHeaders).toEqual(['Bearer t']);
+  });
+
+  it('shows the empty image when neither raster nor SVG loads', async () => {
+    render(<SkImageView testID="image" source={{ kind: 'network', uri: base + '/missing.png' }} />);
+    fireEvent(screen.getByTestId('image'), 'error');
+    await waitFor(() => expect(imageUri()).toBe(emptyImageUri));
+  });
+
+  it.each<[string, SkImageSource]>([
+    ['an unreadable raster data URI', { kind: 'raster', uri: 'data:image/png;base64,AAAA' }],
+    ['the empty source', { kind: 'empty' }],
+  ])('shows the empty image for %s', (_, source) => {
+    render(<SkImageView testID="image" source={source} />);
+    if (source.kind === 'raster') fireEvent(screen.getByTestId('image'), 'error');
+    expect(imageUri()).toBe(emptyImageUri);
+  });
+});
