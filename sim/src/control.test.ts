@@ -43,6 +43,8 @@ describe('control API', () => {
     await sim.call('POST', '/__sim/faults', { body: { path: '/api/system/info', count: 1, drop: true } });
     await expect(fetch(`${sim.base}/api/system/info`)).rejects.toThrow();
     expect((await sim.call('GET', '/api/system/info')).status).toBe(200);
+    const log: { status: number }[] = (await sim.call('GET', '/__sim/requests')).body;
+    expect(log.map((r) => r.status)).toEqual([0, 200]);
   });
 
   it('matches a "*" in the fault path to one segment', async () => {

@@ -16,15 +16,18 @@ const { values } = parseArgs({
   },
 });
 
-function seconds(name: string, text: string | undefined): number | undefined {
-  if (text === undefined) return undefined;
+function wholeNumber(name: string, text: string, min: number, max: number): number {
   const value = Number(text);
-  if (!Number.isInteger(value) || value < 1) {
-    console.error(`--${name} must be a whole number of seconds, at least 1`);
+  if (!/^\d+$/.test(text) || value < min || value > max) {
+    console.error(`--${name} must be a whole number from ${min} to ${max}`);
     process.exit(2);
   }
   return value;
 }
+
+const seconds = (name: string, text: string | undefined) =>
+  text === undefined ? undefined : wholeNumber(name, text, 1, 10 * 365 * 24 * 3600);
+const port = wholeNumber('port', values.port, 0, 65535);
 
 const app = buildServer({
   version: values.version,
@@ -33,7 +36,7 @@ const app = buildServer({
   refreshTtl: seconds('refresh-ttl', values['refresh-ttl']),
   oauth2AppSecret: process.env.SK_SIM_OAUTH2_APP_SECRET || undefined,
 });
-const address = await app.listen({ port: Number(values.port), host: values.host });
+const address = await app.listen({ port, host: values.host });
 console.log(`Skyloom simulator listening at ${address} (ready in ${Math.round(performance.now())} ms)`);
 console.log('Demo accounts:');
 for (const account of demoAccounts) {
