@@ -188,12 +188,7 @@ export class SkContext {
         if (retry === true) {
           this._run(this.onUserLoaded(), 'SkContext.onUserLoaded');
         } else {
-          this._go('/login', {
-            replace: true,
-            clearStack: true,
-            transition: SkTransition.fadeIn,
-            transitionDuration: ROOT_FADE_MS,
-          });
+          this._goToLogin();
         }
       }
     }
@@ -226,12 +221,7 @@ export class SkContext {
       }
     } else {
       // the login page moves a pre-verification session on to "/login/mfa"
-      this._go('/login', {
-        replace: true,
-        clearStack: true,
-        transition: SkTransition.fadeIn,
-        transitionDuration: ROOT_FADE_MS,
-      });
+      this._goToLogin();
     }
   }
 
@@ -515,6 +505,16 @@ export class SkContext {
   /** Starts a navigation whose route result nobody waits for. */
   private _go(path: string, options: SkNavigateToOptions): void {
     this._run(this.navigateTo(path, options), 'SkContext::navigateTo(' + path + ')');
+  }
+
+  /** The login page as the only route. */
+  private _goToLogin(): void {
+    this._go('/login', {
+      replace: true,
+      clearStack: true,
+      transition: SkTransition.fadeIn,
+      transitionDuration: ROOT_FADE_MS,
+    });
   }
 
   /** Lets work run on without waiting; its failure is logged instead of lost. */

@@ -1,47 +1,21 @@
 /** @jest-environment node */
-import { randomBytes } from 'node:crypto';
-
 import { SkLogger } from '../../core/logger/sk_logger';
 import { base64ToBytes, bytesToBase64Url } from '../base64';
 import { LocalDatabaseService } from './local_database_service';
-import { createAppStorage, SkSecureStorage, type KeyStore } from './sk_secure_storage';
-import type { BoxBackend } from './encrypted_box';
+import { createAppStorage } from './sk_secure_storage';
+import { MemoryKeyValues, nodeRandomBytes, openMemoryStorage } from './test_support/memory_storage';
 
 jest.mock('expo-crypto', () => ({
   // eslint-disable-next-line @typescript-eslint/no-require-imports -- mock factories cannot import
   getRandomBytes: (length: number) => new Uint8Array(require('node:crypto').randomBytes(length)),
 }));
 
-const random = (length: number) => new Uint8Array(randomBytes(length));
-
-class MemoryKeyStore implements KeyStore {
-  readonly entries = new Map<string, string>();
-  async getItem(name: string) {
-    return this.entries.get(name) ?? null;
-  }
-  async setItem(name: string, value: string) {
-    this.entries.set(name, value);
-  }
-}
-
-class MemoryBackend implements BoxBackend {
-  readonly entries = new Map<string, string>();
-  async getItem(key: string) {
-    return this.entries.get(key) ?? null;
-  }
-  async setItem(key: string, value: string) {
-    this.entries.set(key, value);
-  }
-  async removeItem(key: string) {
-    this.entries.delete(key);
-  }
-}
+const random = nodeRandomBytes;
 
 const TOKEN = 'eyJhbGciOiJIUzUxMiJ9.eyJzdWIiOiJ0ZW5hbnRAc2t5bG9vbS5kZW1vIn0.c2lnbmF0dXJlLXNlY3JldA';
 
-async function openStorage(keyStore = new MemoryKeyStore(), backend = new MemoryBackend()) {
-  const storage = new SkSecureStorage(keyStore, backend, random, new SkLogger());
-  await storage.init();
+async function openStorage(keyStore = new MemoryKeyValues(), backend = new MemoryKeyValues()) {
+  const { storage } = await openMemoryStorage(keyStore, backend);
   return { storage, keyStore, backend };
 }
 
@@ -96,11 +70,11 @@ describe('SkSecureStorage', () => {
   it.each([
     [
       'a lost key (another key in the key store)',
-      (keyStore: MemoryKeyStore) => keyStore.entries.set('key', bytesToBase64Url(random(32))),
+      (keyStore: MemoryKeyValues) => keyStore.entries.set('key', bytesToBase64Url(random(32))),
     ],
     [
       'a changed ciphertext byte',
-      (_: MemoryKeyStore, backend: MemoryBackend) => {
+      (_: MemoryKeyValues, backend: MemoryKeyValues) => {
         const bytes = base64ToBytes(backend.entries.get('securedStorage:jwt_token')!);
         bytes[bytes.length - 1] ^= 1;
         backend.entries.set('securedStorage:jwt_token', bytesToBase64Url(bytes));
@@ -108,16 +82,18 @@ describe('SkSecureStorage', () => {
     ],
     [
       "another entry's value moved here",
-      (_: MemoryKeyStore, backend: MemoryBackend) =>
+      (_: MemoryKeyValues, backend: MemoryKeyValues) =>
         backend.entries.set('securedStorage:jwt_token', backend.entries.get('securedStorage:refresh_token')!),
     ],
     [
       'text that is not base64',
-      (_: MemoryKeyStore, backend: MemoryBackend) => backend.entries.set('securedStorage:jwt_token', '%%%'),
+      (_: MemoryKeyValues, backend: MemoryKeyValues) =>
+        backend.entries.set('securedStorage:jwt_token', '%%%'),
     ],
     [
       'a truncated value',
-      (_: MemoryKeyStore, backend: MemoryBackend) => backend.entries.set('securedStorage:jwt_token', 'AAAA'),
+      (_: MemoryKeyValues, backend: MemoryKeyValues) =>
+        backend.entries.set('securedStorage:jwt_token', 'AAAA'),
     ],
   ])('reads a value as absent after %s and logs no content', async (_, spoil) => {
     const { storage, keyStore, backend } = await openStorage();
@@ -134,7 +110,7 @@ describe('SkSecureStorage', () => {
   });
 
   it('lets key store failures reach the caller', async () => {
-    const keyStore = new MemoryKeyStore();
+    const keyStore = new MemoryKeyValues();
     keyStore.getItem = async () => {
       throw new Error('keystore unavailable');
     };

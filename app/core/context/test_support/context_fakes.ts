@@ -1,4 +1,3 @@
-import { randomBytes } from 'node:crypto';
 import type { ReactNode } from 'react';
 
 import { SkLogger } from '../../logger/sk_logger';
@@ -6,12 +5,15 @@ import { locator } from '../../../locator';
 import { BroadcastStream } from '../../../utils/value_notifier';
 import { EndpointService, IEndpointService } from '../../../utils/services/endpoint_service';
 import { ILocalDatabaseService, LocalDatabaseService } from '../../../utils/services/local_database_service';
-import { SkSecureStorage } from '../../../utils/services/sk_secure_storage';
+import { openMemoryStorage } from '../../../utils/services/test_support/memory_storage';
+
 import { SkContext } from '../sk_context';
 import type { SkyloomAppStateHandle } from '../sk_app_state_handle';
 import type { SkDialog, SkDialogHost, SkSnackBar } from '../sk_dialog_host';
 import type { SkMainPageControls, SkPageState } from '../sk_page_state';
 import type { SkNavigateOptions, SkRouterHandle } from '../sk_router_handle';
+
+export { MemoryKeyValues } from '../../../utils/services/test_support/memory_storage';
 
 export const TAB_PATHS = ['/home', '/alarms', '/devices', '/more'];
 
@@ -177,29 +179,9 @@ export class FakeAppState implements SkyloomAppStateHandle {
   }
 }
 
-export class MemoryKeyValues {
-  readonly entries = new Map<string, string>();
-  async getItem(key: string) {
-    return this.entries.get(key) ?? null;
-  }
-  async setItem(key: string, value: string) {
-    this.entries.set(key, value);
-  }
-  async removeItem(key: string) {
-    this.entries.delete(key);
-  }
-}
-
 /** A context over fakes, with the real encrypted store and endpoint service registered in a scope. */
 export async function contextHarness(endpoint = 'http://127.0.0.1:9') {
-  const atRest = new MemoryKeyValues();
-  const storage = new SkSecureStorage(
-    new MemoryKeyValues(),
-    atRest,
-    (length) => new Uint8Array(randomBytes(length)),
-    new SkLogger(),
-  );
-  await storage.init();
+  const { storage, atRest } = await openMemoryStorage();
   const database = new LocalDatabaseService(storage, new SkLogger());
   const endpointService = new EndpointService(database, endpoint);
   const scope = 'context-test';
