@@ -5,19 +5,9 @@ import { CustomerId } from './id/customer_id';
 import { EntityId } from './id/entity_id';
 import { TenantId } from './id/tenant_id';
 import { UserId } from './id/user_id';
-import {
-  asJsonMap,
-  optionalBool,
-  optionalInt,
-  optionalMap,
-  optionalRecord,
-  optionalString,
-  requiredEnum,
-  requiredRecord,
-  requiredString,
-  type JsonMap,
-} from './json_read';
-import { omitUnset, recordText, type TextFields } from './json_write';
+import { asJsonMap, type JsonMap } from './json_read';
+import { recordText, type TextFields } from './json_write';
+import { assignFields, Field, readFields, textFieldsOf, writeFields } from './field_spec';
 import type { QueryParameters, TimePageLink } from './page/page_link';
 import type { FieldsOf } from './record_fields';
 
@@ -38,57 +28,73 @@ export const [AlarmStatus, alarmStatusFromString] = defineEnum([
 ]);
 export type AlarmStatus = EnumValue<typeof AlarmStatus>;
 
+const ALARM_ASSIGNEE_FIELDS = {
+  id: Field.record(UserId),
+  firstName: Field.optionalString,
+  lastName: Field.optionalString,
+  email: Field.string,
+};
+
 /** The user an alarm is assigned to, as the alarm list shows them. */
 export class AlarmAssignee {
-  readonly id: UserId;
+  readonly id!: UserId;
   readonly firstName?: string;
   readonly lastName?: string;
-  readonly email: string;
+  readonly email!: string;
 
   constructor(fields: FieldsOf<AlarmAssignee>) {
-    this.id = fields.id;
-    this.firstName = fields.firstName;
-    this.lastName = fields.lastName;
-    this.email = fields.email;
+    assignFields(this, fields, ALARM_ASSIGNEE_FIELDS);
   }
 
   static fromJson(json: unknown): AlarmAssignee {
-    const map = asJsonMap(json, 'AlarmAssignee');
-    return new AlarmAssignee({
-      id: requiredRecord(map, 'id', UserId),
-      firstName: optionalString(map, 'firstName'),
-      lastName: optionalString(map, 'lastName'),
-      email: requiredString(map, 'email'),
-    });
+    return new AlarmAssignee(readFields(asJsonMap(json, 'AlarmAssignee'), ALARM_ASSIGNEE_FIELDS));
   }
 
   toJson(): JsonMap {
-    return omitUnset({
-      id: this.id.toJson(),
-      firstName: this.firstName,
-      lastName: this.lastName,
-      email: this.email,
-    });
+    return writeFields(this, ALARM_ASSIGNEE_FIELDS);
   }
 
   toString(): string {
-    return recordText('AlarmAssignee', [
-      ['id', this.id],
-      ['firstName', this.firstName],
-      ['lastName', this.lastName],
-      ['email', this.email],
-    ]);
+    return recordText('AlarmAssignee', textFieldsOf(this, ALARM_ASSIGNEE_FIELDS));
   }
 }
 
+// Every alarm key but "details" is written, unset ones as null.
+const ALARM_FIELDS = {
+  tenantId: Field.record(TenantId),
+  customerId: Field.nullWhenUnset(Field.optionalRecord(CustomerId)),
+  type: Field.string,
+  originator: Field.record(EntityId),
+  severity: Field.enum(alarmSeverityFromString),
+  status: Field.enum(alarmStatusFromString),
+  acknowledged: Field.nullWhenUnset(Field.optionalBool),
+  cleared: Field.nullWhenUnset(Field.optionalBool),
+  assigneeId: Field.nullWhenUnset(Field.optionalRecord(UserId)),
+  startTs: Field.nullWhenUnset(Field.optionalInt),
+  endTs: Field.nullWhenUnset(Field.optionalInt),
+  ackTs: Field.nullWhenUnset(Field.optionalInt),
+  clearTs: Field.nullWhenUnset(Field.optionalInt),
+  assignTs: Field.nullWhenUnset(Field.optionalInt),
+  propagate: Field.nullWhenUnset(Field.optionalBool),
+  propagateToOwner: Field.nullWhenUnset(Field.optionalBool),
+  propagateToTenant: Field.nullWhenUnset(Field.optionalBool),
+  details: Field.optionalMap,
+};
+
+const ALARM_INFO_FIELDS = {
+  originatorName: Field.optionalString,
+  originatorLabel: Field.optionalString,
+  assignee: Field.optionalRecord(AlarmAssignee),
+};
+
 export class Alarm extends BaseData<AlarmId> {
-  readonly tenantId: TenantId;
+  readonly tenantId!: TenantId;
   readonly customerId?: CustomerId;
   /** The alarm's name. */
-  readonly type: string;
-  readonly originator: EntityId;
-  readonly severity: AlarmSeverity;
-  readonly status: AlarmStatus;
+  readonly type!: string;
+  readonly originator!: EntityId;
+  readonly severity!: AlarmSeverity;
+  readonly status!: AlarmStatus;
   readonly acknowledged?: boolean;
   readonly cleared?: boolean;
   readonly assigneeId?: UserId;
@@ -104,24 +110,7 @@ export class Alarm extends BaseData<AlarmId> {
 
   constructor(fields: FieldsOf<Alarm>) {
     super(fields);
-    this.tenantId = fields.tenantId;
-    this.customerId = fields.customerId;
-    this.type = fields.type;
-    this.originator = fields.originator;
-    this.severity = fields.severity;
-    this.status = fields.status;
-    this.acknowledged = fields.acknowledged;
-    this.cleared = fields.cleared;
-    this.assigneeId = fields.assigneeId;
-    this.startTs = fields.startTs;
-    this.endTs = fields.endTs;
-    this.ackTs = fields.ackTs;
-    this.clearTs = fields.clearTs;
-    this.assignTs = fields.assignTs;
-    this.propagate = fields.propagate;
-    this.propagateToOwner = fields.propagateToOwner;
-    this.propagateToTenant = fields.propagateToTenant;
-    this.details = fields.details;
+    assignFields(this, fields, ALARM_FIELDS);
   }
 
   static fromJson(json: unknown): Alarm {
@@ -129,52 +118,11 @@ export class Alarm extends BaseData<AlarmId> {
   }
 
   protected static readFields(json: JsonMap): FieldsOf<Alarm> {
-    return {
-      tenantId: requiredRecord(json, 'tenantId', TenantId),
-      customerId: optionalRecord(json, 'customerId', CustomerId),
-      type: requiredString(json, 'type'),
-      originator: requiredRecord(json, 'originator', EntityId),
-      severity: requiredEnum(json, 'severity', alarmSeverityFromString),
-      status: requiredEnum(json, 'status', alarmStatusFromString),
-      acknowledged: optionalBool(json, 'acknowledged'),
-      cleared: optionalBool(json, 'cleared'),
-      assigneeId: optionalRecord(json, 'assigneeId', UserId),
-      startTs: optionalInt(json, 'startTs'),
-      endTs: optionalInt(json, 'endTs'),
-      ackTs: optionalInt(json, 'ackTs'),
-      clearTs: optionalInt(json, 'clearTs'),
-      assignTs: optionalInt(json, 'assignTs'),
-      propagate: optionalBool(json, 'propagate'),
-      propagateToOwner: optionalBool(json, 'propagateToOwner'),
-      propagateToTenant: optionalBool(json, 'propagateToTenant'),
-      details: optionalMap(json, 'details'),
-      ...readBaseData(json, AlarmId),
-    };
+    return readFields(json, ALARM_FIELDS, readBaseData(json, AlarmId));
   }
 
-  /** Every key but "details" is written, unset ones as null. */
   override toJson(): JsonMap {
-    return omitUnset({
-      ...super.toJson(),
-      tenantId: this.tenantId.toJson(),
-      customerId: this.customerId?.toJson() ?? null,
-      type: this.type,
-      originator: this.originator.toJson(),
-      severity: this.severity,
-      status: this.status,
-      acknowledged: this.acknowledged ?? null,
-      cleared: this.cleared ?? null,
-      assigneeId: this.assigneeId?.toJson() ?? null,
-      startTs: this.startTs ?? null,
-      endTs: this.endTs ?? null,
-      ackTs: this.ackTs ?? null,
-      clearTs: this.clearTs ?? null,
-      assignTs: this.assignTs ?? null,
-      propagate: this.propagate ?? null,
-      propagateToOwner: this.propagateToOwner ?? null,
-      propagateToTenant: this.propagateToTenant ?? null,
-      details: this.details,
-    });
+    return { ...super.toJson(), ...writeFields(this, ALARM_FIELDS) };
   }
 
   protected get recordName(): string {
@@ -182,26 +130,7 @@ export class Alarm extends BaseData<AlarmId> {
   }
 
   protected ownTextFields(): TextFields {
-    return [
-      ['tenantId', this.tenantId],
-      ['customerId', this.customerId],
-      ['type', this.type],
-      ['originator', this.originator],
-      ['severity', this.severity],
-      ['status', this.status],
-      ['acknowledged', this.acknowledged],
-      ['cleared', this.cleared],
-      ['assigneeId', this.assigneeId],
-      ['startTs', this.startTs],
-      ['endTs', this.endTs],
-      ['ackTs', this.ackTs],
-      ['clearTs', this.clearTs],
-      ['assignTs', this.assignTs],
-      ['propagate', this.propagate],
-      ['propagateToOwner', this.propagateToOwner],
-      ['propagateToTenant', this.propagateToTenant],
-      ['details', this.details],
-    ];
+    return textFieldsOf(this, ALARM_FIELDS);
   }
 }
 
@@ -213,28 +142,16 @@ export class AlarmInfo extends Alarm {
 
   constructor(fields: FieldsOf<AlarmInfo>) {
     super(fields);
-    this.originatorName = fields.originatorName;
-    this.originatorLabel = fields.originatorLabel;
-    this.assignee = fields.assignee;
+    assignFields(this, fields, ALARM_INFO_FIELDS);
   }
 
   static override fromJson(json: unknown): AlarmInfo {
     const map = asJsonMap(json, 'AlarmInfo');
-    return new AlarmInfo({
-      originatorName: optionalString(map, 'originatorName'),
-      originatorLabel: optionalString(map, 'originatorLabel'),
-      assignee: optionalRecord(map, 'assignee', AlarmAssignee),
-      ...Alarm.readFields(map),
-    });
+    return new AlarmInfo(readFields(map, ALARM_INFO_FIELDS, Alarm.readFields(map)));
   }
 
   override toJson(): JsonMap {
-    return omitUnset({
-      ...super.toJson(),
-      originatorName: this.originatorName,
-      originatorLabel: this.originatorLabel,
-      assignee: this.assignee?.toJson(),
-    });
+    return { ...super.toJson(), ...writeFields(this, ALARM_INFO_FIELDS) };
   }
 
   protected override get recordName(): string {
@@ -242,12 +159,7 @@ export class AlarmInfo extends Alarm {
   }
 
   protected override ownTextFields(): TextFields {
-    return [
-      ...super.ownTextFields(),
-      ['originatorName', this.originatorName],
-      ['originatorLabel', this.originatorLabel],
-      ['assignee', this.assignee],
-    ];
+    return [...super.ownTextFields(), ...textFieldsOf(this, ALARM_INFO_FIELDS)];
   }
 }
 

@@ -1,42 +1,45 @@
 import { AdditionalInfoBased, readAdditionalInfoBased } from './base/additional_info_based';
 import type { ExportableEntity, HasCustomerId, HasName, HasTenantId } from './base/entity_markers';
+import { assignFields, Field, readFields, textFieldsOf, writeFields } from './field_spec';
 import { AssetId } from './id/asset_id';
 import { AssetProfileId } from './id/asset_profile_id';
 import { CustomerId } from './id/customer_id';
 import { TenantId } from './id/tenant_id';
-import {
-  asJsonMap,
-  optionalBool,
-  optionalRecord,
-  optionalString,
-  requiredRecord,
-  requiredString,
-  type JsonMap,
-} from './json_read';
-import { omitUnset, type TextFields } from './json_write';
+import { asJsonMap, type JsonMap } from './json_read';
+import type { TextFields } from './json_write';
 import type { FieldsOf } from './record_fields';
+
+const ASSET_FIELDS = {
+  tenantId: Field.record(TenantId),
+  customerId: Field.optionalRecord(CustomerId),
+  name: Field.string,
+  type: Field.string,
+  label: Field.optionalString,
+  assetProfileId: Field.record(AssetProfileId),
+  externalId: Field.optionalRecord(AssetId),
+};
+
+const ASSET_INFO_FIELDS = {
+  customerTitle: Field.optionalString,
+  customerIsPublic: Field.optionalBool,
+  assetProfileName: Field.optionalString,
+};
 
 export class Asset
   extends AdditionalInfoBased<AssetId>
   implements HasName, HasTenantId, HasCustomerId, ExportableEntity<AssetId>
 {
-  readonly tenantId: TenantId;
+  readonly tenantId!: TenantId;
   readonly customerId?: CustomerId;
-  readonly name: string;
-  readonly type: string;
+  readonly name!: string;
+  readonly type!: string;
   readonly label?: string;
-  readonly assetProfileId: AssetProfileId;
+  readonly assetProfileId!: AssetProfileId;
   readonly externalId?: AssetId;
 
   constructor(fields: FieldsOf<Asset>) {
     super(fields);
-    this.tenantId = fields.tenantId;
-    this.customerId = fields.customerId;
-    this.name = fields.name;
-    this.type = fields.type;
-    this.label = fields.label;
-    this.assetProfileId = fields.assetProfileId;
-    this.externalId = fields.externalId;
+    assignFields(this, fields, ASSET_FIELDS);
   }
 
   static fromJson(json: unknown): Asset {
@@ -44,16 +47,7 @@ export class Asset
   }
 
   protected static readFields(json: JsonMap): FieldsOf<Asset> {
-    return {
-      tenantId: requiredRecord(json, 'tenantId', TenantId),
-      customerId: optionalRecord(json, 'customerId', CustomerId),
-      name: requiredString(json, 'name'),
-      type: requiredString(json, 'type'),
-      label: optionalString(json, 'label'),
-      assetProfileId: requiredRecord(json, 'assetProfileId', AssetProfileId),
-      externalId: optionalRecord(json, 'externalId', AssetId),
-      ...readAdditionalInfoBased(json, AssetId),
-    };
+    return readFields(json, ASSET_FIELDS, readAdditionalInfoBased(json, AssetId));
   }
 
   getName(): string {
@@ -61,16 +55,7 @@ export class Asset
   }
 
   override toJson(): JsonMap {
-    return omitUnset({
-      ...super.toJson(),
-      tenantId: this.tenantId.toJson(),
-      customerId: this.customerId?.toJson(),
-      name: this.name,
-      type: this.type,
-      label: this.label,
-      assetProfileId: this.assetProfileId.toJson(),
-      externalId: this.externalId?.toJson(),
-    });
+    return { ...super.toJson(), ...writeFields(this, ASSET_FIELDS) };
   }
 
   protected get recordName(): string {
@@ -78,15 +63,7 @@ export class Asset
   }
 
   protected ownTextFields(): TextFields {
-    return [
-      ['tenantId', this.tenantId],
-      ['customerId', this.customerId],
-      ['name', this.name],
-      ['type', this.type],
-      ['label', this.label],
-      ['assetProfileId', this.assetProfileId],
-      ['externalId', this.externalId],
-    ];
+    return textFieldsOf(this, ASSET_FIELDS);
   }
 }
 
@@ -98,28 +75,16 @@ export class AssetInfo extends Asset {
 
   constructor(fields: FieldsOf<AssetInfo>) {
     super(fields);
-    this.customerTitle = fields.customerTitle;
-    this.customerIsPublic = fields.customerIsPublic;
-    this.assetProfileName = fields.assetProfileName;
+    assignFields(this, fields, ASSET_INFO_FIELDS);
   }
 
   static override fromJson(json: unknown): AssetInfo {
     const map = asJsonMap(json, 'AssetInfo');
-    return new AssetInfo({
-      customerTitle: optionalString(map, 'customerTitle'),
-      customerIsPublic: optionalBool(map, 'customerIsPublic'),
-      assetProfileName: optionalString(map, 'assetProfileName'),
-      ...Asset.readFields(map),
-    });
+    return new AssetInfo(readFields(map, ASSET_INFO_FIELDS, Asset.readFields(map)));
   }
 
   override toJson(): JsonMap {
-    return omitUnset({
-      ...super.toJson(),
-      customerTitle: this.customerTitle,
-      customerIsPublic: this.customerIsPublic,
-      assetProfileName: this.assetProfileName,
-    });
+    return { ...super.toJson(), ...writeFields(this, ASSET_INFO_FIELDS) };
   }
 
   protected override get recordName(): string {
@@ -127,11 +92,6 @@ export class AssetInfo extends Asset {
   }
 
   protected override ownTextFields(): TextFields {
-    return [
-      ...super.ownTextFields(),
-      ['customerTitle', this.customerTitle],
-      ['customerIsPublic', this.customerIsPublic],
-      ['assetProfileName', this.assetProfileName],
-    ];
+    return [...super.ownTextFields(), ...textFieldsOf(this, ASSET_INFO_FIELDS)];
   }
 }

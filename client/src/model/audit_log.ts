@@ -5,17 +5,9 @@ import { CustomerId } from './id/customer_id';
 import { EntityId } from './id/entity_id';
 import { TenantId } from './id/tenant_id';
 import { UserId } from './id/user_id';
-import {
-  asJsonMap,
-  optionalRecord,
-  optionalString,
-  requiredEnum,
-  requiredMap,
-  requiredRecord,
-  requiredString,
-  type JsonMap,
-} from './json_read';
-import { omitUnset, shorten, type TextFields } from './json_write';
+import { asJsonMap, type JsonMap } from './json_read';
+import { assignFields, Field, readFields, textFieldsOf, writeFields } from './field_spec';
+import { shorten, type TextFields } from './json_write';
 import type { FieldsOf } from './record_fields';
 
 export const [ActionStatus, actionStatusFromString] = defineEnum(['SUCCESS', 'FAILURE']);
@@ -64,74 +56,59 @@ export type ActionType = EnumValue<typeof ActionType>;
 /** Longest action data or failure text that the record's own text form prints in full. */
 const TEXT_LIMIT = 50;
 
+/** The action data as compact JSON, cut to 50 characters and "..." when longer. */
+const actionDataText = (actionData: JsonMap): string => shorten(JSON.stringify(actionData), TEXT_LIMIT);
+
+/** "null" without failure details; otherwise the details, cut like the action data. */
+const failureDetailsText = (details: string | undefined): string =>
+  details === undefined ? 'null' : shorten(details, TEXT_LIMIT);
+
+const AUDIT_LOG_FIELDS = {
+  tenantId: Field.record(TenantId),
+  customerId: Field.optionalRecord(CustomerId),
+  entityId: Field.record(EntityId),
+  entityName: Field.optionalString,
+  userId: Field.record(UserId),
+  userName: Field.string,
+  actionType: Field.enum(actionTypeFromString),
+  actionData: Field.shownAs(Field.map, actionDataText),
+  actionStatus: Field.enum(actionStatusFromString),
+  actionFailureDetails: Field.shownAs(Field.optionalString, failureDetailsText),
+};
+
 /** One entry of the audit trail. Its id object holds only "id" and becomes an `AuditLogId`. */
 export class AuditLog extends BaseData<AuditLogId> {
-  readonly tenantId: TenantId;
+  readonly tenantId!: TenantId;
   readonly customerId?: CustomerId;
-  readonly entityId: EntityId;
+  readonly entityId!: EntityId;
   readonly entityName?: string;
-  readonly userId: UserId;
-  readonly userName: string;
-  readonly actionType: ActionType;
-  readonly actionData: JsonMap;
-  readonly actionStatus: ActionStatus;
+  readonly userId!: UserId;
+  readonly userName!: string;
+  readonly actionType!: ActionType;
+  readonly actionData!: JsonMap;
+  readonly actionStatus!: ActionStatus;
   readonly actionFailureDetails?: string;
 
   constructor(fields: FieldsOf<AuditLog>) {
     super(fields);
-    this.tenantId = fields.tenantId;
-    this.customerId = fields.customerId;
-    this.entityId = fields.entityId;
-    this.entityName = fields.entityName;
-    this.userId = fields.userId;
-    this.userName = fields.userName;
-    this.actionType = fields.actionType;
-    this.actionData = fields.actionData;
-    this.actionStatus = fields.actionStatus;
-    this.actionFailureDetails = fields.actionFailureDetails;
+    assignFields(this, fields, AUDIT_LOG_FIELDS);
   }
 
   static fromJson(json: unknown): AuditLog {
     const map = asJsonMap(json, 'AuditLog');
-    return new AuditLog({
-      tenantId: requiredRecord(map, 'tenantId', TenantId),
-      customerId: optionalRecord(map, 'customerId', CustomerId),
-      entityId: requiredRecord(map, 'entityId', EntityId),
-      entityName: optionalString(map, 'entityName'),
-      userId: requiredRecord(map, 'userId', UserId),
-      userName: requiredString(map, 'userName'),
-      actionType: requiredEnum(map, 'actionType', actionTypeFromString),
-      actionData: requiredMap(map, 'actionData'),
-      actionStatus: requiredEnum(map, 'actionStatus', actionStatusFromString),
-      actionFailureDetails: optionalString(map, 'actionFailureDetails'),
-      ...readBaseData(map, AuditLogId),
-    });
+    return new AuditLog(readFields(map, AUDIT_LOG_FIELDS, readBaseData(map, AuditLogId)));
   }
 
-  /** The action data as compact JSON, cut to 50 characters and "..." when longer. */
   actionDataToString(): string {
-    return shorten(JSON.stringify(this.actionData), TEXT_LIMIT);
+    return actionDataText(this.actionData);
   }
 
-  /** "null" without failure details; otherwise the details, cut like the action data. */
   actionFailureDetailsToString(): string {
-    return this.actionFailureDetails === undefined ? 'null' : shorten(this.actionFailureDetails, TEXT_LIMIT);
+    return failureDetailsText(this.actionFailureDetails);
   }
 
   override toJson(): JsonMap {
-    return omitUnset({
-      ...super.toJson(),
-      tenantId: this.tenantId.toJson(),
-      customerId: this.customerId?.toJson(),
-      entityId: this.entityId.toJson(),
-      entityName: this.entityName,
-      userId: this.userId.toJson(),
-      userName: this.userName,
-      actionType: this.actionType,
-      actionData: this.actionData,
-      actionStatus: this.actionStatus,
-      actionFailureDetails: this.actionFailureDetails,
-    });
+    return { ...super.toJson(), ...writeFields(this, AUDIT_LOG_FIELDS) };
   }
 
   protected get recordName(): string {
@@ -139,17 +116,6 @@ export class AuditLog extends BaseData<AuditLogId> {
   }
 
   protected ownTextFields(): TextFields {
-    return [
-      ['tenantId', this.tenantId],
-      ['customerId', this.customerId],
-      ['entityId', this.entityId],
-      ['entityName', this.entityName],
-      ['userId', this.userId],
-      ['userName', this.userName],
-      ['actionType', this.actionType],
-      ['actionData', this.actionDataToString()],
-      ['actionStatus', this.actionStatus],
-      ['actionFailureDetails', this.actionFailureDetailsToString()],
-    ];
+    return textFieldsOf(this, AUDIT_LOG_FIELDS);
   }
 }

@@ -1,34 +1,34 @@
 import { ContactBased, readContactBased } from './base/contact_based';
 import type { ExportableEntity, HasName, HasTenantId } from './base/entity_markers';
+import { assignFields, Field, readFields, textFieldsOf, writeFields } from './field_spec';
 import { CustomerId } from './id/customer_id';
 import { TenantId } from './id/tenant_id';
-import { asJsonMap, optionalRecord, requiredRecord, requiredString, type JsonMap } from './json_read';
-import { omitUnset, type TextFields } from './json_write';
+import { asJsonMap, type JsonMap } from './json_read';
+import type { TextFields } from './json_write';
 import type { FieldsOf } from './record_fields';
+
+const CUSTOMER_FIELDS = {
+  tenantId: Field.record(TenantId),
+  title: Field.string,
+  externalId: Field.optionalRecord(CustomerId),
+};
 
 export class Customer
   extends ContactBased<CustomerId>
   implements HasName, HasTenantId, ExportableEntity<CustomerId>
 {
-  readonly tenantId: TenantId;
-  readonly title: string;
+  readonly tenantId!: TenantId;
+  readonly title!: string;
   readonly externalId?: CustomerId;
 
   constructor(fields: FieldsOf<Customer>) {
     super(fields);
-    this.tenantId = fields.tenantId;
-    this.title = fields.title;
-    this.externalId = fields.externalId;
+    assignFields(this, fields, CUSTOMER_FIELDS);
   }
 
   static fromJson(json: unknown): Customer {
     const map = asJsonMap(json, 'Customer');
-    return new Customer({
-      tenantId: requiredRecord(map, 'tenantId', TenantId),
-      title: requiredString(map, 'title'),
-      externalId: optionalRecord(map, 'externalId', CustomerId),
-      ...readContactBased(map, CustomerId),
-    });
+    return new Customer(readFields(map, CUSTOMER_FIELDS, readContactBased(map, CustomerId)));
   }
 
   getName(): string {
@@ -36,12 +36,7 @@ export class Customer
   }
 
   override toJson(): JsonMap {
-    return omitUnset({
-      ...super.toJson(),
-      tenantId: this.tenantId.toJson(),
-      title: this.title,
-      externalId: this.externalId?.toJson(),
-    });
+    return { ...super.toJson(), ...writeFields(this, CUSTOMER_FIELDS) };
   }
 
   protected get recordName(): string {
@@ -49,10 +44,6 @@ export class Customer
   }
 
   protected ownTextFields(): TextFields {
-    return [
-      ['tenantId', this.tenantId],
-      ['title', this.title],
-      ['externalId', this.externalId],
-    ];
+    return textFieldsOf(this, CUSTOMER_FIELDS);
   }
 }

@@ -7,15 +7,14 @@ import {
   listOf,
   optional,
   optionalBool,
-  optionalInt,
   optionalRecord,
-  optionalString,
   recordOf,
   requiredBool,
   requiredRecord,
   requiredString,
   type JsonMap,
 } from './json_read';
+import { assignFields, Field, readFields, textFieldsOf, writeFields } from './field_spec';
 import { imageText, omitUnset, recordText, type TextFields } from './json_write';
 import type { FieldsOf } from './record_fields';
 
@@ -56,49 +55,40 @@ export class ShortCustomerInfo {
 
 const readAssignedCustomers = listOf(recordOf(ShortCustomerInfo.fromJson));
 
+const DASHBOARD_INFO_FIELDS = {
+  tenantId: Field.record(TenantId),
+  title: Field.string,
+  image: Field.shownAs(Field.optionalString, imageText),
+  // Absent or null reads as none; always written, as a list.
+  assignedCustomers: {
+    read: (json: JsonMap, key: string) => optional(json, key, readAssignedCustomers) ?? [],
+    write: (customers: readonly ShortCustomerInfo[]) => customers.map((customer) => customer.toJson()),
+  },
+  mobileHide: Field.optionalBool,
+  mobileOrder: Field.optionalInt,
+};
+
 export class DashboardInfo extends BaseData<DashboardId> {
-  readonly tenantId: TenantId;
-  readonly title: string;
+  readonly tenantId!: TenantId;
+  readonly title!: string;
   /** A data URL or a link. */
   readonly image?: string;
-  /** Absent or null in the answer reads as none. */
-  readonly assignedCustomers: readonly ShortCustomerInfo[];
+  readonly assignedCustomers!: readonly ShortCustomerInfo[];
   readonly mobileHide?: boolean;
   readonly mobileOrder?: number;
 
   constructor(fields: FieldsOf<DashboardInfo>) {
     super(fields);
-    this.tenantId = fields.tenantId;
-    this.title = fields.title;
-    this.image = fields.image;
-    this.assignedCustomers = fields.assignedCustomers;
-    this.mobileHide = fields.mobileHide;
-    this.mobileOrder = fields.mobileOrder;
+    assignFields(this, fields, DASHBOARD_INFO_FIELDS);
   }
 
   static fromJson(json: unknown): DashboardInfo {
     const map = asJsonMap(json, 'DashboardInfo');
-    return new DashboardInfo({
-      tenantId: requiredRecord(map, 'tenantId', TenantId),
-      title: requiredString(map, 'title'),
-      image: optionalString(map, 'image'),
-      assignedCustomers: optional(map, 'assignedCustomers', readAssignedCustomers) ?? [],
-      mobileHide: optionalBool(map, 'mobileHide'),
-      mobileOrder: optionalInt(map, 'mobileOrder'),
-      ...readBaseData(map, DashboardId),
-    });
+    return new DashboardInfo(readFields(map, DASHBOARD_INFO_FIELDS, readBaseData(map, DashboardId)));
   }
 
   override toJson(): JsonMap {
-    return omitUnset({
-      ...super.toJson(),
-      tenantId: this.tenantId.toJson(),
-      title: this.title,
-      image: this.image,
-      assignedCustomers: this.assignedCustomers.map((customer) => customer.toJson()),
-      mobileHide: this.mobileHide,
-      mobileOrder: this.mobileOrder,
-    });
+    return { ...super.toJson(), ...writeFields(this, DASHBOARD_INFO_FIELDS) };
   }
 
   protected get recordName(): string {
@@ -106,14 +96,7 @@ export class DashboardInfo extends BaseData<DashboardId> {
   }
 
   protected ownTextFields(): TextFields {
-    return [
-      ['tenantId', this.tenantId],
-      ['title', this.title],
-      ['image', imageText(this.image)],
-      ['assignedCustomers', this.assignedCustomers],
-      ['mobileHide', this.mobileHide],
-      ['mobileOrder', this.mobileOrder],
-    ];
+    return textFieldsOf(this, DASHBOARD_INFO_FIELDS);
   }
 }
 

@@ -12,16 +12,9 @@ import { DeviceId } from './id/device_id';
 import { DeviceProfileId } from './id/device_profile_id';
 import { OtaPackageId } from './id/ota_package_id';
 import { TenantId } from './id/tenant_id';
-import {
-  asJsonMap,
-  optionalBool,
-  optionalRecord,
-  optionalString,
-  requiredRecord,
-  requiredString,
-  type JsonMap,
-} from './json_read';
-import { omitUnset, recordText, type TextFields } from './json_write';
+import { asJsonMap, requiredRecord, type JsonMap } from './json_read';
+import { assignFields, Field, readFields, textFieldsOf, writeFields } from './field_spec';
+import { recordText, type TextFields } from './json_write';
 import type { FieldsOf } from './record_fields';
 
 export class DeviceData {
@@ -56,34 +49,45 @@ export class DeviceData {
   }
 }
 
+const DEVICE_FIELDS = {
+  tenantId: Field.record(TenantId),
+  customerId: Field.optionalRecord(CustomerId),
+  name: Field.string,
+  type: Field.string,
+  label: Field.optionalString,
+  deviceProfileId: Field.record(DeviceProfileId),
+  firmwareId: Field.optionalRecord(OtaPackageId),
+  softwareId: Field.optionalRecord(OtaPackageId),
+  deviceData: Field.record(DeviceData),
+  externalId: Field.optionalRecord(DeviceId),
+};
+
+const DEVICE_INFO_FIELDS = {
+  customerTitle: Field.optionalString,
+  customerIsPublic: Field.optionalBool,
+  deviceProfileName: Field.optionalString,
+  active: Field.optionalBool,
+};
+
 export class Device
   extends AdditionalInfoBased<DeviceId>
   implements HasName, HasTenantId, HasCustomerId, HasOtaPackage, ExportableEntity<DeviceId>
 {
-  readonly tenantId: TenantId;
+  readonly tenantId!: TenantId;
   readonly customerId?: CustomerId;
-  readonly name: string;
+  readonly name!: string;
   /** The device profile name. */
-  readonly type: string;
+  readonly type!: string;
   readonly label?: string;
-  readonly deviceProfileId: DeviceProfileId;
+  readonly deviceProfileId!: DeviceProfileId;
   readonly firmwareId?: OtaPackageId;
   readonly softwareId?: OtaPackageId;
-  readonly deviceData: DeviceData;
+  readonly deviceData!: DeviceData;
   readonly externalId?: DeviceId;
 
   constructor(fields: FieldsOf<Device>) {
     super(fields);
-    this.tenantId = fields.tenantId;
-    this.customerId = fields.customerId;
-    this.name = fields.name;
-    this.type = fields.type;
-    this.label = fields.label;
-    this.deviceProfileId = fields.deviceProfileId;
-    this.firmwareId = fields.firmwareId;
-    this.softwareId = fields.softwareId;
-    this.deviceData = fields.deviceData;
-    this.externalId = fields.externalId;
+    assignFields(this, fields, DEVICE_FIELDS);
   }
 
   static fromJson(json: unknown): Device {
@@ -91,19 +95,7 @@ export class Device
   }
 
   protected static readFields(json: JsonMap): FieldsOf<Device> {
-    return {
-      tenantId: requiredRecord(json, 'tenantId', TenantId),
-      customerId: optionalRecord(json, 'customerId', CustomerId),
-      name: requiredString(json, 'name'),
-      type: requiredString(json, 'type'),
-      label: optionalString(json, 'label'),
-      deviceProfileId: requiredRecord(json, 'deviceProfileId', DeviceProfileId),
-      firmwareId: optionalRecord(json, 'firmwareId', OtaPackageId),
-      softwareId: optionalRecord(json, 'softwareId', OtaPackageId),
-      deviceData: requiredRecord(json, 'deviceData', DeviceData),
-      externalId: optionalRecord(json, 'externalId', DeviceId),
-      ...readAdditionalInfoBased(json, DeviceId),
-    };
+    return readFields(json, DEVICE_FIELDS, readAdditionalInfoBased(json, DeviceId));
   }
 
   getName(): string {
@@ -111,19 +103,7 @@ export class Device
   }
 
   override toJson(): JsonMap {
-    return omitUnset({
-      ...super.toJson(),
-      tenantId: this.tenantId.toJson(),
-      customerId: this.customerId?.toJson(),
-      name: this.name,
-      type: this.type,
-      label: this.label,
-      deviceProfileId: this.deviceProfileId.toJson(),
-      firmwareId: this.firmwareId?.toJson(),
-      softwareId: this.softwareId?.toJson(),
-      deviceData: this.deviceData.toJson(),
-      externalId: this.externalId?.toJson(),
-    });
+    return { ...super.toJson(), ...writeFields(this, DEVICE_FIELDS) };
   }
 
   protected get recordName(): string {
@@ -131,18 +111,7 @@ export class Device
   }
 
   protected ownTextFields(): TextFields {
-    return [
-      ['tenantId', this.tenantId],
-      ['customerId', this.customerId],
-      ['name', this.name],
-      ['type', this.type],
-      ['label', this.label],
-      ['deviceProfileId', this.deviceProfileId],
-      ['firmwareId', this.firmwareId],
-      ['softwareId', this.softwareId],
-      ['deviceData', this.deviceData],
-      ['externalId', this.externalId],
-    ];
+    return textFieldsOf(this, DEVICE_FIELDS);
   }
 }
 
@@ -155,31 +124,16 @@ export class DeviceInfo extends Device {
 
   constructor(fields: FieldsOf<DeviceInfo>) {
     super(fields);
-    this.customerTitle = fields.customerTitle;
-    this.customerIsPublic = fields.customerIsPublic;
-    this.deviceProfileName = fields.deviceProfileName;
-    this.active = fields.active;
+    assignFields(this, fields, DEVICE_INFO_FIELDS);
   }
 
   static override fromJson(json: unknown): DeviceInfo {
     const map = asJsonMap(json, 'DeviceInfo');
-    return new DeviceInfo({
-      customerTitle: optionalString(map, 'customerTitle'),
-      customerIsPublic: optionalBool(map, 'customerIsPublic'),
-      deviceProfileName: optionalString(map, 'deviceProfileName'),
-      active: optionalBool(map, 'active'),
-      ...Device.readFields(map),
-    });
+    return new DeviceInfo(readFields(map, DEVICE_INFO_FIELDS, Device.readFields(map)));
   }
 
   override toJson(): JsonMap {
-    return omitUnset({
-      ...super.toJson(),
-      customerTitle: this.customerTitle,
-      customerIsPublic: this.customerIsPublic,
-      deviceProfileName: this.deviceProfileName,
-      active: this.active,
-    });
+    return { ...super.toJson(), ...writeFields(this, DEVICE_INFO_FIELDS) };
   }
 
   protected override get recordName(): string {
@@ -187,12 +141,6 @@ export class DeviceInfo extends Device {
   }
 
   protected override ownTextFields(): TextFields {
-    return [
-      ...super.ownTextFields(),
-      ['customerTitle', this.customerTitle],
-      ['customerIsPublic', this.customerIsPublic],
-      ['deviceProfileName', this.deviceProfileName],
-      ['active', this.active],
-    ];
+    return [...super.ownTextFields(), ...textFieldsOf(this, DEVICE_INFO_FIELDS)];
   }
 }

@@ -7,38 +7,39 @@ import {
 import { DashboardId } from './id/dashboard_id';
 import { EntityId } from './id/entity_id';
 import { TenantId } from './id/tenant_id';
-import {
-  asJsonMap,
-  optionalRecord,
-  optionalString,
-  requiredEnum,
-  requiredRecord,
-  requiredString,
-  type JsonMap,
-} from './json_read';
-import { imageText, omitUnset, recordText, type TextFields } from './json_write';
+import { asJsonMap, type JsonMap } from './json_read';
+import { assignFields, Field, readFields, textFieldsOf, writeFields } from './field_spec';
+import { imageText, recordText, type TextFields } from './json_write';
 import type { FieldsOf } from './record_fields';
+
+const ENTITY_INFO_FIELDS = {
+  id: Field.record(EntityId),
+  name: Field.string,
+};
+
+const DEVICE_PROFILE_INFO_FIELDS = {
+  type: Field.enum(deviceProfileTypeFromString),
+  transportType: Field.enum(deviceTransportTypeFromString),
+  defaultDashboardId: Field.optionalRecord(DashboardId),
+  image: Field.shownAs(Field.optionalString, imageText),
+  tenantId: Field.record(TenantId),
+};
 
 /** An entity named by its id and display name. */
 export class EntityInfo {
-  readonly id: EntityId;
-  readonly name: string;
+  readonly id!: EntityId;
+  readonly name!: string;
 
   constructor(fields: FieldsOf<EntityInfo>) {
-    this.id = fields.id;
-    this.name = fields.name;
+    assignFields(this, fields, ENTITY_INFO_FIELDS);
   }
 
   static fromJson(json: unknown): EntityInfo {
-    return new EntityInfo(EntityInfo.readFields(asJsonMap(json, 'EntityInfo')));
-  }
-
-  protected static readFields(json: JsonMap): FieldsOf<EntityInfo> {
-    return { id: requiredRecord(json, 'id', EntityId), name: requiredString(json, 'name') };
+    return new EntityInfo(readFields(asJsonMap(json, 'EntityInfo'), ENTITY_INFO_FIELDS));
   }
 
   toJson(): JsonMap {
-    return { id: this.id.toJson(), name: this.name };
+    return writeFields(this, ENTITY_INFO_FIELDS);
   }
 
   protected get recordName(): string {
@@ -46,10 +47,7 @@ export class EntityInfo {
   }
 
   protected textFields(): TextFields {
-    return [
-      ['id', this.id],
-      ['name', this.name],
-    ];
+    return textFieldsOf(this, ENTITY_INFO_FIELDS);
   }
 
   toString(): string {
@@ -59,43 +57,27 @@ export class EntityInfo {
 
 /** The summary of a device profile that the device screens group devices by. */
 export class DeviceProfileInfo extends EntityInfo {
-  readonly type: DeviceProfileType;
-  readonly transportType: DeviceTransportType;
+  readonly type!: DeviceProfileType;
+  readonly transportType!: DeviceTransportType;
   readonly defaultDashboardId?: DashboardId;
   /** A data URL or a link. */
   readonly image?: string;
-  readonly tenantId: TenantId;
+  readonly tenantId!: TenantId;
 
   constructor(fields: FieldsOf<DeviceProfileInfo>) {
     super(fields);
-    this.type = fields.type;
-    this.transportType = fields.transportType;
-    this.defaultDashboardId = fields.defaultDashboardId;
-    this.image = fields.image;
-    this.tenantId = fields.tenantId;
+    assignFields(this, fields, DEVICE_PROFILE_INFO_FIELDS);
   }
 
   static override fromJson(json: unknown): DeviceProfileInfo {
     const map = asJsonMap(json, 'DeviceProfileInfo');
-    return new DeviceProfileInfo({
-      type: requiredEnum(map, 'type', deviceProfileTypeFromString),
-      transportType: requiredEnum(map, 'transportType', deviceTransportTypeFromString),
-      defaultDashboardId: optionalRecord(map, 'defaultDashboardId', DashboardId),
-      image: optionalString(map, 'image'),
-      tenantId: requiredRecord(map, 'tenantId', TenantId),
-      ...EntityInfo.readFields(map),
-    });
+    return new DeviceProfileInfo(
+      readFields(map, DEVICE_PROFILE_INFO_FIELDS, readFields(map, ENTITY_INFO_FIELDS)),
+    );
   }
 
   override toJson(): JsonMap {
-    return omitUnset({
-      ...super.toJson(),
-      type: this.type,
-      transportType: this.transportType,
-      defaultDashboardId: this.defaultDashboardId?.toJson(),
-      image: this.image,
-      tenantId: this.tenantId.toJson(),
-    });
+    return { ...super.toJson(), ...writeFields(this, DEVICE_PROFILE_INFO_FIELDS) };
   }
 
   protected override get recordName(): string {
@@ -103,13 +85,6 @@ export class DeviceProfileInfo extends EntityInfo {
   }
 
   protected override textFields(): TextFields {
-    return [
-      ...super.textFields(),
-      ['type', this.type],
-      ['transportType', this.transportType],
-      ['defaultDashboardId', this.defaultDashboardId],
-      ['image', imageText(this.image)],
-      ['tenantId', this.tenantId],
-    ];
+    return [...super.textFields(), ...textFieldsOf(this, DEVICE_PROFILE_INFO_FIELDS)];
   }
 }

@@ -10,19 +10,9 @@ import { EntityId } from './id/entity_id';
 import { NotificationId } from './id/notification_id';
 import { NotificationRequestId } from './id/notification_request_id';
 import { UserId } from './id/user_id';
-import {
-  asJsonMap,
-  optionalBool,
-  optionalEnum,
-  optionalMap,
-  optionalRecord,
-  optionalString,
-  requiredEnum,
-  requiredRecord,
-  requiredString,
-  type JsonMap,
-} from './json_read';
-import { omitUnset, recordText, type TextFields } from './json_write';
+import { asJsonMap, type JsonMap } from './json_read';
+import { assignFields, Field, readFields, textFieldsOf, writeFields } from './field_spec';
+import { recordText, type TextFields } from './json_write';
 import type { QueryParameters, TimePageLink } from './page/page_link';
 import type { FieldsOf } from './record_fields';
 
@@ -49,6 +39,18 @@ export type PushNotificationType = EnumValue<typeof PushNotificationType>;
 export const [PushNotificationStatus, pushNotificationStatusFromString] = defineEnum(['SENT', 'READ']);
 export type PushNotificationStatus = EnumValue<typeof PushNotificationStatus>;
 
+const PUSH_NOTIFICATION_INFO_FIELDS = {
+  description: Field.optionalString,
+  type: Field.optionalString,
+  alarmSeverity: Field.optionalEnum(alarmSeverityFromString),
+  alarmStatus: Field.optionalEnum(alarmStatusFromString),
+  alarmId: Field.optionalString,
+  alarmType: Field.optionalString,
+  stateEntityId: Field.optionalRecord(EntityId),
+  acknowledged: Field.optionalBool,
+  cleared: Field.optionalBool,
+};
+
 /** What a notification is about: the alarm it reports or the entity whose dashboard it opens. */
 export class PushNotificationInfo {
   readonly description?: string;
@@ -62,105 +64,58 @@ export class PushNotificationInfo {
   readonly cleared?: boolean;
 
   constructor(fields: FieldsOf<PushNotificationInfo>) {
-    this.description = fields.description;
-    this.type = fields.type;
-    this.alarmSeverity = fields.alarmSeverity;
-    this.alarmStatus = fields.alarmStatus;
-    this.alarmId = fields.alarmId;
-    this.alarmType = fields.alarmType;
-    this.stateEntityId = fields.stateEntityId;
-    this.acknowledged = fields.acknowledged;
-    this.cleared = fields.cleared;
+    assignFields(this, fields, PUSH_NOTIFICATION_INFO_FIELDS);
   }
 
   static fromJson(json: unknown): PushNotificationInfo {
-    const map = asJsonMap(json, 'PushNotificationInfo');
-    return new PushNotificationInfo({
-      description: optionalString(map, 'description'),
-      type: optionalString(map, 'type'),
-      alarmSeverity: optionalEnum(map, 'alarmSeverity', alarmSeverityFromString),
-      alarmStatus: optionalEnum(map, 'alarmStatus', alarmStatusFromString),
-      alarmId: optionalString(map, 'alarmId'),
-      alarmType: optionalString(map, 'alarmType'),
-      stateEntityId: optionalRecord(map, 'stateEntityId', EntityId),
-      acknowledged: optionalBool(map, 'acknowledged'),
-      cleared: optionalBool(map, 'cleared'),
-    });
-  }
-
-  private entries(): Array<[string, unknown]> {
-    return [
-      ['description', this.description],
-      ['type', this.type],
-      ['alarmSeverity', this.alarmSeverity],
-      ['alarmStatus', this.alarmStatus],
-      ['alarmId', this.alarmId],
-      ['alarmType', this.alarmType],
-      ['stateEntityId', this.stateEntityId],
-      ['acknowledged', this.acknowledged],
-      ['cleared', this.cleared],
-    ];
+    return new PushNotificationInfo(
+      readFields(asJsonMap(json, 'PushNotificationInfo'), PUSH_NOTIFICATION_INFO_FIELDS),
+    );
   }
 
   toJson(): JsonMap {
-    return omitUnset({ ...Object.fromEntries(this.entries()), stateEntityId: this.stateEntityId?.toJson() });
+    return writeFields(this, PUSH_NOTIFICATION_INFO_FIELDS);
   }
 
   toString(): string {
-    return recordText('PushNotificationInfo', this.entries());
+    return recordText('PushNotificationInfo', textFieldsOf(this, PUSH_NOTIFICATION_INFO_FIELDS));
   }
 }
 
+const PUSH_NOTIFICATION_FIELDS = {
+  requestId: Field.record(NotificationRequestId),
+  recipientId: Field.record(UserId),
+  subject: Field.string,
+  text: Field.string,
+  type: Field.enum(pushNotificationTypeFromString),
+  status: Field.enum(pushNotificationStatusFromString),
+  info: Field.optionalRecord(PushNotificationInfo),
+  additionalConfig: Field.optionalMap,
+};
+
 /** An in-application notification. */
 export class PushNotification extends BaseData<NotificationId> {
-  readonly requestId: NotificationRequestId;
-  readonly recipientId: UserId;
-  readonly subject: string;
-  readonly text: string;
-  readonly type: PushNotificationType;
-  readonly status: PushNotificationStatus;
+  readonly requestId!: NotificationRequestId;
+  readonly recipientId!: UserId;
+  readonly subject!: string;
+  readonly text!: string;
+  readonly type!: PushNotificationType;
+  readonly status!: PushNotificationStatus;
   readonly info?: PushNotificationInfo;
   readonly additionalConfig?: JsonMap;
 
   constructor(fields: FieldsOf<PushNotification>) {
     super(fields);
-    this.requestId = fields.requestId;
-    this.recipientId = fields.recipientId;
-    this.subject = fields.subject;
-    this.text = fields.text;
-    this.type = fields.type;
-    this.status = fields.status;
-    this.info = fields.info;
-    this.additionalConfig = fields.additionalConfig;
+    assignFields(this, fields, PUSH_NOTIFICATION_FIELDS);
   }
 
   static fromJson(json: unknown): PushNotification {
     const map = asJsonMap(json, 'PushNotification');
-    return new PushNotification({
-      requestId: requiredRecord(map, 'requestId', NotificationRequestId),
-      recipientId: requiredRecord(map, 'recipientId', UserId),
-      subject: requiredString(map, 'subject'),
-      text: requiredString(map, 'text'),
-      type: requiredEnum(map, 'type', pushNotificationTypeFromString),
-      status: requiredEnum(map, 'status', pushNotificationStatusFromString),
-      info: optionalRecord(map, 'info', PushNotificationInfo),
-      additionalConfig: optionalMap(map, 'additionalConfig'),
-      ...readBaseData(map, NotificationId),
-    });
+    return new PushNotification(readFields(map, PUSH_NOTIFICATION_FIELDS, readBaseData(map, NotificationId)));
   }
 
   override toJson(): JsonMap {
-    return omitUnset({
-      ...super.toJson(),
-      requestId: this.requestId.toJson(),
-      recipientId: this.recipientId.toJson(),
-      subject: this.subject,
-      text: this.text,
-      type: this.type,
-      status: this.status,
-      info: this.info?.toJson(),
-      additionalConfig: this.additionalConfig,
-    });
+    return { ...super.toJson(), ...writeFields(this, PUSH_NOTIFICATION_FIELDS) };
   }
 
   protected get recordName(): string {
@@ -168,16 +123,7 @@ export class PushNotification extends BaseData<NotificationId> {
   }
 
   protected ownTextFields(): TextFields {
-    return [
-      ['requestId', this.requestId],
-      ['recipientId', this.recipientId],
-      ['subject', this.subject],
-      ['text', this.text],
-      ['type', this.type],
-      ['status', this.status],
-      ['info', this.info],
-      ['additionalConfig', this.additionalConfig],
-    ];
+    return textFieldsOf(this, PUSH_NOTIFICATION_FIELDS);
   }
 }
 

@@ -1,31 +1,31 @@
 import { ContactBased, readContactBased } from './base/contact_based';
 import type { HasName } from './base/entity_markers';
+import { assignFields, Field, readFields, textFieldsOf, writeFields } from './field_spec';
 import { TenantId } from './id/tenant_id';
 import { TenantProfileId } from './id/tenant_profile_id';
-import { asJsonMap, optionalRecord, optionalString, requiredString, type JsonMap } from './json_read';
-import { omitUnset, type TextFields } from './json_write';
+import { asJsonMap, type JsonMap } from './json_read';
+import type { TextFields } from './json_write';
 import type { FieldsOf } from './record_fields';
 
+const TENANT_FIELDS = {
+  title: Field.string,
+  region: Field.optionalString,
+  tenantProfileId: Field.optionalRecord(TenantProfileId),
+};
+
 export class Tenant extends ContactBased<TenantId> implements HasName {
-  readonly title: string;
+  readonly title!: string;
   readonly region?: string;
   readonly tenantProfileId?: TenantProfileId;
 
   constructor(fields: FieldsOf<Tenant>) {
     super(fields);
-    this.title = fields.title;
-    this.region = fields.region;
-    this.tenantProfileId = fields.tenantProfileId;
+    assignFields(this, fields, TENANT_FIELDS);
   }
 
   static fromJson(json: unknown): Tenant {
     const map = asJsonMap(json, 'Tenant');
-    return new Tenant({
-      title: requiredString(map, 'title'),
-      region: optionalString(map, 'region'),
-      tenantProfileId: optionalRecord(map, 'tenantProfileId', TenantProfileId),
-      ...readContactBased(map, TenantId),
-    });
+    return new Tenant(readFields(map, TENANT_FIELDS, readContactBased(map, TenantId)));
   }
 
   getName(): string {
@@ -33,12 +33,7 @@ export class Tenant extends ContactBased<TenantId> implements HasName {
   }
 
   override toJson(): JsonMap {
-    return omitUnset({
-      ...super.toJson(),
-      title: this.title,
-      region: this.region,
-      tenantProfileId: this.tenantProfileId?.toJson(),
-    });
+    return { ...super.toJson(), ...writeFields(this, TENANT_FIELDS) };
   }
 
   protected get recordName(): string {
@@ -46,10 +41,6 @@ export class Tenant extends ContactBased<TenantId> implements HasName {
   }
 
   protected ownTextFields(): TextFields {
-    return [
-      ['title', this.title],
-      ['region', this.region],
-      ['tenantProfileId', this.tenantProfileId],
-    ];
+    return textFieldsOf(this, TENANT_FIELDS);
   }
 }

@@ -1,19 +1,23 @@
 import { authorityFromString, type Authority } from './authority';
 import { AdditionalInfoBased, readAdditionalInfoBased } from './base/additional_info_based';
 import type { HasCustomerId, HasName, HasTenantId } from './base/entity_markers';
+import { assignFields, Field, readFields, textFieldsOf, writeFields } from './field_spec';
 import { CustomerId } from './id/customer_id';
 import { TenantId } from './id/tenant_id';
 import { UserId } from './id/user_id';
-import {
-  asJsonMap,
-  optionalRecord,
-  optionalString,
-  requiredEnum,
-  requiredString,
-  type JsonMap,
-} from './json_read';
-import { omitUnset, type TextFields } from './json_write';
+import { asJsonMap, type JsonMap } from './json_read';
+import type { TextFields } from './json_write';
 import type { FieldsOf } from './record_fields';
+
+const USER_FIELDS = {
+  tenantId: Field.optionalRecord(TenantId),
+  customerId: Field.optionalRecord(CustomerId),
+  email: Field.string,
+  authority: Field.enum(authorityFromString),
+  firstName: Field.optionalString,
+  lastName: Field.optionalString,
+  phone: Field.optionalString,
+};
 
 /**
  * A user record; also the body of a save. The profile page edits the e-mail address and the names
@@ -22,35 +26,20 @@ import type { FieldsOf } from './record_fields';
 export class User extends AdditionalInfoBased<UserId> implements HasName, HasTenantId, HasCustomerId {
   readonly tenantId?: TenantId;
   readonly customerId?: CustomerId;
-  email: string;
-  readonly authority: Authority;
+  email!: string;
+  readonly authority!: Authority;
   firstName?: string;
   lastName?: string;
   phone?: string;
 
   constructor(fields: FieldsOf<User>) {
     super(fields);
-    this.tenantId = fields.tenantId;
-    this.customerId = fields.customerId;
-    this.email = fields.email;
-    this.authority = fields.authority;
-    this.firstName = fields.firstName;
-    this.lastName = fields.lastName;
-    this.phone = fields.phone;
+    assignFields(this, fields, USER_FIELDS);
   }
 
   static fromJson(json: unknown): User {
     const map = asJsonMap(json, 'User');
-    return new User({
-      tenantId: optionalRecord(map, 'tenantId', TenantId),
-      customerId: optionalRecord(map, 'customerId', CustomerId),
-      email: requiredString(map, 'email'),
-      authority: requiredEnum(map, 'authority', authorityFromString),
-      firstName: optionalString(map, 'firstName'),
-      lastName: optionalString(map, 'lastName'),
-      phone: optionalString(map, 'phone'),
-      ...readAdditionalInfoBased(map, UserId),
-    });
+    return new User(readFields(map, USER_FIELDS, readAdditionalInfoBased(map, UserId)));
   }
 
   getName(): string {
@@ -58,16 +47,7 @@ export class User extends AdditionalInfoBased<UserId> implements HasName, HasTen
   }
 
   override toJson(): JsonMap {
-    return omitUnset({
-      ...super.toJson(),
-      tenantId: this.tenantId?.toJson(),
-      customerId: this.customerId?.toJson(),
-      email: this.email,
-      authority: this.authority,
-      firstName: this.firstName,
-      lastName: this.lastName,
-      phone: this.phone,
-    });
+    return { ...super.toJson(), ...writeFields(this, USER_FIELDS) };
   }
 
   protected get recordName(): string {
@@ -75,14 +55,6 @@ export class User extends AdditionalInfoBased<UserId> implements HasName, HasTen
   }
 
   protected ownTextFields(): TextFields {
-    return [
-      ['tenantId', this.tenantId],
-      ['customerId', this.customerId],
-      ['email', this.email],
-      ['authority', this.authority],
-      ['firstName', this.firstName],
-      ['lastName', this.lastName],
-      ['phone', this.phone],
-    ];
+    return textFieldsOf(this, USER_FIELDS);
   }
 }

@@ -39,5 +39,7 @@ export function readAdditionalInfoBased<I extends HasUuid>(
   json: JsonMap,
   idClass: IdClass<I>,
 ): AdditionalInfoBasedFields<I> {
-  return { additionalInfo: optionalMap(json, 'additionalInfo'), ...readBaseData(json, idClass) };
+  const fields: AdditionalInfoBasedFields<I> = readBaseData(json, idClass);
+  fields.additionalInfo = optionalMap(json, 'additionalInfo');
+  return fields;
 }

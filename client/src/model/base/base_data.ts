@@ -34,5 +34,7 @@ export abstract class BaseData<I extends HasUuid> extends IdBased<I> {
 }
 
 export function readBaseData<I extends HasUuid>(json: JsonMap, idClass: IdClass<I>): BaseDataFields<I> {
-  return { createdTime: optionalInt(json, 'createdTime'), ...readIdBased(json, idClass) };
+  const fields: BaseDataFields<I> = readIdBased(json, idClass);
+  fields.createdTime = optionalInt(json, 'createdTime');
+  return fields;
 }

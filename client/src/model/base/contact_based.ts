@@ -55,7 +55,7 @@ export function readContactBased<I extends HasUuid>(
   json: JsonMap,
   idClass: IdClass<I>,
 ): ContactBasedFields<I> {
-  const contact: { [K in ContactKey]?: string } = {};
-  for (const key of CONTACT_KEYS) contact[key] = optionalString(json, key);
-  return { ...contact, ...readAdditionalInfoBased(json, idClass) };
+  const fields: ContactBasedFields<I> = readAdditionalInfoBased(json, idClass);
+  for (const key of CONTACT_KEYS) fields[key] = optionalString(json, key);
+  return fields;
 }

@@ -38,7 +38,7 @@ export abstract class IdBased<I extends HasUuid> implements HasId<I> {
 /** "id": absent or null gives no id; an id object without "entityType" becomes an id of `idClass`. */
 export function readIdBased<I extends HasUuid>(json: JsonMap, idClass: IdClass<I>): IdBasedFields<I> {
   const value = optional(json, 'id', asMap);
-  if (value === undefined) return {};
+  if (value === undefined) return { id: undefined };
   const id = HasUuid.fromJson(value, (uuid) => new idClass(uuid));
   if (!(id instanceof idClass)) throw new JsonTypeError(`"id" is of another kind: ${id.idClassName}`);
   return { id };
