@@ -1,6 +1,8 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { randomBytes } from 'node:crypto';
 import { BackHandler, Text } from 'react-native';
+import { TabView } from 'react-native-tab-view';
+import { WebView } from 'react-native-webview';
 
 import { FixtureServer } from '../../../client/src/test_support/fixture_server';
 import type { SkRouter } from '../../config/routes/sk_router';
@@ -93,7 +95,7 @@ async function startShell(authority: Authority, homeDashboard: unknown = null) {
 
 function stack(app: StartedApp): string[] {
   const state = app.appRouter.router.navigation.getRootState();
-  return state.routes.map((route) => (route.params as { path: string }).path);
+  return (state?.routes ?? []).map((route) => (route.params as { path: string }).path);
 }
 
 function selectedTab(): string {
@@ -112,6 +114,14 @@ describe('SkyloomApp', () => {
     expect(selectedTab()).toBe('/home');
   });
 
+  it.each([
+    [null, true],
+    [{ dashboardId: { id: 'dash-1', entityType: 'DASHBOARD' }, hideDashboardToolbar: true }, false],
+  ])('lets tabs be swiped only without a home dashboard (%j)', async (homeDashboard, swipes) => {
+    await startShell('TENANT_ADMIN', homeDashboard);
+    expect(screen.UNSAFE_getByType(TabView).props.swipeEnabled).toBe(swipes);
+  });
+
   it('switches tabs in place, and replaces the stack for a main-page path with replace', async () => {
     const app = await startShell('TENANT_ADMIN');
     const context = app.appRouter.skContext;
@@ -119,7 +129,12 @@ describe('SkyloomApp', () => {
     await screen.findByText('one');
     expect(stack(app)).toEqual(['/home', '/plain/one']);
 
-    await act(async () => void context.pop());
+    let result: Promise<unknown> | undefined;
+    await act(async () => void (result = context.navigateTo('/plain/two')));
+    await screen.findByText('two');
+    await act(() => context.pop('done'));
+    await expect(result).resolves.toBe('done');
+    await act(() => context.pop());
     await waitFor(() => expect(stack(app)).toEqual(['/home']));
     await act(async () => void (await context.navigateTo('/alarms')));
     expect(stack(app)).toEqual(['/home']);
@@ -163,5 +178,25 @@ describe('SkyloomApp', () => {
     await act(async () => expect(await context.onPopInvoked(false)).toBe(true));
     expect(exitApp).toHaveBeenCalledTimes(1);
     expect(stack(app)).toEqual(['/home']);
+  });
+
+  it('opens an encoded link with its own query intact, and refuses what is not a web address', async () => {
+    const app = await startShell('CUSTOMER_USER');
+    const context = app.appRouter.skContext;
+    const inner = 'https://example.com/report?from=1&to=2#top';
+    await act(async () => void context.navigateTo('/url/' + encodeURIComponent(inner)));
+    await screen.findByText('Url');
+    expect(screen.UNSAFE_getByType(WebView).props.source).toEqual({ uri: inner });
+
+    await act(async () => void context.navigateTo('/url/' + encodeURIComponent('javascript:alert(1)')));
+    await screen.findByText('This address cannot be shown here: javascript:alert(1)');
+    expect(screen.UNSAFE_queryAllByType(WebView)).toHaveLength(1);
+  });
+
+  it('shows the not-found page for a path nobody defined', async () => {
+    const app = await startShell('SYS_ADMIN');
+    await act(async () => void app.appRouter.skContext.navigateTo('/nowhere?x=1'));
+    expect(await screen.findByText('Route not defined: /nowhere?x=1')).toBeTruthy();
+    expect(screen.getByText('Not Found')).toBeTruthy();
   });
 });
