@@ -21,7 +21,15 @@ export function idParam(request: { params: unknown }, name = 'id'): string {
   return String((request.params as Record<string, string>)[name]);
 }
 
-/** Origin the caller used to reach us, for links we hand out. */
-export function originOf(request: { protocol: string; headers: Record<string, unknown> }): string {
-  return `${request.protocol}://${String(request.headers.host ?? '127.0.0.1')}`;
+/**
+ * Our own origin for links we hand out, from the socket rather than the Host header, so a caller
+ * cannot point a password reset link at another site.
+ */
+export function originOf(request: {
+  protocol: string;
+  socket: { localAddress?: string; localPort?: number };
+}): string {
+  const address = (request.socket.localAddress ?? '127.0.0.1').replace(/^::ffff:/, '');
+  const host = address.includes(':') ? `[${address}]` : address;
+  return `${request.protocol}://${host}:${request.socket.localPort}`;
 }

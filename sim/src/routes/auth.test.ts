@@ -1,9 +1,23 @@
+import { request } from 'node:http';
+
 import { describe, expect, it } from 'vitest';
 
 import { claimsOf, sleep, useSim } from '../test_support/harness';
 
 describe('sign-in and tokens', () => {
   const sim = useSim();
+  // fetch will not send a Host header of our choosing.
+  const postWithHost = (path: string, body: unknown, host: string) =>
+    new Promise<number>((resolve, reject) => {
+      const { port } = new URL(sim.base);
+      const headers = { host, 'content-type': 'application/json' };
+      const req = request({ host: '127.0.0.1', port, path, method: 'POST', headers }, (res) => {
+        res.resume();
+        resolve(res.statusCode ?? 0);
+      });
+      req.on('error', reject);
+      req.end(JSON.stringify(body));
+    });
 
   it.each([
     ['sysadmin@skyloom.demo', 'SYS_ADMIN'],
@@ -113,14 +127,14 @@ describe('sign-in and tokens', () => {
 
   it('records a reset mail for a known address only and answers the same either way', async () => {
     for (const email of ['tenant@skyloom.demo', 'ghost@skyloom.demo']) {
-      expect((await sim.call('POST', '/api/noauth/resetPasswordByEmail', { body: { email } })).status).toBe(
-        200,
-      );
+      expect(await postWithHost('/api/noauth/resetPasswordByEmail', { email }, 'evil.example')).toBe(200);
     }
     const mails = (await sim.call('GET', '/__sim/mails')).body;
     expect(mails).toHaveLength(1);
     expect(mails[0]).toMatchObject({ to: 'tenant@skyloom.demo' });
-    expect(mails[0].link).toMatch(/^http:\/\/127\.0\.0\.1:\d+\/.*resetToken=/);
+    // The link names this server, whatever Host header the caller sent.
+    expect(mails[0].link.startsWith(`${sim.base}/`)).toBe(true);
+    expect(mails[0].link).toMatch(/resetToken=[0-9a-f]{32}$/);
   });
 
   it('expires the access tokens of a user on request, leaving refresh working', async () => {
