@@ -42,7 +42,11 @@ function codeMatches(state: SimState, user: UserRecord, provider: ProviderType, 
   const settings = settingsOf(user);
   switch (provider) {
     case 'TOTP':
-      return /^\d{6}$/.test(code) && verifySync({ secret: settings.totpSecret, token: code }).valid;
+      // One step of past drift, as authenticator apps and their clocks lag a little.
+      return (
+        /^\d{6}$/.test(code) &&
+        verifySync({ secret: settings.totpSecret, token: code, epochTolerance: [30, 0] }).valid
+      );
     case 'BACKUP_CODE': {
       const index = settings.backupCodes.indexOf(code);
       if (index >= 0) settings.backupCodes.splice(index, 1);
