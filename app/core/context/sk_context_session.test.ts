@@ -84,6 +84,22 @@ describe('SkContext session decision', () => {
     });
   });
 
+  it('still opens the login page when the server cannot list its OAuth2 clients', async () => {
+    scriptServer();
+    server.on('POST', '/api/noauth/oauth2Clients', {
+      status: 500,
+      body: { message: 'No clients', errorCode: 2 },
+    });
+    const harness = await contextHarness(server.url);
+    await harness.context.init();
+    await until(() => harness.router.navigations.length === 1, 'the first decision');
+
+    expect(harness.router.paths).toEqual(['/login']);
+    expect(harness.context.hasOAuthClients).toBe(false);
+    await until(() => harness.dialogs.snackBars.length === 1, 'the error snack bar');
+    expect(harness.dialogs.snackBars[0].message).toBe('No clients');
+  });
+
   it('keeps a pre-verification session on the login page with its two-factor providers', async () => {
     const harness = await startedSignedOut();
     await harness.context.skClient.login(new LoginRequest('twofa@skyloom.test', 'twofa'));
@@ -227,6 +243,38 @@ describe('SkContext session decision', () => {
     } finally {
       server.version = '3.6.3';
     }
+  });
+});
+
+describe('SkContext.reInit', () => {
+  it('builds a client for the new server, runs onDone without moving, and moves again after logout', async () => {
+    const harness = await startedSignedOut();
+    const oldClient = harness.context.skClient;
+    const { token, refreshToken } = server.tokenPair({ sub: TENANT.username, userId: 'user-1' });
+    await harness.database.setItem('jwt_token', token);
+    await harness.database.setItem('refresh_token', refreshToken);
+    const onDone = jest.fn();
+    const onError = jest.fn();
+
+    await harness.context.reInit(server.url, onDone, onError);
+    await until(() => onDone.mock.calls.length === 1, 'onDone');
+    await settle();
+    expect(harness.context.skClient).not.toBe(oldClient);
+    expect(harness.context.isAuthenticated.value).toBe(true);
+    expect(harness.router.paths).toEqual(['/login']);
+
+    server.once('GET', '/api/tenant/assetInfos', {
+      status: 403,
+      body: { message: 'Forbidden', errorCode: 20 },
+    });
+    await harness.context.skClient.get('/api/tenant/assetInfos').catch(() => undefined);
+    await until(() => onError.mock.calls.length === 1, 'the error report');
+    expect(harness.dialogs.snackBars).toEqual([]);
+
+    await harness.context.logout();
+    await until(() => harness.router.navigations.length === 2, 'the move after logout');
+    expect(harness.router.paths).toEqual(['/login', '/login']);
+    expect(onDone).toHaveBeenCalledTimes(1);
   });
 });
 
