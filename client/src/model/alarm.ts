@@ -7,7 +7,7 @@ import { TenantId } from './id/tenant_id';
 import { UserId } from './id/user_id';
 import { asJsonMap, type JsonMap } from './json_read';
 import { recordText, type TextFields } from './json_write';
-import { assignFields, Field, readFields, textFieldsOf, writeFields } from './field_spec';
+import { assignFields, Field, readFields, textFieldsOf, writeFields } from './field_codec';
 import type { QueryParameters, TimePageLink } from './page/page_link';
 import type { FieldsOf } from './record_fields';
 

@@ -1,6 +1,6 @@
 import { AdditionalInfoBased, readAdditionalInfoBased } from './base/additional_info_based';
 import type { ExportableEntity, HasCustomerId, HasName, HasTenantId } from './base/entity_markers';
-import { assignFields, Field, readFields, textFieldsOf, writeFields } from './field_spec';
+import { assignFields, Field, readFields, textFieldsOf, writeFields } from './field_codec';
 import { AssetId } from './id/asset_id';
 import { AssetProfileId } from './id/asset_profile_id';
 import { CustomerId } from './id/customer_id';

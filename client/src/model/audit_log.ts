@@ -6,7 +6,7 @@ import { EntityId } from './id/entity_id';
 import { TenantId } from './id/tenant_id';
 import { UserId } from './id/user_id';
 import { asJsonMap, type JsonMap } from './json_read';
-import { assignFields, Field, readFields, textFieldsOf, writeFields } from './field_spec';
+import { assignFields, Field, readFields, textFieldsOf, writeFields } from './field_codec';
 import { shorten, type TextFields } from './json_write';
 import type { FieldsOf } from './record_fields';
 

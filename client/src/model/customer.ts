@@ -1,6 +1,6 @@
 import { ContactBased, readContactBased } from './base/contact_based';
 import type { ExportableEntity, HasName, HasTenantId } from './base/entity_markers';
-import { assignFields, Field, readFields, textFieldsOf, writeFields } from './field_spec';
+import { assignFields, Field, readFields, textFieldsOf, writeFields } from './field_codec';
 import { CustomerId } from './id/customer_id';
 import { TenantId } from './id/tenant_id';
 import { asJsonMap, type JsonMap } from './json_read';

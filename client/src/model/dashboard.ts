@@ -14,7 +14,7 @@ import {
   requiredString,
   type JsonMap,
 } from './json_read';
-import { assignFields, Field, readFields, textFieldsOf, writeFields } from './field_spec';
+import { assignFields, Field, readFields, textFieldsOf, writeFields } from './field_codec';
 import { imageText, omitUnset, recordText, type TextFields } from './json_write';
 import type { FieldsOf } from './record_fields';
 

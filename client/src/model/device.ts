@@ -13,7 +13,7 @@ import { DeviceProfileId } from './id/device_profile_id';
 import { OtaPackageId } from './id/ota_package_id';
 import { TenantId } from './id/tenant_id';
 import { asJsonMap, requiredRecord, type JsonMap } from './json_read';
-import { assignFields, Field, readFields, textFieldsOf, writeFields } from './field_spec';
+import { assignFields, Field, readFields, textFieldsOf, writeFields } from './field_codec';
 import { recordText, type TextFields } from './json_write';
 import type { FieldsOf } from './record_fields';
 

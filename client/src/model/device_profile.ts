@@ -8,7 +8,7 @@ import { DashboardId } from './id/dashboard_id';
 import { EntityId } from './id/entity_id';
 import { TenantId } from './id/tenant_id';
 import { asJsonMap, type JsonMap } from './json_read';
-import { assignFields, Field, readFields, textFieldsOf, writeFields } from './field_spec';
+import { assignFields, Field, readFields, textFieldsOf, writeFields } from './field_codec';
 import { imageText, recordText, type TextFields } from './json_write';
 import type { FieldsOf } from './record_fields';
 

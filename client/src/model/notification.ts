@@ -11,7 +11,7 @@ import { NotificationId } from './id/notification_id';
 import { NotificationRequestId } from './id/notification_request_id';
 import { UserId } from './id/user_id';
 import { asJsonMap, type JsonMap } from './json_read';
-import { assignFields, Field, readFields, textFieldsOf, writeFields } from './field_spec';
+import { assignFields, Field, readFields, textFieldsOf, writeFields } from './field_codec';
 import { recordText, type TextFields } from './json_write';
 import type { QueryParameters, TimePageLink } from './page/page_link';
 import type { FieldsOf } from './record_fields';

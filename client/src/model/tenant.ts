@@ -1,6 +1,6 @@
 import { ContactBased, readContactBased } from './base/contact_based';
 import type { HasName } from './base/entity_markers';
-import { assignFields, Field, readFields, textFieldsOf, writeFields } from './field_spec';
+import { assignFields, Field, readFields, textFieldsOf, writeFields } from './field_codec';
 import { TenantId } from './id/tenant_id';
 import { TenantProfileId } from './id/tenant_profile_id';
 import { asJsonMap, type JsonMap } from './json_read';

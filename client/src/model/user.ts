@@ -1,7 +1,7 @@
 import { authorityFromString, type Authority } from './authority';
 import { AdditionalInfoBased, readAdditionalInfoBased } from './base/additional_info_based';
 import type { HasCustomerId, HasName, HasTenantId } from './base/entity_markers';
-import { assignFields, Field, readFields, textFieldsOf, writeFields } from './field_spec';
+import { assignFields, Field, readFields, textFieldsOf, writeFields } from './field_codec';
 import { CustomerId } from './id/customer_id';
 import { TenantId } from './id/tenant_id';
 import { UserId } from './id/user_id';
