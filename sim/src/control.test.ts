@@ -101,6 +101,7 @@ describe('control API', () => {
   });
 
   it('serves the configured OAuth2 clients, directly or through a redirect', async () => {
+    expect((await sim.call('POST', '/api/noauth/oauth2Clients')).body).toEqual([]);
     const clients = [{ name: 'Google', icon: 'google-logo', url: '/oauth2/authorization/google' }];
     await sim.call('POST', '/__sim/oauth2Clients', { body: { clients, redirect: true } });
     const first = await sim.call('POST', '/api/noauth/oauth2Clients', {

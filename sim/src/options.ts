@@ -38,7 +38,3 @@ export function resolveOptions(options: SimOptions): ResolvedOptions {
     oauth2AppSecret: options.oauth2AppSecret,
   };
 }
-
-export const defaultOAuth2Clients: OAuth2ClientJson[] = [
-  { name: 'Skyloom ID', icon: 'mdi:account-key', url: '/oauth2/authorization/skyloom' },
-];

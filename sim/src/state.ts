@@ -1,6 +1,6 @@
 import { seedData } from './data/seed';
 import type { SeedData } from './data/types';
-import { defaultOAuth2Clients, type OAuth2ClientJson, type ResolvedOptions } from './options';
+import type { OAuth2ClientJson, ResolvedOptions } from './options';
 
 export interface Fault {
   pattern: RegExp;
@@ -71,7 +71,8 @@ export class SimState {
     this.mails = [];
     this.codes = [];
     this.qrSecrets.clear();
-    this.oauth2Clients = defaultOAuth2Clients.map((c) => ({ ...c }));
+    // A fresh server offers no identity providers; tests and demos configure them.
+    this.oauth2Clients = [];
     this.oauth2Redirect = false;
     this.twoFa.clear();
     this.issuedTokens.clear();
