@@ -56,7 +56,12 @@ export function LoginOptionButton({ onPress, accessibilityLabel, label, icon, st
         ) : (
           <>
             <View style={styles.leadingIcon}>{icon}</View>
-            <Text numberOfLines={1} style={[styles.label, { color: theme.colors.primary }]}>
+            <Text
+              numberOfLines={1}
+              adjustsFontSizeToFit
+              minimumFontScale={0.6}
+              style={[styles.label, { color: theme.colors.primary }]}
+            >
               {label}
             </Text>
           </>
@@ -123,7 +128,7 @@ const styles = StyleSheet.create({
     borderColor: 'rgba(0, 0, 0, 0.12)',
     justifyContent: 'center',
   },
-  buttonContent: { minHeight: 46, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 12 },
-  leadingIcon: { position: 'absolute', left: 12, top: 0, bottom: 0, justifyContent: 'center' },
-  label: { paddingHorizontal: iconSize + 12, fontWeight: '500' },
+  buttonContent: { minHeight: 46, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 8 },
+  leadingIcon: { position: 'absolute', left: 8, top: 0, bottom: 0, justifyContent: 'center' },
+  label: { paddingHorizontal: iconSize + 4, fontSize: 13, fontWeight: '500' },
 });

@@ -1,6 +1,6 @@
-import { useState } from 'react';
+import { useEffect, useState } from 'react';
 import { useForm } from 'react-hook-form';
-import { Keyboard, ScrollView, StyleSheet, View } from 'react-native';
+import { Keyboard, Platform, ScrollView, StyleSheet, View } from 'react-native';
 import { Button, Text, useTheme } from 'react-native-paper';
 
 import { useS } from '../../../generated/l10n';
@@ -17,6 +17,8 @@ interface ResetForm {
 }
 
 export const resetRequestDelayMs = 300;
+// the web build slides a new page in for 300 ms; a focus during the slide scrolls the page sideways
+const webFocusDelayMs = 350;
 
 const wait = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
 
@@ -26,11 +28,17 @@ export function ResetPasswordRequestPage() {
   const theme = useTheme();
   useSkPage();
   const [loading, setLoading] = useState(false);
-  const { control, handleSubmit } = useForm<ResetForm>({
+  const { control, handleSubmit, setFocus } = useForm<ResetForm>({
     mode: 'onSubmit',
     reValidateMode: 'onSubmit',
     defaultValues: { email: '' },
   });
+
+  useEffect(() => {
+    if (Platform.OS !== 'web') return;
+    const timer = setTimeout(() => setFocus('email'), webFocusDelayMs);
+    return () => clearTimeout(timer);
+  }, [setFocus]);
 
   const request = handleSubmit(async ({ email }) => {
     setLoading(true);
@@ -62,7 +70,7 @@ export function ResetPasswordRequestPage() {
             name="email"
             label={`${s.email} *`}
             validate={(value) => validateEmail(s, value)}
-            autoFocus
+            autoFocus={Platform.OS !== 'web'}
             keyboardType="email-address"
             autoCapitalize="none"
             autoCorrect={false}
