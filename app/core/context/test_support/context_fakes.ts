@@ -6,7 +6,6 @@ import { BroadcastStream } from '../../../utils/value_notifier';
 import { EndpointService, IEndpointService } from '../../../utils/services/endpoint_service';
 import { ILocalDatabaseService, LocalDatabaseService } from '../../../utils/services/local_database_service';
 import { openMemoryStorage } from '../../../utils/services/test_support/memory_storage';
-
 import { SkContext } from '../sk_context';
 import type { SkyloomAppStateHandle } from '../sk_app_state_handle';
 import type { SkDialog, SkDialogHost, SkSnackBar } from '../sk_dialog_host';
