@@ -52,6 +52,16 @@ describe('lists', () => {
     expect(new Set(seen).size).toBe(total);
   });
 
+  it('sorts audit logs by the entity type inside their entity id', async () => {
+    const token = await tokenOf('tenant@skyloom.demo');
+    const query = { ...pageLink, pageSize: 1000, sortProperty: 'entityType', sortOrder: 'ASC' };
+    const types = (await sim.call('GET', '/api/audit/logs', { token, query })).body.data.map(
+      (log: { entityId: { entityType: string } }) => log.entityId.entityType,
+    );
+    expect(new Set(types).size).toBeGreaterThan(1);
+    expect(types).toEqual([...types].sort());
+  });
+
   it('narrows a list by text search, without case', async () => {
     const token = await tokenOf('tenant@skyloom.demo');
     const answer = await sim.call('GET', '/api/tenant/assetInfos', {
