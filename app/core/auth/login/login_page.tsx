@@ -17,6 +17,7 @@ import { FormTextField } from './form_text_field';
 import { LoginPageBackground } from './login_page_background';
 import { LoginOptionButton, OAuth2Section, QrLogo } from './oauth2_section';
 import { SkBusyLayer } from './sk_busy_layer';
+import { SubmitButton } from './submit_button';
 
 interface LoginForm {
   username: string;
@@ -187,14 +188,7 @@ export function LoginPage() {
               {s.passwordForgotText}
             </Button>
             <View style={styles.gap} />
-            <Button
-              mode="contained"
-              onPress={onLogin}
-              contentStyle={styles.loginContent}
-              testID="login-button"
-            >
-              {s.login}
-            </Button>
+            <SubmitButton label={s.login} onPress={onLogin} testID="login-button" />
           </ScrollView>
         </SafeAreaView>
       </SkBusyLayer>
@@ -214,5 +208,4 @@ const styles = StyleSheet.create({
   or: { textAlign: 'center' },
   forgot: { alignSelf: 'flex-end' },
   gap: { flexGrow: 1 },
-  loginContent: { height: 48 },
 });

@@ -1,7 +1,7 @@
 import { useEffect, useState } from 'react';
 import { useForm } from 'react-hook-form';
 import { Keyboard, Platform, ScrollView, StyleSheet, View } from 'react-native';
-import { Button, Text, useTheme } from 'react-native-paper';
+import { Text, useTheme } from 'react-native-paper';
 
 import { useS } from '../../../generated/l10n';
 import { SkAppBar } from '../../../widgets/sk_app_bar';
@@ -11,6 +11,7 @@ import { validateEmail } from './email_validation';
 import { FormTextField } from './form_text_field';
 import { LoginPageBackground } from './login_page_background';
 import { SkBusyLayer } from './sk_busy_layer';
+import { SubmitButton } from './submit_button';
 
 interface ResetForm {
   email: string;
@@ -80,14 +81,7 @@ export function ResetPasswordRequestPage() {
             testID="reset-email"
           />
           <View style={styles.gap} />
-          <Button
-            mode="contained"
-            onPress={onRequest}
-            contentStyle={styles.buttonContent}
-            testID="reset-request"
-          >
-            {s.requestPasswordReset}
-          </Button>
+          <SubmitButton label={s.requestPasswordReset} onPress={onRequest} testID="reset-request" />
         </ScrollView>
       </SkBusyLayer>
     </View>
@@ -99,5 +93,4 @@ const styles = StyleSheet.create({
   column: { flexGrow: 1, padding: 24, gap: 16 },
   hint: { textAlign: 'center', color: '#757575' },
   gap: { flexGrow: 1 },
-  buttonContent: { height: 48 },
 });
