@@ -6,8 +6,8 @@ import { EntityId } from './id/entity_id';
 import { TenantId } from './id/tenant_id';
 import { UserId } from './id/user_id';
 import { asJsonMap, type JsonMap } from './json_read';
-import { recordText, type TextFields } from './json_write';
-import { assignFields, Field, readFields, textFieldsOf, writeFields } from './field_codec';
+import { recordText } from './json_write';
+import { assignFields, Field, readFields, textFieldsOf, writeFields, type FieldCodecs } from './field_codec';
 import type { QueryParameters, TimePageLink } from './page/page_link';
 import type { FieldsOf } from './record_fields';
 
@@ -82,6 +82,7 @@ const ALARM_FIELDS = {
 };
 
 const ALARM_INFO_FIELDS = {
+  ...ALARM_FIELDS,
   originatorName: Field.optionalString,
   originatorLabel: Field.optionalString,
   assignee: Field.optionalRecord(AlarmAssignee),
@@ -114,23 +115,16 @@ export class Alarm extends BaseData<AlarmId> {
   }
 
   static fromJson(json: unknown): Alarm {
-    return new Alarm(Alarm.readFields(asJsonMap(json, 'Alarm')));
-  }
-
-  protected static readFields(json: JsonMap): FieldsOf<Alarm> {
-    return readFields(json, ALARM_FIELDS, readBaseData(json, AlarmId));
-  }
-
-  override toJson(): JsonMap {
-    return { ...super.toJson(), ...writeFields(this, ALARM_FIELDS) };
+    const map = asJsonMap(json, 'Alarm');
+    return new Alarm(readFields(map, ALARM_FIELDS, readBaseData(map, AlarmId)));
   }
 
   protected get recordName(): string {
     return 'Alarm';
   }
 
-  protected ownTextFields(): TextFields {
-    return textFieldsOf(this, ALARM_FIELDS);
+  protected get ownFieldCodecs(): FieldCodecs {
+    return ALARM_FIELDS;
   }
 }
 
@@ -147,19 +141,15 @@ export class AlarmInfo extends Alarm {
 
   static override fromJson(json: unknown): AlarmInfo {
     const map = asJsonMap(json, 'AlarmInfo');
-    return new AlarmInfo(readFields(map, ALARM_INFO_FIELDS, Alarm.readFields(map)));
-  }
-
-  override toJson(): JsonMap {
-    return { ...super.toJson(), ...writeFields(this, ALARM_INFO_FIELDS) };
+    return new AlarmInfo(readFields(map, ALARM_INFO_FIELDS, readBaseData(map, AlarmId)));
   }
 
   protected override get recordName(): string {
     return 'AlarmInfo';
   }
 
-  protected override ownTextFields(): TextFields {
-    return [...super.ownTextFields(), ...textFieldsOf(this, ALARM_INFO_FIELDS)];
+  protected override get ownFieldCodecs(): FieldCodecs {
+    return ALARM_INFO_FIELDS;
   }
 }
 

@@ -1,12 +1,11 @@
 import { AdditionalInfoBased, readAdditionalInfoBased } from './base/additional_info_based';
 import type { ExportableEntity, HasCustomerId, HasName, HasTenantId } from './base/entity_markers';
-import { assignFields, Field, readFields, textFieldsOf, writeFields } from './field_codec';
+import { assignFields, Field, readFields, type FieldCodecs } from './field_codec';
 import { AssetId } from './id/asset_id';
 import { AssetProfileId } from './id/asset_profile_id';
 import { CustomerId } from './id/customer_id';
 import { TenantId } from './id/tenant_id';
-import { asJsonMap, type JsonMap } from './json_read';
-import type { TextFields } from './json_write';
+import { asJsonMap } from './json_read';
 import type { FieldsOf } from './record_fields';
 
 const ASSET_FIELDS = {
@@ -20,6 +19,7 @@ const ASSET_FIELDS = {
 };
 
 const ASSET_INFO_FIELDS = {
+  ...ASSET_FIELDS,
   customerTitle: Field.optionalString,
   customerIsPublic: Field.optionalBool,
   assetProfileName: Field.optionalString,
@@ -43,27 +43,20 @@ export class Asset
   }
 
   static fromJson(json: unknown): Asset {
-    return new Asset(Asset.readFields(asJsonMap(json, 'Asset')));
-  }
-
-  protected static readFields(json: JsonMap): FieldsOf<Asset> {
-    return readFields(json, ASSET_FIELDS, readAdditionalInfoBased(json, AssetId));
+    const map = asJsonMap(json, 'Asset');
+    return new Asset(readFields(map, ASSET_FIELDS, readAdditionalInfoBased(map, AssetId)));
   }
 
   getName(): string {
     return this.name;
   }
 
-  override toJson(): JsonMap {
-    return { ...super.toJson(), ...writeFields(this, ASSET_FIELDS) };
-  }
-
   protected get recordName(): string {
     return 'Asset';
   }
 
-  protected ownTextFields(): TextFields {
-    return textFieldsOf(this, ASSET_FIELDS);
+  protected get ownFieldCodecs(): FieldCodecs {
+    return ASSET_FIELDS;
   }
 }
 
@@ -80,18 +73,14 @@ export class AssetInfo extends Asset {
 
   static override fromJson(json: unknown): AssetInfo {
     const map = asJsonMap(json, 'AssetInfo');
-    return new AssetInfo(readFields(map, ASSET_INFO_FIELDS, Asset.readFields(map)));
-  }
-
-  override toJson(): JsonMap {
-    return { ...super.toJson(), ...writeFields(this, ASSET_INFO_FIELDS) };
+    return new AssetInfo(readFields(map, ASSET_INFO_FIELDS, readAdditionalInfoBased(map, AssetId)));
   }
 
   protected override get recordName(): string {
     return 'AssetInfo';
   }
 
-  protected override ownTextFields(): TextFields {
-    return [...super.ownTextFields(), ...textFieldsOf(this, ASSET_INFO_FIELDS)];
+  protected override get ownFieldCodecs(): FieldCodecs {
+    return ASSET_INFO_FIELDS;
   }
 }

@@ -6,8 +6,8 @@ import { EntityId } from './id/entity_id';
 import { TenantId } from './id/tenant_id';
 import { UserId } from './id/user_id';
 import { asJsonMap, type JsonMap } from './json_read';
-import { assignFields, Field, readFields, textFieldsOf, writeFields } from './field_codec';
-import { shorten, type TextFields } from './json_write';
+import { assignFields, Field, readFields, type FieldCodecs } from './field_codec';
+import { shorten } from './json_write';
 import type { FieldsOf } from './record_fields';
 
 export const [ActionStatus, actionStatusFromString] = defineEnum(['SUCCESS', 'FAILURE']);
@@ -107,15 +107,11 @@ export class AuditLog extends BaseData<AuditLogId> {
     return failureDetailsText(this.actionFailureDetails);
   }
 
-  override toJson(): JsonMap {
-    return { ...super.toJson(), ...writeFields(this, AUDIT_LOG_FIELDS) };
-  }
-
   protected get recordName(): string {
     return 'AuditLog';
   }
 
-  protected ownTextFields(): TextFields {
-    return textFieldsOf(this, AUDIT_LOG_FIELDS);
+  protected get ownFieldCodecs(): FieldCodecs {
+    return AUDIT_LOG_FIELDS;
   }
 }

@@ -1,10 +1,9 @@
 import { ContactBased, readContactBased } from './base/contact_based';
 import type { ExportableEntity, HasName, HasTenantId } from './base/entity_markers';
-import { assignFields, Field, readFields, textFieldsOf, writeFields } from './field_codec';
+import { assignFields, Field, readFields, type FieldCodecs } from './field_codec';
 import { CustomerId } from './id/customer_id';
 import { TenantId } from './id/tenant_id';
-import { asJsonMap, type JsonMap } from './json_read';
-import type { TextFields } from './json_write';
+import { asJsonMap } from './json_read';
 import type { FieldsOf } from './record_fields';
 
 const CUSTOMER_FIELDS = {
@@ -35,15 +34,11 @@ export class Customer
     return this.title;
   }
 
-  override toJson(): JsonMap {
-    return { ...super.toJson(), ...writeFields(this, CUSTOMER_FIELDS) };
-  }
-
   protected get recordName(): string {
     return 'Customer';
   }
 
-  protected ownTextFields(): TextFields {
-    return textFieldsOf(this, CUSTOMER_FIELDS);
+  protected get ownFieldCodecs(): FieldCodecs {
+    return CUSTOMER_FIELDS;
   }
 }

@@ -14,8 +14,8 @@ import {
   requiredString,
   type JsonMap,
 } from './json_read';
-import { assignFields, Field, readFields, textFieldsOf, writeFields } from './field_codec';
-import { imageText, omitUnset, recordText, type TextFields } from './json_write';
+import { assignFields, Field, readFields, type FieldCodecs } from './field_codec';
+import { imageText, omitUnset, recordText } from './json_write';
 import type { FieldsOf } from './record_fields';
 
 /** A customer a dashboard is assigned to. */
@@ -87,16 +87,12 @@ export class DashboardInfo extends BaseData<DashboardId> {
     return new DashboardInfo(readFields(map, DASHBOARD_INFO_FIELDS, readBaseData(map, DashboardId)));
   }
 
-  override toJson(): JsonMap {
-    return { ...super.toJson(), ...writeFields(this, DASHBOARD_INFO_FIELDS) };
-  }
-
   protected get recordName(): string {
     return 'DashboardInfo';
   }
 
-  protected ownTextFields(): TextFields {
-    return textFieldsOf(this, DASHBOARD_INFO_FIELDS);
+  protected get ownFieldCodecs(): FieldCodecs {
+    return DASHBOARD_INFO_FIELDS;
   }
 }
 

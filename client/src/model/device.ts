@@ -13,8 +13,8 @@ import { DeviceProfileId } from './id/device_profile_id';
 import { OtaPackageId } from './id/ota_package_id';
 import { TenantId } from './id/tenant_id';
 import { asJsonMap, requiredRecord, type JsonMap } from './json_read';
-import { assignFields, Field, readFields, textFieldsOf, writeFields } from './field_codec';
-import { recordText, type TextFields } from './json_write';
+import { assignFields, Field, readFields, type FieldCodecs } from './field_codec';
+import { recordText } from './json_write';
 import type { FieldsOf } from './record_fields';
 
 export class DeviceData {
@@ -63,6 +63,7 @@ const DEVICE_FIELDS = {
 };
 
 const DEVICE_INFO_FIELDS = {
+  ...DEVICE_FIELDS,
   customerTitle: Field.optionalString,
   customerIsPublic: Field.optionalBool,
   deviceProfileName: Field.optionalString,
@@ -91,27 +92,20 @@ export class Device
   }
 
   static fromJson(json: unknown): Device {
-    return new Device(Device.readFields(asJsonMap(json, 'Device')));
-  }
-
-  protected static readFields(json: JsonMap): FieldsOf<Device> {
-    return readFields(json, DEVICE_FIELDS, readAdditionalInfoBased(json, DeviceId));
+    const map = asJsonMap(json, 'Device');
+    return new Device(readFields(map, DEVICE_FIELDS, readAdditionalInfoBased(map, DeviceId)));
   }
 
   getName(): string {
     return this.name;
   }
 
-  override toJson(): JsonMap {
-    return { ...super.toJson(), ...writeFields(this, DEVICE_FIELDS) };
-  }
-
   protected get recordName(): string {
     return 'Device';
   }
 
-  protected ownTextFields(): TextFields {
-    return textFieldsOf(this, DEVICE_FIELDS);
+  protected get ownFieldCodecs(): FieldCodecs {
+    return DEVICE_FIELDS;
   }
 }
 
@@ -129,18 +123,14 @@ export class DeviceInfo extends Device {
 
   static override fromJson(json: unknown): DeviceInfo {
     const map = asJsonMap(json, 'DeviceInfo');
-    return new DeviceInfo(readFields(map, DEVICE_INFO_FIELDS, Device.readFields(map)));
-  }
-
-  override toJson(): JsonMap {
-    return { ...super.toJson(), ...writeFields(this, DEVICE_INFO_FIELDS) };
+    return new DeviceInfo(readFields(map, DEVICE_INFO_FIELDS, readAdditionalInfoBased(map, DeviceId)));
   }
 
   protected override get recordName(): string {
     return 'DeviceInfo';
   }
 
-  protected override ownTextFields(): TextFields {
-    return [...super.ownTextFields(), ...textFieldsOf(this, DEVICE_INFO_FIELDS)];
+  protected override get ownFieldCodecs(): FieldCodecs {
+    return DEVICE_INFO_FIELDS;
   }
 }

@@ -11,8 +11,8 @@ import { NotificationId } from './id/notification_id';
 import { NotificationRequestId } from './id/notification_request_id';
 import { UserId } from './id/user_id';
 import { asJsonMap, type JsonMap } from './json_read';
-import { assignFields, Field, readFields, textFieldsOf, writeFields } from './field_codec';
-import { recordText, type TextFields } from './json_write';
+import { assignFields, Field, readFields, textFieldsOf, writeFields, type FieldCodecs } from './field_codec';
+import { recordText } from './json_write';
 import type { QueryParameters, TimePageLink } from './page/page_link';
 import type { FieldsOf } from './record_fields';
 
@@ -114,16 +114,12 @@ export class PushNotification extends BaseData<NotificationId> {
     return new PushNotification(readFields(map, PUSH_NOTIFICATION_FIELDS, readBaseData(map, NotificationId)));
   }
 
-  override toJson(): JsonMap {
-    return { ...super.toJson(), ...writeFields(this, PUSH_NOTIFICATION_FIELDS) };
-  }
-
   protected get recordName(): string {
     return 'PushNotification';
   }
 
-  protected ownTextFields(): TextFields {
-    return textFieldsOf(this, PUSH_NOTIFICATION_FIELDS);
+  protected get ownFieldCodecs(): FieldCodecs {
+    return PUSH_NOTIFICATION_FIELDS;
   }
 }
 

@@ -1,10 +1,9 @@
 import { ContactBased, readContactBased } from './base/contact_based';
 import type { HasName } from './base/entity_markers';
-import { assignFields, Field, readFields, textFieldsOf, writeFields } from './field_codec';
+import { assignFields, Field, readFields, type FieldCodecs } from './field_codec';
 import { TenantId } from './id/tenant_id';
 import { TenantProfileId } from './id/tenant_profile_id';
-import { asJsonMap, type JsonMap } from './json_read';
-import type { TextFields } from './json_write';
+import { asJsonMap } from './json_read';
 import type { FieldsOf } from './record_fields';
 
 const TENANT_FIELDS = {
@@ -32,15 +31,11 @@ export class Tenant extends ContactBased<TenantId> implements HasName {
     return this.title;
   }
 
-  override toJson(): JsonMap {
-    return { ...super.toJson(), ...writeFields(this, TENANT_FIELDS) };
-  }
-
   protected get recordName(): string {
     return 'Tenant';
   }
 
-  protected ownTextFields(): TextFields {
-    return textFieldsOf(this, TENANT_FIELDS);
+  protected get ownFieldCodecs(): FieldCodecs {
+    return TENANT_FIELDS;
   }
 }

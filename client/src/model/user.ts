@@ -1,12 +1,11 @@
 import { authorityFromString, type Authority } from './authority';
 import { AdditionalInfoBased, readAdditionalInfoBased } from './base/additional_info_based';
 import type { HasCustomerId, HasName, HasTenantId } from './base/entity_markers';
-import { assignFields, Field, readFields, textFieldsOf, writeFields } from './field_codec';
+import { assignFields, Field, readFields, type FieldCodecs } from './field_codec';
 import { CustomerId } from './id/customer_id';
 import { TenantId } from './id/tenant_id';
 import { UserId } from './id/user_id';
-import { asJsonMap, type JsonMap } from './json_read';
-import type { TextFields } from './json_write';
+import { asJsonMap } from './json_read';
 import type { FieldsOf } from './record_fields';
 
 const USER_FIELDS = {
@@ -46,15 +45,11 @@ export class User extends AdditionalInfoBased<UserId> implements HasName, HasTen
     return this.email;
   }
 
-  override toJson(): JsonMap {
-    return { ...super.toJson(), ...writeFields(this, USER_FIELDS) };
-  }
-
   protected get recordName(): string {
     return 'User';
   }
 
-  protected ownTextFields(): TextFields {
-    return textFieldsOf(this, USER_FIELDS);
+  protected get ownFieldCodecs(): FieldCodecs {
+    return USER_FIELDS;
   }
 }

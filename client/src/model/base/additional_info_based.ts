@@ -21,8 +21,8 @@ export abstract class AdditionalInfoBased<I extends HasUuid>
     this.additionalInfo = fields.additionalInfo;
   }
 
-  override toJson(): JsonMap {
-    return omitUnset({ ...super.toJson(), additionalInfo: this.additionalInfo });
+  protected override baseJson(): JsonMap {
+    return omitUnset({ ...super.baseJson(), additionalInfo: this.additionalInfo });
   }
 
   /** What precedes "additionalInfo" in the text form. */

@@ -1,4 +1,5 @@
 import type { HasUuid } from '../id/entity_id';
+import { textFieldsOf, writeFields, type FieldCodecs } from '../field_codec';
 import { optionalInt, type JsonMap } from '../json_read';
 import { omitUnset, type TextFields } from '../json_write';
 import { IdBased, readIdBased, type IdBasedFields, type IdClass } from './id_based';
@@ -16,12 +17,21 @@ export abstract class BaseData<I extends HasUuid> extends IdBased<I> {
     this.createdTime = fields.createdTime;
   }
 
+  protected override baseJson(): JsonMap {
+    return omitUnset({ ...super.baseJson(), createdTime: this.createdTime });
+  }
+
+  /** How the record's own fields (base fields excluded) are read, written and printed. */
+  protected abstract get ownFieldCodecs(): FieldCodecs;
+
   override toJson(): JsonMap {
-    return omitUnset({ ...super.toJson(), createdTime: this.createdTime });
+    return { ...this.baseJson(), ...writeFields(this, this.ownFieldCodecs) };
   }
 
   /** The record's own fields for its text form, base fields excluded. */
-  protected abstract ownTextFields(): TextFields;
+  protected ownTextFields(): TextFields {
+    return textFieldsOf(this, this.ownFieldCodecs);
+  }
 
   /** What follows the creation time in the text form; the base classes below add their fields here. */
   protected extendedTextFields(): TextFields {

@@ -42,8 +42,8 @@ export abstract class ContactBased<I extends HasUuid> extends AdditionalInfoBase
     return CONTACT_KEYS.map((key) => [key, this[key]]);
   }
 
-  override toJson(): JsonMap {
-    return omitUnset({ ...super.toJson(), ...Object.fromEntries(this.contactEntries()) });
+  protected override baseJson(): JsonMap {
+    return omitUnset({ ...super.baseJson(), ...Object.fromEntries(this.contactEntries()) });
   }
 
   protected override infoTextFields(): TextFields {

@@ -22,8 +22,13 @@ export abstract class IdBased<I extends HasUuid> implements HasId<I> {
   /** The class name shown in the text form; kept as data so that minified builds print it too. */
   protected abstract get recordName(): string;
 
-  toJson(): JsonMap {
+  /** The base classes' keys, in order; a record's own keys follow them. */
+  protected baseJson(): JsonMap {
     return omitUnset({ id: this.id?.toJson() });
+  }
+
+  toJson(): JsonMap {
+    return this.baseJson();
   }
 
   protected textFields(): TextFields {
