@@ -27,6 +27,8 @@ export function MainNavigator({ router }: { router: SkRouter }) {
       <NavigationContainer
         ref={router.navigation}
         theme={skNavigationTheme}
+        // the page title is the app's, not the route's
+        documentTitle={{ enabled: false }}
         onStateChange={() => showAddress(router.currentEntry())}
       >
         <Stack.Navigator

@@ -2,24 +2,10 @@ import {
   DefaultTheme as NavigationLightTheme,
   type Theme as NavigationTheme,
 } from '@react-navigation/native';
-import { MD2DarkTheme, MD2LightTheme, type MD2Theme } from 'react-native-paper';
+import { MD2LightTheme, type MD2Theme } from 'react-native-paper';
 
 export const skPrimaryColor = '#305680';
 const deepOrange = '#FF5722';
-
-/** The primary colour's swatch, lightest to darkest. */
-export const skPrimarySwatch = {
-  50: '#E6EBF0',
-  100: '#C1CCD9',
-  200: '#98ABC0',
-  300: '#6E89A6',
-  400: '#4F6F93',
-  500: skPrimaryColor,
-  600: '#2B4F78',
-  700: '#24456D',
-  800: '#1E3C63',
-  900: '#132B50',
-} as const;
 
 /** Colours of the app's own bars, beside the toolkit's. */
 export const skBarColors = {
@@ -41,11 +27,6 @@ export const skTheme: MD2Theme = {
     accent: deepOrange,
     background: '#FAFAFA',
   },
-};
-
-export const skDarkTheme: MD2Theme = {
-  ...MD2DarkTheme,
-  colors: { ...MD2DarkTheme.colors, primary: skPrimaryColor, accent: deepOrange },
 };
 
 /** The main navigator's theme, matching the toolkit's. */
