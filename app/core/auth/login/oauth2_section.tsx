@@ -33,15 +33,33 @@ function ClientIcon({ icon, color }: { icon: OAuth2ClientIcon; color: string }) 
 interface ButtonProps {
   onPress: () => void;
   accessibilityLabel: string;
-  /** icon at the left edge and the label centred over the whole width */
-  label?: string;
   icon: ReactNode;
+  label?: string;
+  /** "named": the icon at the left edge and the label centred over the whole width; "centred": both centred */
+  layout?: 'named' | 'centred';
   style?: object;
 }
 
 /** An outlined button of the sign-in options. */
-export function LoginOptionButton({ onPress, accessibilityLabel, label, icon, style }: ButtonProps) {
+export function LoginOptionButton({
+  onPress,
+  accessibilityLabel,
+  icon,
+  label,
+  layout = 'centred',
+  style,
+}: ButtonProps) {
   const theme = useTheme();
+  const text = label !== undefined && (
+    <Text
+      numberOfLines={1}
+      adjustsFontSizeToFit
+      minimumFontScale={0.6}
+      style={[styles.label, layout === 'named' && styles.namedLabel, { color: theme.colors.primary }]}
+    >
+      {label}
+    </Text>
+  );
   return (
     <TouchableRipple
       onPress={onPress}
@@ -50,23 +68,17 @@ export function LoginOptionButton({ onPress, accessibilityLabel, label, icon, st
       borderless={false}
       style={[styles.button, { borderRadius: theme.roundness }, style]}
     >
-      <View style={styles.buttonContent}>
-        {label === undefined ? (
-          icon
-        ) : (
-          <>
-            <View style={styles.leadingIcon}>{icon}</View>
-            <Text
-              numberOfLines={1}
-              adjustsFontSizeToFit
-              minimumFontScale={0.6}
-              style={[styles.label, { color: theme.colors.primary }]}
-            >
-              {label}
-            </Text>
-          </>
-        )}
-      </View>
+      {layout === 'named' ? (
+        <View style={styles.buttonContent}>
+          <View style={styles.leadingIcon}>{icon}</View>
+          {text}
+        </View>
+      ) : (
+        <View style={[styles.buttonContent, styles.centredRow]}>
+          {icon}
+          {text}
+        </View>
+      )}
     </TouchableRipple>
   );
 }
@@ -104,6 +116,7 @@ export function OAuth2Section({ clients, onClient, onQr }: SectionProps) {
             onPress={() => onClient(client)}
             accessibilityLabel={client.name}
             label={named ? client.name : undefined}
+            layout={named ? 'named' : 'centred'}
             icon={<ClientIcon icon={oauth2ClientIcon(client.icon)} color={theme.colors.primary} />}
           />
         ))}
@@ -130,5 +143,7 @@ const styles = StyleSheet.create({
   },
   buttonContent: { minHeight: 46, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 8 },
   leadingIcon: { position: 'absolute', left: 8, top: 0, bottom: 0, justifyContent: 'center' },
-  label: { paddingHorizontal: iconSize + 4, fontSize: 13, fontWeight: '500' },
+  centredRow: { flexDirection: 'row', gap: 8 },
+  label: { fontWeight: '500' },
+  namedLabel: { paddingHorizontal: iconSize + 4, fontSize: 13 },
 });
