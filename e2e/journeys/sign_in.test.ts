@@ -23,10 +23,10 @@ async function tabTitles(page: Page): Promise<(string | null)[]> {
   return Promise.all((await tabs.all()).map((tab) => tab.getAttribute('aria-label')));
 }
 
-async function withApp(journey: (page: Page) => Promise<void>) {
+async function withApp(journey: (page: Page, consoleErrors: string[]) => Promise<void>) {
   const app = await openApp('/');
   try {
-    await journey(app.page);
+    await journey(app.page, app.consoleErrors);
   } finally {
     await app.close();
   }
@@ -42,13 +42,14 @@ test('a wrong password shows the server message and keeps the form', () =>
   }));
 
 test('the tenant administrator lands on the four tabs and a reload keeps the session', () =>
-  withApp(async (page) => {
+  withApp(async (page, consoleErrors) => {
     await signIn(page, tenant);
     const tabs = ['خانه', 'هشدارها', 'دستگاهها', 'بیشتر'];
     assert.deepEqual(await tabTitles(page), tabs);
     await page.reload();
     assert.deepEqual(await tabTitles(page), tabs);
     assert.equal(await page.getByTestId('login-username').count(), 0);
+    assert.deepEqual(consoleErrors, []);
   }));
 
 test('the system administrator gets the home and more tabs', () =>
@@ -71,7 +72,7 @@ test('an unsupported server version ends in the fatal alert and back on the logi
   }));
 
 test('a password reset request is confirmed and mailed', () =>
-  withApp(async (page) => {
+  withApp(async (page, consoleErrors) => {
     await page.getByTestId('login-forgot-password').click({ timeout });
     await page.getByTestId('reset-email').fill(tenant.username, { timeout });
     await page.getByTestId('reset-request').click();
@@ -80,4 +81,5 @@ test('a password reset request is confirmed and mailed', () =>
     assert.equal(mails.length, 1);
     assert.equal(mails[0].to, tenant.username);
     assert.equal(await page.getByTestId('reset-email').inputValue(), tenant.username);
+    assert.deepEqual(consoleErrors, []);
   }));
