@@ -74,6 +74,17 @@ describe('redirects', () => {
       );
     expect(outcome).toBe(status);
   });
+
+  it.each([
+    ['a redirect it asked not to follow is not', { followRedirect: false }, 302, 0],
+    ['an error status is still', { followRedirect: false }, 404, 1],
+  ])('%s reported', async (_name, config, status, reports) => {
+    server.on('GET', '/api/noauth/moved', { status, headers: { Location: '/api/noauth/here' } });
+    const { client, errors } = clientFor(server);
+    await expect(client.get('/api/noauth/moved', options(config))).rejects.toMatchObject({ status });
+    await postedTasks();
+    expect(errors).toHaveLength(reports);
+  });
 });
 
 describe('loading state', () => {

@@ -34,6 +34,16 @@ function isSuccessStatus(status: number): boolean {
 }
 
 /**
+ * A redirect answer to a request that asked not to follow redirects: the caller wanted to see it and
+ * handles it itself, so it is no failure to show the user.
+ */
+function isUnfollowedRedirect(config: InternalAxiosRequestConfig | undefined, error: SkyloomError): boolean {
+  return (
+    config?.maxRedirects === 0 && error.status !== undefined && error.status >= 300 && error.status < 400
+  );
+}
+
+/**
  * The client's only interceptor: adds the bearer token, refreshes an expired token and replays the
  * request, retries throttled requests, counts requests in flight and turns failures into
  * SkyloomError. Each interception point handles one call at a time, in arrival order, so that a
@@ -111,7 +121,9 @@ export class HttpInterceptor {
     const unauthorized = error.status === 401;
     const wantsRefresh =
       error.expiredToken || (unauthorized && error.errorCode === SkyloomErrorCode.jwtTokenExpired);
-    const reported = !(unauthorized && error.errorCode === SkyloomErrorCode.credentialsExpired);
+    const reported =
+      !(unauthorized && error.errorCode === SkyloomErrorCode.credentialsExpired) &&
+      !isUnfollowedRedirect(config, error);
 
     if (wantsRefresh && config) {
       // A refresh made while this request waited already gave it a new token.

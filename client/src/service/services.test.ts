@@ -427,7 +427,7 @@ describe('OAuth2 clients behind a redirect', () => {
   const noRedirects = new RequestConfig({ followRedirect: false });
   const google = { name: 'Google', icon: 'google-logo', url: '/oauth2/authorization/google' };
 
-  it('follows one 302 by hand with a POST to its location, as received', async () => {
+  it('follows one 302 by hand with a POST to its location, as received, and shows no error', async () => {
     const location = `${fixture.url}/api/noauth/oauth2Clients/mobile?pkgName=org.skyloom.app&region=eu`;
     fixture.answer = (request) =>
       request.path === '/api/noauth/oauth2Clients'
@@ -442,6 +442,8 @@ describe('OAuth2 clients behind a redirect', () => {
       ['POST', '/api/noauth/oauth2Clients', 'pkgName=org.skyloom.app&platform=ANDROID', ''],
       ['POST', '/api/noauth/oauth2Clients/mobile', 'pkgName=org.skyloom.app&region=eu', ''],
     ]);
+    await postedTasks();
+    expect(errors).toEqual([]);
   });
 
   it('does not follow a second redirect', async () => {
