@@ -1,16 +1,15 @@
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
 
-import { openApp, simControl } from '../support/browser';
+import { openApp } from '../support/browser';
+import { slowServerRestart } from './shell_support';
 
 test('a fresh start shows the spinner, then the session decision moves to the login route', async () => {
-  // a slow server keeps the start-up page up long enough to be seen
-  await simControl('/latency', { ms: 800 });
   const app = await openApp('/');
   try {
+    await slowServerRestart(app.page);
     await app.page.getByTestId('initial-page').waitFor({ timeout: 15_000 });
     assert.equal(await app.page.getByTestId('initial-page').locator('svg').count(), 2);
-    await simControl('/latency', { ms: 0 });
     await app.page.waitForURL((url) => url.pathname === '/login', { timeout: 15_000 });
     // the login screen arrives with the sign-in work; until then the route shows as undefined
     const login = app.page.getByText('Route not defined: /login');
@@ -18,7 +17,6 @@ test('a fresh start shows the spinner, then the session decision moves to the lo
     await login.or(loginForm).first().waitFor({ timeout: 15_000 });
     assert.deepEqual(app.consoleErrors, []);
   } finally {
-    await simControl('/latency', { ms: 0 });
     await app.close();
   }
 });
