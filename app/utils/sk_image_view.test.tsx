@@ -56,6 +56,29 @@ describe('SkImageView', () => {
     expect(seenHeaders).toEqual(['Bearer t']);
   });
 
+  it('keeps a loaded SVG when the parent re-renders with an equal source, and starts over for another', async () => {
+    seenHeaders.length = 0;
+    const source = (token: string): SkImageSource => ({
+      kind: 'network',
+      uri: base + '/icon.svg',
+      headers: { 'X-Authorization': 'Bearer ' + token },
+    });
+    const { rerender } = render(<SkImageView testID="image" source={source('a')} />);
+    fireEvent(screen.getByTestId('image'), 'error');
+    await waitFor(() => expect(screen.getByTestId('image').props.source).toBeUndefined());
+
+    rerender(<SkImageView testID="image" source={source('a')} />);
+    await new Promise((resolve) => setTimeout(resolve, 50));
+    expect(screen.getByTestId('image').props.source).toBeUndefined();
+    expect(seenHeaders).toEqual(['Bearer a']);
+
+    rerender(<SkImageView testID="image" source={source('b')} />);
+    expect(screen.getByTestId('image').props.source).toEqual({
+      uri: base + '/icon.svg',
+      headers: { 'X-Authorization': 'Bearer b' },
+    });
+  });
+
   it('shows the empty image when neither raster nor SVG loads', async () => {
     render(<SkImageView testID="image" source={{ kind: 'network', uri: base + '/missing.png' }} />);
     fireEvent(screen.getByTestId('image'), 'error');

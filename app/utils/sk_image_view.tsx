@@ -32,27 +32,29 @@ export function SkImageView({
   style?: StyleProp<ImageStyle>;
   testID?: string;
 }) {
+  // callers build a new source object on every render: only a different image starts over
+  const sourceKey = JSON.stringify(source);
   const [stage, setStage] = useState<Stage>(() => initialStage(source));
   const [fetchedXml, setFetchedXml] = useState<string>();
-  const [trackedSource, setTrackedSource] = useState(source);
-  if (trackedSource !== source) {
-    setTrackedSource(source);
+  const [trackedKey, setTrackedKey] = useState(sourceKey);
+  if (trackedKey !== sourceKey) {
+    setTrackedKey(sourceKey);
     setStage(initialStage(source));
     setFetchedXml(undefined);
   }
 
-  const networkUri = source.kind === 'network' ? source.uri : undefined;
-  const networkHeaders = source.kind === 'network' ? source.headers : undefined;
   useEffect(() => {
-    if (stage !== 'svg' || networkUri === undefined) return;
+    if (stage !== 'svg') return;
+    const network = JSON.parse(sourceKey) as SkImageSource;
+    if (network.kind !== 'network') return;
     let live = true;
-    fetchSvg(networkUri, networkHeaders)
+    fetchSvg(network.uri, network.headers)
       .then((xml) => live && (xml === undefined ? setStage('empty') : setFetchedXml(xml)))
       .catch(() => live && setStage('empty'));
     return () => {
       live = false;
     };
-  }, [stage, networkUri, networkHeaders]);
+  }, [stage, sourceKey]);
 
   if (stage === 'raster' && (source.kind === 'network' || source.kind === 'raster')) {
     const imageSource =
