@@ -1,4 +1,4 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { SkyloomError } from '../error/skyloom_error';
 import { defaultHttpOptionsFromConfig } from '../http/http_utils';
 import { clientFor, postedTasks } from '../test_support/client_harness';
@@ -20,6 +20,11 @@ async function signedIn(pair = server.tokenPair()) {
   await harness.client.setUserFromJwtToken(pair.token, pair.refreshToken, false);
   return harness;
 }
+
+const serverSaysExpired = {
+  status: 401,
+  body: { status: 401, errorCode: 11, message: 'Token has expired' },
+};
 
 /** A session whose access token has expired while its refresh token is still good. */
 const expiredPair = () => ({
@@ -179,10 +184,6 @@ describe('token refresh', () => {
     expect(server.requests).toHaveLength(0);
   });
 
-  const serverSaysExpired = {
-    status: 401,
-    body: { status: 401, errorCode: 11, message: 'Token has expired' },
-  };
   it.each([
     ['the access token has expired', () => expiredPair()],
     [
@@ -209,6 +210,45 @@ describe('token refresh', () => {
     expect(events).toEqual(['loadStarted', 'loadFinished']);
     expect(errors).toEqual([]);
   });
+});
+
+describe('a renewed token that is refused as well', () => {
+  let accessTtl: number;
+  beforeEach(() => {
+    accessTtl = server.accessTtl;
+  });
+  afterEach(() => {
+    server.accessTtl = accessTtl;
+  });
+
+  it.each([
+    [
+      'it has already expired by this device clock',
+      () => {
+        server.accessTtl = -5;
+      },
+      { message: 'Session expired!', errorCode: 11 },
+    ],
+    [
+      'the server answers 401 with code 11 again',
+      () => server.on('GET', '/api/user/1', serverSaysExpired),
+      { message: 'Token has expired', errorCode: 11, status: 401 },
+    ],
+  ])(
+    'is not refreshed again when %s: the request fails and is reported once',
+    async (_name, arrange, expected) => {
+      server.on('GET', '/api/user/1', { body: { id: 1 } });
+      const { client, errors, events } = await signedIn(expiredPair());
+      arrange();
+      const failure = await client.get('/api/user/1', options()).catch((e) => e);
+      await postedTasks();
+      expect(failure).toBeInstanceOf(SkyloomError);
+      expect(failure).toMatchObject(expected);
+      expect(server.requestsTo('/api/auth/token')).toHaveLength(1);
+      expect(errors).toEqual([failure]);
+      expect(events).toEqual(['loadStarted', 'loadFinished']);
+    },
+  );
 });
 
 describe('throttled requests', () => {

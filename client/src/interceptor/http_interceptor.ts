@@ -27,6 +27,17 @@ export function isTokenBasedPath(path: string): boolean {
 interface Replay {
   config: InternalAxiosRequestConfig;
   delayMs?: number;
+  /** The replay follows a token refresh made for this request. */
+  afterRefresh?: boolean;
+}
+
+// Marks, in the extra map, a replay sent with a renewed token: if that one is refused as expired
+// too (a device clock far ahead of the server's), refreshing again would loop without end.
+const afterRefreshKey = 'afterRefresh';
+
+/** A renewed token that is still refused: the session cannot be used. */
+function sessionExpired(): SkyloomError {
+  return new SkyloomError({ message: 'Session expired!', errorCode: SkyloomErrorCode.jwtTokenExpired });
 }
 
 function isSuccessStatus(status: number): boolean {
@@ -125,9 +136,9 @@ export class HttpInterceptor {
       !(unauthorized && error.errorCode === SkyloomErrorCode.credentialsExpired) &&
       !isUnfollowedRedirect(config, error);
 
-    if (wantsRefresh && config) {
+    if (wantsRefresh && config && config.extra?.[afterRefreshKey] !== true) {
       // A refresh made while this request waited already gave it a new token.
-      if (this._refreshedSince(config)) return { config };
+      if (this._refreshedSince(config)) return { config, afterRefresh: true };
       try {
         await this._client.refreshJwtToken({
           internalDio: this.internalHttpClient,
@@ -139,22 +150,23 @@ export class HttpInterceptor {
         this._onError(refreshError);
         throw refreshError;
       }
-      return { config };
+      return { config, afterRefresh: true };
     }
     if (error.status === 429 && extra.resendRequest && config) {
       return { config, delayMs: 1000 + Math.floor(this.random() * 3000) };
     }
+    const failed = wantsRefresh && error.expiredToken ? sessionExpired() : error;
     if (counted) this._updateLoadingState(false);
-    if (reported && !extra.ignoreErrors) this._onError(error);
-    throw error;
+    if (reported && !extra.ignoreErrors) this._onError(failed);
+    throw failed;
   }
 
-  private async _replay({ config, delayMs }: Replay): Promise<AxiosResponse> {
+  private async _replay({ config, delayMs, afterRefresh }: Replay): Promise<AxiosResponse> {
     if (delayMs !== undefined) await this.sleep(delayMs);
     try {
       return await this.httpClient.request({
         ...config,
-        extra: { ...config.extra, isRetry: true },
+        extra: { ...config.extra, isRetry: true, ...(afterRefresh ? { [afterRefreshKey]: true } : {}) },
         validateStatus: isSuccessStatus,
       });
     } catch (failure) {
