@@ -1,0 +1,49 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { PaperProvider } from 'react-native-paper';
+
+import { SkDialogHostController, SkDialogHostView } from './sk_dialog_host_view';
+
+function renderHost() {
+  const host = new SkDialogHostController();
+  render(
+    <PaperProvider>
+      <SkDialogHostView host={host} />
+    </PaperProvider>,
+  );
+  return host;
+}
+
+const confirmation = {
+  title: 'Connection error',
+  content: 'Failed to connect to server',
+  actions: [
+    { label: 'Cancel', result: false },
+    { label: 'Retry', result: true },
+  ],
+};
+
+describe('SkDialogHostView', () => {
+  it.each([
+    ['Cancel', false],
+    ['Retry', true],
+  ])('answers the dialog with the result of %s and closes it', async (label, result) => {
+    const host = renderHost();
+    let answer: Promise<unknown> | undefined;
+    act(() => void (answer = host.showDialog(confirmation)));
+    expect(screen.getByText('Failed to connect to server')).toBeTruthy();
+    fireEvent.press(screen.getByText(label));
+    await expect(answer).resolves.toBe(result);
+    expect(screen.queryByText('Connection error')).toBeNull();
+  });
+
+  it('shows the latest snack bar only, and hides it with its action', () => {
+    const host = renderHost();
+    const snackBar = { backgroundColor: '#800000', durationMs: 86_400_000, actionLabel: 'Close' };
+    act(() => host.showSnackBar({ ...snackBar, message: 'first' }));
+    act(() => host.showSnackBar({ ...snackBar, message: 'second' }));
+    expect(screen.queryByText('first')).toBeNull();
+    expect(screen.getByText('second')).toBeTruthy();
+    fireEvent.press(screen.getByText('Close'));
+    expect(host.snackBar.value).toBeUndefined();
+  });
+});
