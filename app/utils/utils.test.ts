@@ -52,6 +52,7 @@ describe('Utils.imageFromSkImage', () => {
   it.each([
     ['signed out', '/api/images/tenant/logo.png', false],
     ['a path that names another host', '@evil.example/api/images/tenant/logo.png', true],
+    ['a file name that has no URI form', '/api/images/tenant/logo\uD800.png', true],
   ])('shows the empty image for a server image when %s', async (_, reference, signedIn) => {
     const client = newClient();
     if (signedIn) await client.setUserFromJwtToken(fakeJwt(), undefined, false);

@@ -48,7 +48,12 @@ function fromServerImage(client: SkyloomClient, text: string): SkImageSource {
   const token = client.getJwtToken();
   if (!token) return EMPTY;
   const segments = text.split('/');
-  segments[segments.length - 1] = encodeURIComponent(segments[segments.length - 1]);
+  try {
+    segments[segments.length - 1] = encodeURIComponent(segments[segments.length - 1]);
+  } catch {
+    // a file name with a lone surrogate has no URI form
+    return EMPTY;
+  }
   const endpoint = locator.get(IEndpointService).getCachedEndpoint();
   const uri = endpoint + segments.join('/');
   // the access token goes to the server only, never to a host that the stored text names
