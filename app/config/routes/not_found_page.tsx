@@ -1,7 +1,8 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { useSkPage } from '../../core/context/use_sk_page';
 import { SkAppBar } from '../../widgets/sk_app_bar';
+import { SkCenteredMessage } from '../../widgets/sk_centered_message';
 
 /** What a path that matches no route shows. */
 export function NotFoundPage({ name }: { name: string }) {
@@ -9,15 +10,11 @@ export function NotFoundPage({ name }: { name: string }) {
   return (
     <View style={styles.page}>
       <SkAppBar title="Not Found" />
-      <View style={styles.body}>
-        <Text style={styles.text}>{'Route not defined: ' + name}</Text>
-      </View>
+      <SkCenteredMessage text={'Route not defined: ' + name} />
     </View>
   );
 }
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: '#FAFAFA' },
-  body: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 16 },
-  text: { fontSize: 14, color: '#282828', textAlign: 'center' },
 });

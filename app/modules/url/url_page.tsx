@@ -1,11 +1,12 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { Linking, StyleSheet, Text, View } from 'react-native';
+import { Linking, StyleSheet, View } from 'react-native';
 import { Appbar } from 'react-native-paper';
 
 import { skBarColors } from '../../config/themes/sk_theme';
 import { useSkContext } from '../../core/context/sk_context_provider';
 import { useSkPage } from '../../core/context/use_sk_page';
 import { SkAppBar } from '../../widgets/sk_app_bar';
+import { SkCenteredMessage } from '../../widgets/sk_centered_message';
 import { UrlWebView } from './url_web_view';
 import { isOpenableUrl, isWebUrl } from './web_url';
 
@@ -37,9 +38,7 @@ export function UrlPage({ url }: { url: string }) {
       {isWebUrl(url) ? (
         <UrlWebView url={url.trim()} />
       ) : (
-        <View style={styles.body}>
-          <Text style={styles.message}>{'This address cannot be shown here: ' + url}</Text>
-        </View>
+        <SkCenteredMessage text={'This address cannot be shown here: ' + url} />
       )}
     </View>
   );
@@ -47,6 +46,4 @@ export function UrlPage({ url }: { url: string }) {
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: '#FFFFFF' },
-  body: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 16 },
-  message: { fontSize: 14, color: '#282828', textAlign: 'center' },
 });
