@@ -1,5 +1,5 @@
 import { dismissAuthSession, openAuthSessionAsync } from 'expo-web-browser';
-import { AppState, type AppStateStatus } from 'react-native';
+import { AppState, Platform, type AppStateStatus } from 'react-native';
 
 import { SkWebAuth } from './sk_web_auth';
 
@@ -8,11 +8,12 @@ jest.mock('expo-web-browser', () => ({
   dismissAuthSession: jest.fn(),
 }));
 
-type Listener = (state: AppStateStatus) => void;
+type Listener = (state: AppStateStatus) => unknown;
 const listeners = new Set<Listener>();
 
-function setAppState(state: AppStateStatus): void {
-  for (const listener of [...listeners]) listener(state);
+/** Tells the listeners and waits for what they started. */
+async function setAppState(state: AppStateStatus): Promise<void> {
+  await Promise.all([...listeners].map((listener) => listener(state)));
 }
 
 beforeEach(() => {
@@ -34,18 +35,30 @@ describe('SkWebAuth', () => {
     expect(openAuthSessionAsync).toHaveBeenCalledWith('http://h/p', 'org.skyloom.app.auth');
   });
 
-  it('cleans up a pending session once on the next return to the foreground', async () => {
-    (openAuthSessionAsync as jest.Mock).mockReturnValue(new Promise(() => {}));
-    void SkWebAuth.authenticate('http://h/1');
-    void SkWebAuth.authenticate('http://h/2');
-    expect(listeners.size).toBe(1);
+  it.each([
+    ['ios', 1],
+    ['web', 1],
+    // the browser tab cannot be closed from the app there: the call would throw
+    ['android', 0],
+  ] as const)(
+    'on %s cleans up a pending session once on the next return to the foreground',
+    async (os, dismissed) => {
+      jest.replaceProperty(Platform, 'OS', os);
+      (dismissAuthSession as jest.Mock).mockImplementation(() => {
+        if (os === 'android')
+          throw new Error('The method or property WebBrowser.dismissBrowser is not available');
+      });
+      (openAuthSessionAsync as jest.Mock).mockReturnValue(new Promise(() => {}));
+      void SkWebAuth.authenticate('http://h/1');
+      void SkWebAuth.authenticate('http://h/2');
+      expect(listeners.size).toBe(1);
 
-    setAppState('background');
-    expect(dismissAuthSession).not.toHaveBeenCalled();
-    setAppState('active');
-    setAppState('active');
-    await Promise.resolve();
-    expect(dismissAuthSession).toHaveBeenCalledTimes(1);
-    expect(listeners.size).toBe(0);
-  });
+      await setAppState('background');
+      expect(dismissAuthSession).not.toHaveBeenCalled();
+      await setAppState('active');
+      await setAppState('active');
+      expect(dismissAuthSession).toHaveBeenCalledTimes(dismissed);
+      expect(listeners.size).toBe(0);
+    },
+  );
 });

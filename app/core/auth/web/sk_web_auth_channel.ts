@@ -1,4 +1,5 @@
 import { dismissAuthSession, openAuthSessionAsync } from 'expo-web-browser';
+import { Platform } from 'react-native';
 
 export const skWebAuthChannelName = 'sk_web_auth';
 
@@ -36,6 +37,9 @@ export const expoWebAuthChannel: SkWebAuthChannel = {
     throw new SkWebAuthPlatformError('CANCELED', `Web authentication ended: ${result.type}`);
   },
   async cleanUpDanglingCalls() {
+    // Android cannot close the browser tab from the app (the call throws there); its session
+    // ends by itself with "dismiss" as soon as the app is back in the foreground
+    if (Platform.OS === 'android') return;
     dismissAuthSession();
   },
 };
