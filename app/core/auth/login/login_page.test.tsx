@@ -123,6 +123,17 @@ describe('LoginPage credential sign-in', () => {
     expect(context.navigateTo).not.toHaveBeenCalled();
   });
 
+  it('sends one sign-in for two quick presses, before the overlay is drawn', async () => {
+    renderPage(<LoginPage />, context);
+    fillIn('tenant@skyloom.test', 'tenant');
+    await act(async () => {
+      fireEvent.press(screen.getByTestId('login-button'));
+      fireEvent.press(screen.getByTestId('login-button'));
+    });
+    await waitFor(() => expect(context.userLoaded).toHaveBeenCalled());
+    expect(server.requestsTo('/api/auth/login')).toHaveLength(1);
+  });
+
   it('moves a pre-verification session on to the second factor after the first frame', async () => {
     await context.skClient.setUserFromJwtToken(
       server.sign({ scopes: ['PRE_VERIFICATION_TOKEN'] }),
@@ -210,6 +221,17 @@ describe('LoginPage OAuth2 and QR flows', () => {
     await waitFor(() => expect(context.userLoaded).toHaveBeenCalled());
     expect(install).toHaveBeenCalledWith(tokens.token, tokens.refreshToken, true);
     expect(screen.getByTestId('busy-overlay')).toBeTruthy();
+  });
+
+  it('opens one browser session for two quick presses', async () => {
+    context = fakeContext(server, clients);
+    context.oauth2Client.authenticate.mockReturnValue(new Promise(() => {}));
+    renderPage(<LoginPage />, context);
+    await act(async () => {
+      fireEvent.press(screen.getByLabelText('google'));
+      fireEvent.press(screen.getByLabelText('github'));
+    });
+    expect(context.oauth2Client.authenticate).toHaveBeenCalledTimes(1);
   });
 
   it.each([

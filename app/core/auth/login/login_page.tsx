@@ -18,6 +18,7 @@ import { LoginPageBackground } from './login_page_background';
 import { LoginOptionButton, OAuth2Section, QrLogo } from './oauth2_section';
 import { SkBusyLayer } from './sk_busy_layer';
 import { SubmitButton } from './submit_button';
+import { useBusyFlag } from './use_busy_flag';
 
 interface LoginForm {
   username: string;
@@ -36,7 +37,7 @@ export function LoginPage() {
   const s = useS();
   const theme = useTheme();
   useSkPage();
-  const [loading, setLoading] = useState(false);
+  const { busy: loading, start: startLoading, stop: stopLoading } = useBusyFlag();
   const [showPassword, setShowPassword] = useState(false);
   const [viewportHeight, setViewportHeight] = useState(0);
   const { control, handleSubmit, setFocus } = useForm<LoginForm>({
@@ -55,12 +56,12 @@ export function LoginPage() {
   }, [skContext]);
 
   const signIn = handleSubmit(async ({ username, password }) => {
-    setLoading(true);
+    if (!startLoading()) return;
     try {
       await skContext.skClient.login(new LoginRequest(username, password));
       // the context moves on when the client reports the new user; the overlay stays till then
     } catch (failure) {
-      setLoading(false);
+      stopLoading();
       if (!(failure instanceof SkyloomError) || failure.errorCode === SkyloomErrorCode.general) {
         await skContext.onFatalError(failure);
       }
@@ -74,18 +75,18 @@ export function LoginPage() {
   };
 
   const onOAuth2 = async (client: OAuth2ClientInfo) => {
-    setLoading(true);
+    if (!startLoading()) return;
     try {
       const result = await skContext.oauth2Client.authenticate(client.url);
       if (result.error === undefined) {
         await skContext.skClient.setUserFromJwtToken(result.accessToken, result.refreshToken, true);
       } else {
-        setLoading(false);
+        stopLoading();
         skContext.showErrorNotification(result.error);
       }
     } catch (failure) {
       skContext.log.error('Auth Error:', failure);
-      setLoading(false);
+      stopLoading();
     }
   };
 

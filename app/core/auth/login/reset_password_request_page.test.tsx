@@ -63,6 +63,18 @@ describe('ResetPasswordRequestPage', () => {
     await waitFor(() => expect(context.showSuccessNotification).toHaveBeenCalledTimes(2));
   });
 
+  it('sends one request for two quick presses, before the overlay is drawn', async () => {
+    renderPage(<ResetPasswordRequestPage />, context);
+    fireEvent.changeText(screen.getByTestId('reset-email'), 'tenant@skyloom.test');
+    await act(async () => {
+      fireEvent.press(screen.getByTestId('reset-request'));
+      fireEvent.press(screen.getByTestId('reset-request'));
+    });
+    await waitFor(() => expect(context.showSuccessNotification).toHaveBeenCalled());
+    await new Promise((resolve) => setTimeout(resolve, resetRequestDelayMs + 50));
+    expect(resetRequests()).toHaveLength(1);
+  });
+
   it('leaves a refusal to the error report and keeps the address', async () => {
     server.on('POST', '/api/noauth/resetPasswordByEmail', {
       status: 400,

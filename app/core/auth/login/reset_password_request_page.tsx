@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useEffect } from 'react';
 import { useForm } from 'react-hook-form';
 import { Keyboard, Platform, ScrollView, StyleSheet, View } from 'react-native';
 import { Text, useTheme } from 'react-native-paper';
@@ -12,6 +12,7 @@ import { FormTextField } from './form_text_field';
 import { LoginPageBackground } from './login_page_background';
 import { SkBusyLayer } from './sk_busy_layer';
 import { SubmitButton } from './submit_button';
+import { useBusyFlag } from './use_busy_flag';
 
 interface ResetForm {
   email: string;
@@ -28,7 +29,7 @@ export function ResetPasswordRequestPage() {
   const s = useS();
   const theme = useTheme();
   useSkPage();
-  const [loading, setLoading] = useState(false);
+  const { busy: loading, start: startLoading, stop: stopLoading } = useBusyFlag();
   const { control, handleSubmit, setFocus } = useForm<ResetForm>({
     mode: 'onSubmit',
     reValidateMode: 'onSubmit',
@@ -42,15 +43,15 @@ export function ResetPasswordRequestPage() {
   }, [setFocus]);
 
   const request = handleSubmit(async ({ email }) => {
-    setLoading(true);
+    if (!startLoading()) return;
     await wait(resetRequestDelayMs);
     try {
       await skContext.skClient.sendResetPasswordLink(email);
-      setLoading(false);
+      stopLoading();
       skContext.showSuccessNotification(s.passwordResetLinkSuccessfullySentNotification);
     } catch {
       // the client's error report has shown the server's message; the address stays for a retry
-      setLoading(false);
+      stopLoading();
     }
   });
 
