@@ -2,6 +2,8 @@
 module.exports = {
   preset: 'jest-expo',
   setupFiles: ['<rootDir>/jest.setup.ts'],
+  // a cold first run on a busy machine transforms the whole React Native tree inside the first tests
+  testTimeout: 20000,
   testPathIgnorePatterns: ['/node_modules/', '<rootDir>/dist-'],
   modulePathIgnorePatterns: ['<rootDir>/dist-'],
   moduleNameMapper: {
