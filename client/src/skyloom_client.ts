@@ -1,5 +1,5 @@
 import axios, { type AxiosInstance, type AxiosRequestConfig, type AxiosResponse } from 'axios';
-import { SkyloomError, SkyloomErrorCode } from './error/skyloom_error';
+import { SkyloomError, SkyloomErrorCode, sessionExpiredError } from './error/skyloom_error';
 import { toSkyloomError } from './error/to_skyloom_error';
 import { defaultHttpOptionsFromConfig } from './http/http_utils';
 import { decodeJwtClaims, isTokenValid } from './http/jwt_token';
@@ -133,10 +133,7 @@ export class SkyloomClient {
       if (!isTokenValid(token)) {
         await this._clearJwtToken(true);
         if (interceptRefreshToken) {
-          throw new SkyloomError({
-            message: 'Session expired!',
-            errorCode: SkyloomErrorCode.jwtTokenExpired,
-          });
+          throw sessionExpiredError();
         }
         return;
       }

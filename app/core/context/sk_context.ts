@@ -458,7 +458,8 @@ export class SkContext {
 
   /**
    * A sign-in option list the server cannot give (other than by being unreachable) leaves the
-   * list empty; the login page still opens. The interceptor has already shown the failure.
+   * list empty; the login page still opens. The interceptor has shown the failure, unless it was
+   * a redirect the request asked not to follow.
    */
   private async _optional<T>(request: Promise<T>): Promise<T | undefined> {
     try {

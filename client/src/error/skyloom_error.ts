@@ -111,3 +111,8 @@ export class SkyloomError extends Error {
     return this.toString();
   }
 }
+
+/** A session that cannot be renewed: the refresh token is gone or the renewed token is refused. */
+export function sessionExpiredError(): SkyloomError {
+  return new SkyloomError({ message: 'Session expired!', errorCode: SkyloomErrorCode.jwtTokenExpired });
+}

@@ -5,7 +5,7 @@ import axios, {
   type AxiosResponse,
   type InternalAxiosRequestConfig,
 } from 'axios';
-import { SkyloomError, SkyloomErrorCode } from '../error/skyloom_error';
+import { SkyloomError, SkyloomErrorCode, sessionExpiredError } from '../error/skyloom_error';
 import { toSkyloomError } from '../error/to_skyloom_error';
 import { InterceptorConfig } from './interceptor_config';
 import { SerialQueue } from './serial_queue';
@@ -34,11 +34,6 @@ interface Replay {
 // Marks, in the extra map, a replay sent with a renewed token: if that one is refused as expired
 // too (a device clock far ahead of the server's), refreshing again would loop without end.
 const afterRefreshKey = 'afterRefresh';
-
-/** A renewed token that is still refused: the session cannot be used. */
-function sessionExpired(): SkyloomError {
-  return new SkyloomError({ message: 'Session expired!', errorCode: SkyloomErrorCode.jwtTokenExpired });
-}
 
 function isSuccessStatus(status: number): boolean {
   return status >= 200 && status < 300;
@@ -155,7 +150,7 @@ export class HttpInterceptor {
     if (error.status === 429 && extra.resendRequest && config) {
       return { config, delayMs: 1000 + Math.floor(this.random() * 3000) };
     }
-    const failed = wantsRefresh && error.expiredToken ? sessionExpired() : error;
+    const failed = wantsRefresh && error.expiredToken ? sessionExpiredError() : error;
     if (counted) this._updateLoadingState(false);
     if (reported && !extra.ignoreErrors) this._onError(failed);
     throw failed;
