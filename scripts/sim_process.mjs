@@ -1,8 +1,17 @@
 // Starts the simulator as a child process and waits until it answers.
 import { spawn } from 'node:child_process';
+import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 
 import { root } from './ensure_deps.mjs';
+
+// The simulator checks OAuth2 app tokens against the same secret the app is built with.
+function appOAuth2Secret() {
+  if (process.env.EXPO_PUBLIC_SKYLOOM_OAUTH2_APP_SECRET)
+    return process.env.EXPO_PUBLIC_SKYLOOM_OAUTH2_APP_SECRET;
+  const appConfig = JSON.parse(readFileSync(join(root, 'app', 'app.json'), 'utf8'));
+  return appConfig.expo?.extra?.oauth2AppSecret;
+}
 
 export async function startSim({ port, corsOrigins = [], extraArgs = [], quiet = false }) {
   const args = ['--conditions=source', '--import', 'tsx', 'src/main.ts', '--port', String(port)];
@@ -10,6 +19,7 @@ export async function startSim({ port, corsOrigins = [], extraArgs = [], quiet =
   args.push(...extraArgs);
   const child = spawn(process.execPath, args, {
     cwd: join(root, 'sim'),
+    env: { ...process.env, SK_SIM_OAUTH2_APP_SECRET: appOAuth2Secret() },
     stdio: ['ignore', quiet ? 'ignore' : 'inherit', 'inherit'],
   });
   const url = `http://127.0.0.1:${port}`;
