@@ -83,3 +83,41 @@ test('a password reset request is confirmed and mailed', () =>
     assert.equal(await page.getByTestId('reset-email').inputValue(), tenant.username);
     assert.deepEqual(consoleErrors, []);
   }));
+
+const providers = [
+  { name: 'Google', icon: 'google-logo', url: '/oauth2/authorization/google' },
+  { name: 'GitHub', icon: 'github-logo', url: '/oauth2/authorization/github' },
+  { name: 'Keycloak', icon: 'mdi:cellphone-key', url: '/oauth2/authorization/keycloak' },
+];
+
+for (const count of [1, 2, 3]) {
+  test(`${count} OAuth2 clients share one row of equal buttons with the QR scan last; names only for two, unclipped`, () =>
+    withApp(async (page) => {
+      await simControl('/oauth2Clients', { clients: providers.slice(0, count) });
+      await page.reload();
+      const row = page.getByTestId('oauth2-row');
+      const buttons = row.getByRole('button');
+      await buttons.first().waitFor({ timeout });
+      const names = providers.slice(0, count).map((provider) => provider.name);
+      assert.deepEqual(
+        await buttons.evaluateAll((all) => all.map((button) => button.getAttribute('aria-label'))),
+        [...names, 'QR code'],
+      );
+      const widths = await buttons.evaluateAll((all) =>
+        all.map((button) => button.getBoundingClientRect().width),
+      );
+      for (const width of widths) assert.ok(Math.abs(width - widths[0]) < 1, `widths ${widths.join(', ')}`);
+      for (const name of names) {
+        const label = row.getByText(name, { exact: true });
+        if (count !== 2) {
+          assert.equal(await label.count(), 0);
+          continue;
+        }
+        const { scrollWidth, clientWidth } = await label.evaluate((text) => ({
+          scrollWidth: text.scrollWidth,
+          clientWidth: text.clientWidth,
+        }));
+        assert.ok(scrollWidth <= clientWidth, `${name} is clipped: ${scrollWidth} > ${clientWidth}`);
+      }
+    }));
+}

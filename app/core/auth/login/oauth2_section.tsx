@@ -10,6 +10,7 @@ import { oauth2ClientIcon, type OAuth2ClientIcon } from './oauth2_client_icon';
 import { SkyloomImage } from './skyloom_image';
 
 const iconSize = 24;
+const namedIconInset = 6;
 
 function ClientIcon({ icon, color }: { icon: OAuth2ClientIcon; color: string }) {
   switch (icon.kind) {
@@ -69,7 +70,7 @@ export function LoginOptionButton({
       style={[styles.button, { borderRadius: theme.roundness }, style]}
     >
       {layout === 'named' ? (
-        <View style={styles.buttonContent}>
+        <View style={[styles.buttonContent, styles.namedContent]}>
           <View style={styles.leadingIcon}>{icon}</View>
           {text}
         </View>
@@ -137,13 +138,15 @@ const styles = StyleSheet.create({
   equal: { flexGrow: 1, flexShrink: 1, flexBasis: 0 },
   button: {
     minHeight: 48,
-    borderWidth: StyleSheet.hairlineWidth * 2,
+    borderWidth: 1,
     borderColor: 'rgba(0, 0, 0, 0.12)',
     justifyContent: 'center',
   },
   buttonContent: { minHeight: 46, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 8 },
-  leadingIcon: { position: 'absolute', left: 8, top: 0, bottom: 0, justifyContent: 'center' },
+  // three buttons share a phone's width: the name keeps clear of the icon on both sides, and no more
+  namedContent: { paddingHorizontal: 0 },
+  leadingIcon: { position: 'absolute', left: namedIconInset, top: 0, bottom: 0, justifyContent: 'center' },
   centredRow: { flexDirection: 'row', gap: 8 },
   label: { fontWeight: '500' },
-  namedLabel: { paddingHorizontal: iconSize + 4, fontSize: 13 },
+  namedLabel: { paddingHorizontal: namedIconInset + iconSize + 2, fontSize: 13 },
 });
