@@ -176,6 +176,8 @@ export function LoginPage() {
                   onPress={() => setShowPassword((shown) => !shown)}
                   accessibilityLabel={showPassword ? 'hide password' : 'show password'}
                   forceTextInputFocus={false}
+                  // no disc of its own on the field's tinted fill
+                  containerColor="transparent"
                 />
               }
             />

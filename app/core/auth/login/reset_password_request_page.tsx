@@ -63,27 +63,30 @@ export function ResetPasswordRequestPage() {
   return (
     <View style={styles.screen}>
       <SkBusyLayer busy={loading} tint="rgba(255, 255, 255, 0.6)">
-        <LoginPageBackground color={theme.colors.primary} />
         <SkAppBar title={s.passwordReset} />
-        <ScrollView keyboardShouldPersistTaps="handled" contentContainerStyle={styles.column}>
-          <Text style={styles.hint}>{s.passwordResetText}</Text>
-          <FormTextField
-            control={control}
-            name="email"
-            label={`${s.email} *`}
-            validate={(value) => validateEmail(s, value)}
-            autoFocus={Platform.OS !== 'web'}
-            keyboardType="email-address"
-            autoCapitalize="none"
-            autoCorrect={false}
-            autoComplete="email"
-            returnKeyType="send"
-            onSubmitEditing={onRequest}
-            testID="reset-email"
-          />
-          <View style={styles.gap} />
-          <SubmitButton label={s.requestPasswordReset} onPress={onRequest} testID="reset-request" />
-        </ScrollView>
+        {/* the painting fills the body: behind the bar its top corner would show as a stray strip */}
+        <View style={styles.body}>
+          <LoginPageBackground color={theme.colors.primary} />
+          <ScrollView keyboardShouldPersistTaps="handled" contentContainerStyle={styles.column}>
+            <Text style={styles.hint}>{s.passwordResetText}</Text>
+            <FormTextField
+              control={control}
+              name="email"
+              label={`${s.email} *`}
+              validate={(value) => validateEmail(s, value)}
+              autoFocus={Platform.OS !== 'web'}
+              keyboardType="email-address"
+              autoCapitalize="none"
+              autoCorrect={false}
+              autoComplete="email"
+              returnKeyType="send"
+              onSubmitEditing={onRequest}
+              testID="reset-email"
+            />
+            <View style={styles.gap} />
+            <SubmitButton label={s.requestPasswordReset} onPress={onRequest} testID="reset-request" />
+          </ScrollView>
+        </View>
       </SkBusyLayer>
     </View>
   );
@@ -91,6 +94,7 @@ export function ResetPasswordRequestPage() {
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: '#FFFFFF' },
+  body: { flex: 1 },
   column: { flexGrow: 1, padding: 24, gap: 16 },
   hint: { textAlign: 'center', color: '#757575' },
   gap: { flexGrow: 1 },
