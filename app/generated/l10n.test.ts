@@ -61,7 +61,26 @@ describe('S', () => {
     expect(s.home).toBe('Home');
     expect(s.resendCodeWait(1)).toBe('Resend code in 1 second');
     expect(s.resendCodeWait(3)).toBe('Resend code in 3 seconds');
-    expect(s.city).toBe('City');
+  });
+
+  it.each<[keyof S, string]>([
+    ['address', 'آدرس'],
+    ['address2', 'آدرس ۲'],
+    ['city', 'شهر'],
+    ['country', 'کشور'],
+    ['currentPassword', 'رمز عبور فعلی'],
+    ['firstName', 'نام'],
+    ['lastName', 'نام خانوادگی'],
+    ['newPassword', 'رمز عبور جدید'],
+    ['newPassword2', 'تکرار رمز عبور جدید'],
+    ['phone', 'تلفن'],
+    ['postalCode', 'کد پستی'],
+    ['stateOrProvince', 'استان / ایالت'],
+    ['title', 'عنوان'],
+    ['username', 'نام کاربری'],
+  ])('gives the unrequested key %s its catalogue text, with or without a catalogue', (key, text) => {
+    expect(S.load({ languageCode: 'iw', countryCode: 'IL' })[key]).toBe(text);
+    expect(S.load({ languageCode: 'en' })[key]).toBe(text);
   });
 
   it.each([

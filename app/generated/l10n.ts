@@ -18,6 +18,7 @@ export interface Locale {
 /** The locales the application declares, in this order. */
 export const supportedLocales: readonly Locale[] = [{ languageCode: 'en' }, { languageCode: 'zh' }];
 
+// Keys that no screen requests have no default of their own: their catalogue text stands in.
 export class S {
   private static _current: S | undefined;
 
@@ -46,11 +47,11 @@ export class S {
   }
 
   get address(): string {
-    return lookupMessage('Address', 'address');
+    return lookupMessage('آدرس', 'address');
   }
 
   get address2(): string {
-    return lookupMessage('Address 2', 'address2');
+    return lookupMessage('آدرس ۲', 'address2');
   }
 
   get alarmAcknowledgeText(): string {
@@ -114,7 +115,7 @@ export class S {
   }
 
   get city(): string {
-    return lookupMessage('City', 'city');
+    return lookupMessage('شهر', 'city');
   }
 
   get continueText(): string {
@@ -122,11 +123,11 @@ export class S {
   }
 
   get country(): string {
-    return lookupMessage('Country', 'country');
+    return lookupMessage('کشور', 'country');
   }
 
   get currentPassword(): string {
-    return lookupMessage('Current password', 'currentPassword');
+    return lookupMessage('رمز عبور فعلی', 'currentPassword');
   }
 
   get currentPasswordRequireText(): string {
@@ -186,7 +187,7 @@ export class S {
   }
 
   get firstName(): string {
-    return lookupMessage('First name', 'firstName');
+    return lookupMessage('نام', 'firstName');
   }
 
   get firstNameUpper(): string {
@@ -206,7 +207,7 @@ export class S {
   }
 
   get lastName(): string {
-    return lookupMessage('Last name', 'lastName');
+    return lookupMessage('نام خانوادگی', 'lastName');
   }
 
   get lastNameUpper(): string {
@@ -254,11 +255,11 @@ export class S {
   }
 
   get newPassword(): string {
-    return lookupMessage('New password', 'newPassword');
+    return lookupMessage('رمز عبور جدید', 'newPassword');
   }
 
   get newPassword2(): string {
-    return lookupMessage('New password again', 'newPassword2');
+    return lookupMessage('تکرار رمز عبور جدید', 'newPassword2');
   }
 
   get newPassword2RequireText(): string {
@@ -328,11 +329,11 @@ export class S {
   }
 
   get phone(): string {
-    return lookupMessage('Phone', 'phone');
+    return lookupMessage('تلفن', 'phone');
   }
 
   get postalCode(): string {
-    return lookupMessage('Zip / Postal Code', 'postalCode');
+    return lookupMessage('کد پستی', 'postalCode');
   }
 
   get profileSuccessNotification(): string {
@@ -372,7 +373,7 @@ export class S {
   }
 
   get stateOrProvince(): string {
-    return lookupMessage('State / Province', 'stateOrProvince');
+    return lookupMessage('استان / ایالت', 'stateOrProvince');
   }
 
   get systemAdministrator(): string {
@@ -384,7 +385,7 @@ export class S {
   }
 
   get title(): string {
-    return lookupMessage('Title', 'title');
+    return lookupMessage('عنوان', 'title');
   }
 
   get toptAuthPlaceholder(): string {
@@ -411,7 +412,7 @@ export class S {
   }
 
   get username(): string {
-    return lookupMessage('Username', 'username');
+    return lookupMessage('نام کاربری', 'username');
   }
 
   get verificationCodeIncorrect(): string {
