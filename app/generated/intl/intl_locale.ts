@@ -1,6 +1,6 @@
 // Locale names as the catalogue registry keys them ("en_US"), and the process-wide default locale.
 
-// Used when the platform's Intl cannot canonicalise (older engines).
+// Applied after the platform's canonical form too: some engines only fix the letter case.
 const deprecatedLanguages: Readonly<Record<string, string>> = {
   in: 'id',
   iw: 'he',
@@ -27,19 +27,15 @@ function canonicalTag(tag: string): string | undefined {
 
 /** The current language code of a possibly deprecated one ("iw" → "he"). */
 export function currentLanguageCode(code: string): string {
-  const tag = canonicalTag(code);
-  if (tag !== undefined) return tag.split('-')[0];
-  const lower = code.toLowerCase();
-  return deprecatedLanguages[lower] ?? lower;
+  const language = canonicalTag(code)?.split('-')[0] ?? code.toLowerCase();
+  return deprecatedLanguages[language] ?? language;
 }
 
 /** The current region code of a possibly deprecated one ("BU" → "MM"). */
 export function currentRegionCode(code: string): string {
   if (code === '') return code;
-  const tag = canonicalTag(`und-${code}`);
-  if (tag !== undefined) return tag.slice('und-'.length);
-  const upper = code.toUpperCase();
-  return deprecatedRegions[upper] ?? upper;
+  const region = canonicalTag(`und-${code}`)?.slice('und-'.length) ?? code.toUpperCase();
+  return deprecatedRegions[region] ?? region;
 }
 
 /** "en-us" → "en_US": a hyphen becomes "_", the country part is upper-cased. */
