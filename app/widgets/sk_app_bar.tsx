@@ -34,18 +34,10 @@ export function SkAppBar({
   showLoadingIndicator = false,
 }: SkAppBarProps) {
   const skContext = useSkContext();
-  // outside a navigator (the dashboard page) there is nothing to pop
-  const navigation = useContext(NavigationContext);
-  const canPop = navigation?.canGoBack() ?? false;
-  const start =
-    leading ??
-    (canPop ? (
-      <Appbar.BackAction color={skBarColors.appBarForeground} onPress={() => void skContext.maybePop()} />
-    ) : null);
   return (
     <View>
       <Appbar style={[styles.bar, { elevation, shadowColor }]}>
-        {start}
+        {leading ?? <SkImpliedBackAction />}
         {typeof title === 'string' ? (
           <Appbar.Content title={title} color={skBarColors.appBarForeground} />
         ) : (
@@ -56,6 +48,15 @@ export function SkAppBar({
       {showLoadingIndicator && <SkLoadingStrip loading={skContext.loadingNotifier} />}
     </View>
   );
+}
+
+/** The back button of an app bar whose route can pop; nothing otherwise. */
+export function SkImpliedBackAction() {
+  const skContext = useSkContext();
+  // outside a navigator (the dashboard page) there is nothing to pop
+  const navigation = useContext(NavigationContext);
+  if (!(navigation?.canGoBack() ?? false)) return null;
+  return <Appbar.BackAction color={skBarColors.appBarForeground} onPress={() => void skContext.maybePop()} />;
 }
 
 /** An indeterminate progress bar while `loading` is true, an empty box of the same height otherwise. */

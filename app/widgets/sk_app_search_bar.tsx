@@ -5,6 +5,7 @@ import { Appbar } from 'react-native-paper';
 
 import { skBarColors } from '../config/themes/sk_theme';
 import { SearchTextStream } from './search_text_stream';
+import { SkImpliedBackAction } from './sk_app_bar';
 
 export interface SkAppSearchBarProps {
   onSearch: (text: string) => void;
@@ -36,6 +37,7 @@ export function SkAppSearchBar({ onSearch }: SkAppSearchBarProps) {
 
   return (
     <Appbar style={styles.bar}>
+      <SkImpliedBackAction />
       <TextInput
         style={styles.field}
         value={text}
