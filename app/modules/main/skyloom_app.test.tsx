@@ -1,5 +1,7 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { randomBytes } from 'node:crypto';
+import { NavigationBar } from 'expo-navigation-bar';
+import { StatusBar } from 'expo-status-bar';
 import { BackHandler, Text } from 'react-native';
 import { TabView } from 'react-native-tab-view';
 import { WebView } from 'react-native-webview';
@@ -112,6 +114,13 @@ describe('SkyloomApp', () => {
     expect(screen.getAllByRole('tab').map((tab) => tab.props.accessibilityLabel)).toEqual(titles);
     expect(stack(app)).toEqual(['/home']);
     expect(selectedTab()).toBe('/home');
+  });
+
+  it('draws dark icons on both white system bars', async () => {
+    await startShell('SYS_ADMIN');
+    // "light" would draw white icons, unseen on the white bars
+    expect(screen.UNSAFE_getByType(StatusBar).props.style).toBe('dark');
+    expect(screen.UNSAFE_getByType(NavigationBar).props.style).toBe('dark');
   });
 
   it.each([

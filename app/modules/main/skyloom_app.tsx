@@ -37,8 +37,9 @@ export function SkyloomApp({ appRouter, appState, dialogHost, dashboard, s }: Sk
       <PaperProvider theme={skTheme}>
         <SLocalizations value={s}>
           <SkContextProvider context={skContext}>
+            {/* the styles name the icons' colour: dark icons on the white bars */}
             <StatusBar style="dark" />
-            <NavigationBar style="light" />
+            <NavigationBar style="dark" />
             <SafeAreaView style={styles.root} edges={['top', 'bottom', 'left', 'right']}>
               <TwoPageView
                 first={<MainNavigator router={appRouter.router} />}
