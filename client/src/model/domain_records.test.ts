@@ -53,6 +53,7 @@ import {
   User,
   type JsonMap,
 } from './index';
+import { entityDataQueryJson } from '../test_support/query_fixtures';
 
 const ref = (entityType: string, id: string) => ({ id, entityType });
 const tenantRef = ref('TENANT', 't1');
@@ -633,24 +634,9 @@ describe('parsing arbitrary JSON', () => {
     return into;
   }
 
-  const deviceQuery = {
+  const deviceQuery = entityDataQueryJson({
     entityFilter: { type: 'deviceType', deviceType: 'pump', deviceNameFilter: '' },
-    keyFilters: [
-      {
-        key: { type: 'ATTRIBUTE', key: 'active' },
-        valueType: 'BOOLEAN',
-        predicate: { type: 'BOOLEAN', operation: 'EQUAL', value: { defaultValue: true } },
-      },
-    ],
-    pageLink: {
-      pageSize: 20,
-      page: 0,
-      sortOrder: { key: { type: 'ENTITY_FIELD', key: 'createdTime' }, direction: 'DESC' },
-      dynamic: false,
-    },
-    entityFields: [{ type: 'ENTITY_FIELD', key: 'name' }],
-    latestValues: [{ type: 'ATTRIBUTE', key: 'active' }],
-  };
+  });
   const entityRow = {
     entityId: ref('DEVICE', 'd1'),
     latest: { ENTITY_FIELD: { name: { ts: 1, value: 'Pump' } } },

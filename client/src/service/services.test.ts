@@ -16,6 +16,7 @@ import {
   User,
 } from '../model';
 import type { SkyloomClient } from '../skyloom_client';
+import { activeKeyFilterJson, entityDataQueryJson } from '../test_support/query_fixtures';
 import { FixtureServer, postedTasks, signedInClient, type FixtureAnswer } from './test_support';
 
 const id = (entityType: string, uuid: string) => ({ id: uuid, entityType });
@@ -57,27 +58,12 @@ const deviceJson = {
   deviceData: { configuration: { type: 'DEFAULT' }, transportConfiguration: { type: 'DEFAULT' } },
 };
 const userJson = { id: id('USER', 'u1'), tenantId, email: 'tenant@skyloom.test', authority: 'TENANT_ADMIN' };
-const activeFilter = {
-  key: { type: 'ATTRIBUTE', key: 'active' },
-  valueType: 'BOOLEAN',
-  predicate: { type: 'BOOLEAN', operation: 'EQUAL', value: { defaultValue: true } },
-};
+const activeFilter = activeKeyFilterJson();
 const deviceFilter = { type: 'entityType', entityType: 'DEVICE' };
 const countQuery = () =>
   EntityCountQuery.fromJson({ entityFilter: deviceFilter, keyFilters: [activeFilter] });
 const dataQuery = () =>
-  EntityDataQuery.fromJson({
-    entityFilter: deviceFilter,
-    keyFilters: [],
-    pageLink: {
-      pageSize: 20,
-      page: 0,
-      sortOrder: { key: { type: 'ENTITY_FIELD', key: 'createdTime' }, direction: 'DESC' },
-      dynamic: false,
-    },
-    entityFields: [{ type: 'ENTITY_FIELD', key: 'name' }],
-    latestValues: [{ type: 'ATTRIBUTE', key: 'active' }],
-  });
+  EntityDataQuery.fromJson(entityDataQueryJson({ entityFilter: deviceFilter, keyFilters: [] }));
 const pageQuery = 'pageSize=20&page=0&sortProperty=createdTime&sortOrder=DESC';
 
 let fixture: FixtureServer;

@@ -16,6 +16,7 @@ import {
   FilterPredicateValue,
   KeyFilter,
 } from './index';
+import { entityDataQueryJson } from '../../test_support/query_fixtures';
 
 const createdTimeKey = new EntityKey('ENTITY_FIELD', 'createdTime');
 const activeFilter = new KeyFilter(
@@ -34,25 +35,11 @@ function deviceQuery(textSearch?: string): EntityDataQuery {
   );
 }
 
-const deviceQueryJson = {
+const deviceQueryJson = entityDataQueryJson({
   entityFilter: { type: 'deviceType', deviceType: 'thermostat', deviceNameFilter: '' },
-  keyFilters: [
-    {
-      key: { type: 'ATTRIBUTE', key: 'active' },
-      valueType: 'BOOLEAN',
-      predicate: { type: 'BOOLEAN', operation: 'EQUAL', value: { defaultValue: true } },
-    },
-  ],
-  pageLink: {
-    pageSize: 20,
-    page: 0,
-    textSearch: '',
-    sortOrder: { key: { type: 'ENTITY_FIELD', key: 'createdTime' }, direction: 'DESC' },
-    dynamic: false,
-  },
-  entityFields: ['name', 'type', 'label', 'createdTime'].map((key) => ({ type: 'ENTITY_FIELD', key })),
-  latestValues: [{ type: 'ATTRIBUTE', key: 'active' }],
-};
+  textSearch: '',
+  entityFieldKeys: ['name', 'type', 'label', 'createdTime'],
+});
 
 describe('entity queries', () => {
   it('serialise in the order the server expects and read back to the same JSON', () => {
