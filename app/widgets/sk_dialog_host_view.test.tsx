@@ -1,12 +1,14 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
 
+import { skTheme } from '../config/themes/sk_theme';
 import { SkDialogHostController, SkDialogHostView } from './sk_dialog_host_view';
 
 function renderHost() {
   const host = new SkDialogHostController();
   render(
-    <PaperProvider>
+    <PaperProvider theme={skTheme}>
       <SkDialogHostView host={host} />
     </PaperProvider>,
   );
@@ -45,5 +47,20 @@ describe('SkDialogHostView', () => {
     expect(screen.getByText('second')).toBeTruthy();
     fireEvent.press(screen.getByText('Close'));
     expect(host.snackBar.value).toBeUndefined();
+  });
+
+  it('shows dialog and snack-bar button labels as written', () => {
+    const host = renderHost();
+    act(() => void host.showDialog(confirmation));
+    act(() =>
+      host.showSnackBar({ message: 'm', backgroundColor: '#323232', durationMs: 4000, actionLabel: 'Close' }),
+    );
+    // the snack bar lies below the modal dialog
+    for (const label of ['Cancel', 'Retry', 'Close']) {
+      expect(
+        StyleSheet.flatten(screen.getByText(label, { includeHiddenElements: true }).props.style)
+          .textTransform,
+      ).not.toBe('uppercase');
+    }
   });
 });

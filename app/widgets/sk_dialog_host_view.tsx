@@ -43,7 +43,10 @@ export class SkDialogHostController implements SkDialogHost {
   }
 }
 
-/** Renders the host's snack bar and its top dialog above every page of the shell. */
+/**
+ * Renders the host's snack bar and its top dialog above every page of the shell. Button
+ * labels show as the context words them, not in the toolkit's capitals.
+ */
 export function SkDialogHostView({ host }: { host: SkDialogHostController }) {
   const snackBar = useValue(host.snackBar);
   const dialogs = useValue(host.dialogs);
@@ -58,7 +61,7 @@ export function SkDialogHostView({ host }: { host: SkDialogHostController }) {
           </Dialog.Content>
           <Dialog.Actions>
             {top.dialog.actions.map((action, i) => (
-              <Button key={i} onPress={() => top.close(action.result)}>
+              <Button key={i} labelStyle={styles.asWritten} onPress={() => top.close(action.result)}>
                 {action.label}
               </Button>
             ))}
@@ -78,6 +81,7 @@ export function SkDialogHostView({ host }: { host: SkDialogHostController }) {
           snackBar && {
             label: snackBar.actionLabel,
             textColor: '#FFFFFF',
+            labelStyle: styles.asWritten,
             onPress: () => host.hideSnackBar(),
           }
         }
@@ -88,4 +92,8 @@ export function SkDialogHostView({ host }: { host: SkDialogHostController }) {
   );
 }
 
-const styles = StyleSheet.create({ snackBarText: { color: '#FFFFFF' } });
+const styles = StyleSheet.create({
+  snackBarText: { color: '#FFFFFF' },
+  // the dialog actions capitalise their buttons' labels otherwise
+  asWritten: { textTransform: 'none' },
+});
