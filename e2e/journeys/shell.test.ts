@@ -32,3 +32,17 @@ test('an undefined path shows the not-found page once start-up has decided', asy
     await app.close();
   }
 });
+
+test('the in-app browser opens an encoded address with its own query intact', async () => {
+  const address = `${process.env.SK_SIM_URL}/?from=1&to=2`;
+  const app = await openApp('/url/' + encodeURIComponent(address));
+  try {
+    const frame = app.page.locator('iframe');
+    await frame.waitFor({ timeout: 15_000 });
+    assert.equal(await frame.getAttribute('src'), address);
+    assert.ok(await app.page.getByText('Url', { exact: true }).last().isVisible());
+    assert.ok(await app.page.getByRole('button', { name: 'open in browser' }).isVisible());
+  } finally {
+    await app.close();
+  }
+});
