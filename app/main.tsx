@@ -12,6 +12,7 @@ import { expoPlatformInfo } from './core/context/expo_platform_info';
 import { SkyloomAppRouter } from './config/routes/sk_app_router';
 import type { SkRoutes } from './config/routes/sk_route_groups';
 import { skTheme } from './config/themes/sk_theme';
+import { applyTextDirectionRule } from './config/themes/text_direction';
 import { webContentsDebugging } from './config/web_contents_debugging';
 import { InitialSpinnerPage } from './core/init/sk_init_app';
 import type { SkAppLinkSource } from './core/context/sk_app_link_source';
@@ -41,6 +42,7 @@ export function main(): Promise<void> {
     countryCode: l.regionCode,
   }));
   const started = startApp({ s: S.load(resolveLocale(deviceLocales)) });
+  applyTextDirectionRule();
   registerRootComponent(() => <StartingRoot started={started} />);
   return started.then(() => undefined);
 }

@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { beforeEach, test } from 'node:test';
 
-import type { Page } from 'playwright-core';
+import type { Locator, Page } from 'playwright-core';
 
 import { openApp, simControl } from '../support/browser';
 
@@ -76,13 +76,31 @@ test('a password reset request is confirmed and mailed', () =>
     await page.getByTestId('login-forgot-password').click({ timeout });
     await page.getByTestId('reset-email').fill(tenant.username, { timeout });
     await page.getByTestId('reset-request').click();
-    await page.getByText('لینک بازنشانی رمز عبور با موفقیت ارسال شد!').waitFor({ timeout });
+    const confirmation = page.getByText('لینک بازنشانی رمز عبور با موفقیت ارسال شد!');
+    await confirmation.waitFor({ timeout });
+    assert.ok(await endsOnTheLeft(confirmation), 'a Persian sentence ends on its left');
     const mails = await simControl<{ to: string; link?: string }[]>('/mails');
     assert.equal(mails.length, 1);
     assert.equal(mails[0].to, tenant.username);
     assert.equal(await page.getByTestId('reset-email').inputValue(), tenant.username);
     assert.deepEqual(consoleErrors, []);
   }));
+
+// Whether the text's last letter is drawn left of its first one, as a right-to-left sentence is.
+function endsOnTheLeft(text: Locator): Promise<boolean> {
+  // no named helpers inside: the function is sent to the page as source text
+  return text.evaluate((element) => {
+    const node = element.firstChild!;
+    const length = node.textContent!.length;
+    const range = document.createRange();
+    range.setStart(node, 0);
+    range.setEnd(node, 1);
+    const first = range.getBoundingClientRect().left;
+    range.setStart(node, length - 1);
+    range.setEnd(node, length);
+    return range.getBoundingClientRect().left < first;
+  });
+}
 
 const providers = [
   { name: 'Google', icon: 'google-logo', url: '/oauth2/authorization/google' },
