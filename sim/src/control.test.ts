@@ -1,3 +1,6 @@
+import { randomBytes } from 'node:crypto';
+
+import { SignJWT } from 'jose';
 import { beforeEach, describe, expect, it } from 'vitest';
 
 import { isLoopback, pathPattern } from './control';
@@ -151,6 +154,38 @@ describe('control API', () => {
     [undefined, false],
   ])('takes %s as loopback: %s', (address, expected) => {
     expect(isLoopback(address)).toBe(expected);
+  });
+});
+
+describe('OAuth2 sign-in with an app secret configured', () => {
+  const secret = randomBytes(64).toString('base64');
+  const sim = useSim({ oauth2AppSecret: secret });
+  const appToken = (key: Uint8Array) => {
+    const now = Math.floor(Date.now() / 1000);
+    return new SignJWT({ callbackUrlScheme: 'org.skyloom.app.auth' })
+      .setProtectedHeader({ alg: 'HS512', typ: 'JWT' })
+      .setIssuer('org.skyloom.app')
+      .setIssuedAt(now)
+      .setExpirationTime(now + 120)
+      .sign(key);
+  };
+
+  it.each([
+    ['signed with the secret', () => Buffer.from(secret, 'base64'), null],
+    ['signed with another key', () => randomBytes(64), 'Invalid application token'],
+    [
+      'signed with the secret text rather than its bytes',
+      () => Buffer.from(secret),
+      'Invalid application token',
+    ],
+  ])('answers an app token %s', async (_name, key, error) => {
+    const answer = await sim.call('GET', '/oauth2/authorization/skyloom', {
+      query: { pkg: 'org.skyloom.app', appToken: await appToken(key()) },
+    });
+    expect(answer.status).toBe(302);
+    const callback = new URL(answer.headers.get('location')!);
+    expect(callback.searchParams.get('error')).toBe(error);
+    expect(callback.searchParams.has('accessToken')).toBe(error === null);
   });
 });
 
