@@ -1,25 +1,22 @@
 import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
-import { createServer, get, type Server } from 'node:http';
-import type { AddressInfo } from 'node:net';
+import { get } from 'node:http';
 
+import { FixtureServer } from '../../client/src/test_support/fixture_server';
 import { SkImageView } from './sk_image_view';
 import { emptyImageUri, type SkImageSource } from './utils';
 
 const SVG = '<svg xmlns="http://www.w3.org/2000/svg" width="4" height="4"><rect width="4" height="4"/></svg>';
 
-let server: Server;
-let base: string;
-const seenHeaders: (string | undefined)[] = [];
+let server: FixtureServer;
+const seenHeaders = () => server.requests.map((request) => request.headers['x-authorization']);
 beforeAll(async () => {
-  server = createServer((request, response) => {
-    seenHeaders.push(request.headers['x-authorization'] as string | undefined);
-    if (request.url === '/icon.svg') response.setHeader('Content-Type', 'image/svg+xml').end(SVG);
-    else response.writeHead(404).end('missing');
-  });
-  await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
-  base = `http://127.0.0.1:${(server.address() as AddressInfo).port}`;
+  server = await FixtureServer.start();
 });
-afterAll(() => new Promise((resolve) => server.close(resolve)));
+beforeEach(() => {
+  server.reset();
+  server.on('GET', '/icon.svg', { headers: { 'Content-Type': 'image/svg+xml' }, body: SVG });
+});
+afterAll(() => server.close());
 
 // the React Native test environment replaces fetch with a stub; send it over node:http instead
 const realFetch = global.fetch;
@@ -45,7 +42,7 @@ describe('SkImageView', () => {
   it('falls back from a raster load to the SVG at the same address, with the same headers', async () => {
     const source: SkImageSource = {
       kind: 'network',
-      uri: base + '/icon.svg',
+      uri: server.url + '/icon.svg',
       headers: { 'X-Authorization': 'Bearer t' },
     };
     render(<SkImageView testID="image" source={source} />);
@@ -53,14 +50,13 @@ describe('SkImageView', () => {
 
     fireEvent(screen.getByTestId('image'), 'error');
     await waitFor(() => expect(screen.getByTestId('image').props.source).toBeUndefined());
-    expect(seenHeaders).toEqual(['Bearer t']);
+    expect(seenHeaders()).toEqual(['Bearer t']);
   });
 
   it('keeps a loaded SVG when the parent re-renders with an equal source, and starts over for another', async () => {
-    seenHeaders.length = 0;
     const source = (token: string): SkImageSource => ({
       kind: 'network',
-      uri: base + '/icon.svg',
+      uri: server.url + '/icon.svg',
       headers: { 'X-Authorization': 'Bearer ' + token },
     });
     const { rerender } = render(<SkImageView testID="image" source={source('a')} />);
@@ -70,17 +66,17 @@ describe('SkImageView', () => {
     rerender(<SkImageView testID="image" source={source('a')} />);
     await new Promise((resolve) => setTimeout(resolve, 50));
     expect(screen.getByTestId('image').props.source).toBeUndefined();
-    expect(seenHeaders).toEqual(['Bearer a']);
+    expect(seenHeaders()).toEqual(['Bearer a']);
 
     rerender(<SkImageView testID="image" source={source('b')} />);
     expect(screen.getByTestId('image').props.source).toEqual({
-      uri: base + '/icon.svg',
+      uri: server.url + '/icon.svg',
       headers: { 'X-Authorization': 'Bearer b' },
     });
   });
 
   it('shows the empty image when neither raster nor SVG loads', async () => {
-    render(<SkImageView testID="image" source={{ kind: 'network', uri: base + '/missing.png' }} />);
+    render(<SkImageView testID="image" source={{ kind: 'network', uri: server.url + '/missing.png' }} />);
     fireEvent(screen.getByTestId('image'), 'error');
     await waitFor(() => expect(imageUri()).toBe(emptyImageUri));
   });
