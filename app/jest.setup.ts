@@ -41,3 +41,8 @@ jest.mock(
   'react-native-safe-area-context',
   () => require('react-native-safe-area-context/jest/mock').default,
 );
+
+// expo-crypto: jest-expo's stub has no random source; draw from Node's
+jest.mock('expo-crypto', () => ({
+  getRandomBytes: (length: number) => new Uint8Array(require('node:crypto').randomBytes(length)),
+}));

@@ -7,10 +7,6 @@ import { linkToFollow, main } from './main';
 import { ILocalDatabaseService } from './utils/services/local_database_service';
 
 jest.mock('expo', () => ({ registerRootComponent: jest.fn() }));
-jest.mock('expo-crypto', () => ({
-  // eslint-disable-next-line @typescript-eslint/no-require-imports -- mock factories cannot import
-  getRandomBytes: (length: number) => new Uint8Array(require('node:crypto').randomBytes(length)),
-}));
 
 describe('main', () => {
   it('shows the spinner at once, logs the missing push configuration and keeps the starting link', async () => {

@@ -6,11 +6,6 @@ import { SkContextProvider } from '../core/context/sk_context_provider';
 import { contextHarness } from '../core/context/test_support/context_fakes';
 import { SkAppBar } from './sk_app_bar';
 
-jest.mock('expo-crypto', () => ({
-  // eslint-disable-next-line @typescript-eslint/no-require-imports -- mock factories cannot import
-  getRandomBytes: (length: number) => new Uint8Array(require('node:crypto').randomBytes(length)),
-}));
-
 describe('SkAppBar', () => {
   it('shows the progress bar exactly while requests run, at a constant height', async () => {
     const { context } = await contextHarness();

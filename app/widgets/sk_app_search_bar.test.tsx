@@ -8,11 +8,6 @@ import { SkContextProvider } from '../core/context/sk_context_provider';
 import { contextHarness } from '../core/context/test_support/context_fakes';
 import { SkAppSearchBar } from './sk_app_search_bar';
 
-jest.mock('expo-crypto', () => ({
-  // eslint-disable-next-line @typescript-eslint/no-require-imports -- mock factories cannot import
-  getRandomBytes: (length: number) => new Uint8Array(require('node:crypto').randomBytes(length)),
-}));
-
 type Navigation = ComponentProps<typeof NavigationContext.Provider>['value'];
 
 function renderSearchBar(context: SkContext, onSearch: (text: string) => void, canGoBack = false) {

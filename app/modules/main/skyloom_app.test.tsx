@@ -21,11 +21,6 @@ import { SkSecureStorage } from '../../utils/services/sk_secure_storage';
 import type { DashboardPageController } from './dashboard_slot';
 import { MainPage } from './main_page';
 
-jest.mock('expo-crypto', () => ({
-  // eslint-disable-next-line @typescript-eslint/no-require-imports -- mock factories cannot import
-  getRandomBytes: (length: number) => new Uint8Array(require('node:crypto').randomBytes(length)),
-}));
-
 type Authority = 'SYS_ADMIN' | 'TENANT_ADMIN' | 'CUSTOMER_USER';
 
 function PlainPage({ name }: { name: string }) {

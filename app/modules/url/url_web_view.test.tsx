@@ -20,10 +20,6 @@ jest.mock('react-native-webview', () => {
   });
   return { __esModule: true, WebView: WebViewWithScripts, default: WebViewWithScripts };
 });
-jest.mock('expo-crypto', () => ({
-  // eslint-disable-next-line @typescript-eslint/no-require-imports -- mock factories cannot import
-  getRandomBytes: (length: number) => new Uint8Array(require('node:crypto').randomBytes(length)),
-}));
 
 describe('UrlWebView', () => {
   it.each<[unknown, boolean]>([
