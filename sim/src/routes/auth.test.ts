@@ -147,6 +147,20 @@ describe('sign-in and tokens', () => {
     });
     expect((await sim.call('GET', '/api/auth/user', { token: renewed.body.token })).status).toBe(200);
   });
+
+  it('expires the refresh tokens too when asked, and a new sign-in works again', async () => {
+    const session = await sim.login('tenant@skyloom.demo');
+    await sim.call('POST', '/__sim/expireTokens', {
+      body: { username: 'tenant@skyloom.demo', refresh: true },
+    });
+    const refused = await sim.call('POST', '/api/auth/token', {
+      body: { refreshToken: session.refreshToken },
+    });
+    expect(refused).toMatchObject({ status: 401, body: { errorCode: 11 } });
+    expect((await sim.call('GET', '/api/auth/user', { token: session.token })).status).toBe(401);
+    const again = await sim.login('tenant@skyloom.demo');
+    expect((await sim.call('GET', '/api/auth/user', { token: again.token })).status).toBe(200);
+  });
 });
 
 describe('short token lifetimes', () => {
