@@ -3,7 +3,8 @@ import { SkLogger } from './core/logger/sk_logger';
 import { locator, setUpRootDependencies } from './locator';
 import { IEndpointService } from './utils/services/endpoint_service';
 import { ILocalDatabaseService } from './utils/services/local_database_service';
-import type { SkSecureStorage } from './utils/services/sk_secure_storage';
+import { SkSecureStorage } from './utils/services/sk_secure_storage';
+import { MemoryKeyValues, nodeRandomBytes } from './utils/services/test_support/memory_storage';
 
 class Router {}
 
@@ -12,13 +13,12 @@ afterEach(() => locator.reset());
 describe('setUpRootDependencies', () => {
   it('opens the store before registering, then registers in order with the shell’s entries first and last', async () => {
     const order: string[] = [];
-    const values = new Map<string, string>();
-    const storage = {
-      init: async () => void order.push('storage opened'),
-      getItem: async (key: string) => values.get(key),
-      setItem: async (key: string, value: string) => void values.set(key, value),
-      deleteItem: async (key: string) => void values.delete(key),
-    } as unknown as SkSecureStorage;
+    const storage = new SkSecureStorage(new MemoryKeyValues(), new MemoryKeyValues(), nodeRandomBytes);
+    const open = storage.init.bind(storage);
+    storage.init = async () => {
+      await open();
+      order.push('storage opened');
+    };
 
     await setUpRootDependencies(
       {
@@ -45,9 +45,11 @@ describe('setUpRootDependencies', () => {
   });
 
   it('stops when the store cannot be opened', async () => {
-    const storage = {
-      init: async () => Promise.reject(new Error('no keystore')),
-    } as unknown as SkSecureStorage;
+    const keyStore = new MemoryKeyValues();
+    keyStore.getItem = async () => {
+      throw new Error('no keystore');
+    };
+    const storage = new SkSecureStorage(keyStore, new MemoryKeyValues(), nodeRandomBytes);
     const registerRouter = jest.fn();
     await expect(setUpRootDependencies({ registerRouter }, storage)).rejects.toThrow('no keystore');
     expect(registerRouter).not.toHaveBeenCalled();
