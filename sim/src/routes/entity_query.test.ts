@@ -76,12 +76,8 @@ describe('entity queries', () => {
           (r: { latest: { ENTITY_FIELD: { name: { value: string } } } }) => r.latest.ENTITY_FIELD.name.value,
         )
         .sort(),
-    ).toEqual(
-      ['GW-001', 'GW-002', 'GW-003', 'GW-004', 'GW-005', 'GW-006', 'GW-007', 'GW-008', 'GW-009'].slice(
-        0,
-        searched.body.totalElements,
-      ),
-    );
+    ).toEqual(['GW-001', 'GW-002', 'GW-003', 'GW-004', 'GW-005', 'GW-006', 'GW-007', 'GW-008', 'GW-009']);
+    expect(searched.body.totalElements).toBe(9);
 
     const deviceId = rows[0].entityId.id;
     const device = await sim.call('GET', `/api/device/${deviceId}`, { token });
