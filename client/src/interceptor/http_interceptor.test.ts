@@ -1,7 +1,7 @@
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { SkyloomError } from '../error/skyloom_error';
 import { defaultHttpOptionsFromConfig } from '../http/http_utils';
-import { clientFor, postedTasks } from '../test_support/client_harness';
+import { clientFor, postedTasks, signedInClientFor } from '../test_support/client_harness';
 import { FixtureServer } from '../test_support/fixture_server';
 import { RequestConfig } from './request_config';
 
@@ -15,11 +15,7 @@ beforeEach(() => server.reset());
 const options = (config: ConstructorParameters<typeof RequestConfig>[0] = {}) =>
   defaultHttpOptionsFromConfig(new RequestConfig(config));
 
-async function signedIn(pair = server.tokenPair()) {
-  const harness = clientFor(server);
-  await harness.client.setUserFromJwtToken(pair.token, pair.refreshToken, false);
-  return harness;
-}
+const signedIn = (tokens?: { token: string; refreshToken: string }) => signedInClientFor(server, { tokens });
 
 const serverSaysExpired = {
   status: 401,

@@ -17,7 +17,8 @@ import {
 } from '../model';
 import type { SkyloomClient } from '../skyloom_client';
 import { activeKeyFilterJson, entityDataQueryJson } from '../test_support/query_fixtures';
-import { FixtureServer, postedTasks, signedInClient, type FixtureAnswer } from './test_support';
+import { postedTasks, signedInClientFor } from '../test_support/client_harness';
+import { FixtureServer, type Answer } from '../test_support/fixture_server';
 
 const id = (entityType: string, uuid: string) => ({ id: uuid, entityType });
 const tenantId = id('TENANT', 't1');
@@ -76,11 +77,13 @@ beforeAll(async () => {
 afterAll(() => fixture.close());
 beforeEach(async () => {
   fixture.reset();
-  ({ client, errors } = await signedInClient(fixture));
+  // Any path answers an empty 200 unless the test scripts another answer.
+  answerWith({});
+  ({ client, errors } = await signedInClientFor(fixture));
 });
 
-function answerWith(answer: FixtureAnswer): void {
-  fixture.answer = () => answer;
+function answerWith(answer: Answer): void {
+  fixture.otherwise(answer);
 }
 
 describe('request line of every operation', () => {
@@ -225,11 +228,11 @@ describe('request line of every operation', () => {
   ];
 
   it.each(table)('%s', async (line, call, answer, body = '') => {
-    answerWith({ json: answer });
+    answerWith({ body: answer });
     await call(client);
     expect(fixture.requests).toHaveLength(1);
     const [request] = fixture.requests;
-    const query = request.query === '' ? '' : `?${request.query}`;
+    const query = request.rawQuery === '' ? '' : `?${request.rawQuery}`;
     expect([`${request.method} ${request.path}${query}`, request.body]).toEqual([line, body]);
     expect(request.headers['content-type']).toMatch(/^application\/json/);
     expect(errors).toEqual([]);
@@ -238,16 +241,16 @@ describe('request line of every operation', () => {
 
 describe('outside text cannot reshape a request', () => {
   it('escapes an id into one path segment', async () => {
-    answerWith({ json: customerJson });
+    answerWith({ body: customerJson });
     await client.getCustomerService().getCustomer('../tenants?page=1#x');
     expect(fixture.requests[0].path).toBe('/api/customer/..%2Ftenants%3Fpage%3D1%23x');
-    expect(fixture.requests[0].query).toBe('');
+    expect(fixture.requests[0].rawQuery).toBe('');
   });
 
   it('keeps a search text with separators in its own parameter', async () => {
-    answerWith({ json: emptyPage });
+    answerWith({ body: emptyPage });
     await client.getCustomerService().getCustomers(new PageLink(20, 0, 'a&page=9#'));
-    const parameters = new URLSearchParams(fixture.requests[0].query);
+    const parameters = new URLSearchParams(fixture.requests[0].rawQuery);
     expect([...parameters.keys()]).toEqual(['pageSize', 'page', 'textSearch', 'sortProperty', 'sortOrder']);
     expect(parameters.get('textSearch')).toBe('a&page=9#');
     expect(parameters.get('page')).toBe('0');
@@ -259,11 +262,11 @@ describe('answers and what they become', () => {
   type Row = [
     label: string,
     call: (client: SkyloomClient) => Promise<unknown>,
-    answer: FixtureAnswer,
+    answer: Answer,
     expected: Expected,
     reported: boolean,
   ];
-  const notFound = { status: 404, json: { status: 404, message: 'Asset not found', errorCode: 32 } };
+  const notFound = { status: 404, body: { status: 404, message: 'Asset not found', errorCode: 32 } };
   const getAssetInfo = (c: SkyloomClient) => c.getAssetService().getAssetInfo('s1');
   const getTenants = (c: SkyloomClient) => c.getTenantService().getTenants(new PageLink());
   const ackAlarm = (c: SkyloomClient) => c.getAlarmService().ackAlarm('a1');
@@ -274,11 +277,11 @@ describe('answers and what they become', () => {
     [
       'a tolerant read of a known record',
       getAssetInfo,
-      { json: assetJson },
+      { body: assetJson },
       { value: expect.objectContaining({ name: 'Pump station' }) },
       false,
     ],
-    ['a tolerant read answered with null', getAssetInfo, { text: 'null' }, { value: null }, false],
+    ['a tolerant read answered with null', getAssetInfo, { body: 'null' }, { value: null }, false],
     ['a tolerant read answered with no body', getAssetInfo, {}, { value: null }, false],
     [
       'a tolerant read answered 404 with the server error body',
@@ -292,7 +295,7 @@ describe('answers and what they become', () => {
     [
       'a tolerant read answered with an array',
       getAssetInfo,
-      { json: [assetJson] },
+      { body: [assetJson] },
       { error: JsonTypeError },
       false,
     ],
@@ -301,39 +304,39 @@ describe('answers and what they become', () => {
     [
       'an alarm change',
       ackAlarm,
-      { json: alarmJson },
+      { body: alarmJson },
       { value: expect.objectContaining({ originatorName: 'Pump 1', severity: 'MAJOR' }) },
       false,
     ],
     [
       'the home dashboard',
       getHome,
-      { json: { hideDashboardToolbar: false } },
+      { body: { hideDashboardToolbar: false } },
       { value: expect.objectContaining({ hideDashboardToolbar: false }) },
       false,
     ],
     ['no home dashboard: empty body', getHome, {}, { value: null }, false],
-    ['no home dashboard: not an object', getHome, { json: 'none' }, { value: null }, false],
+    ['no home dashboard: not an object', getHome, { body: '"none"' }, { value: null }, false],
     [
       'a page',
       getTenants,
-      { json: { data: [tenantJson], totalPages: 1, totalElements: 1, hasNext: false } },
+      { body: { data: [tenantJson], totalPages: 1, totalElements: 1, hasNext: false } },
       { value: expect.objectContaining({ data: [expect.any(Tenant)], totalElements: 1, hasNext: false }) },
       false,
     ],
-    ['a page answered with null', getTenants, { text: 'null' }, { error: JsonTypeError }, false],
-    ['a page cut short', getTenants, { text: '{"data": [' }, { error: JsonTypeError }, false],
+    ['a page answered with null', getTenants, { body: 'null' }, { error: JsonTypeError }, false],
+    ['a page cut short', getTenants, { body: '{"data": [' }, { error: JsonTypeError }, false],
     [
       'a page without "hasNext"',
       getTenants,
-      { json: { data: [], totalPages: 0, totalElements: 0 } },
+      { body: { data: [], totalPages: 0, totalElements: 0 } },
       { error: JsonTypeError },
       false,
     ],
     [
       'a page whose item is not an object',
       getTenants,
-      { json: { data: ['t1'], totalPages: 1, totalElements: 1, hasNext: false } },
+      { body: { data: ['t1'], totalPages: 1, totalElements: 1, hasNext: false } },
       { error: JsonTypeError },
       false,
     ],
@@ -341,7 +344,7 @@ describe('answers and what they become', () => {
       'a page with an unknown enumeration value',
       (c) => c.getAlarmService().getAllAlarms(new AlarmQuery(new TimePageLink())),
       {
-        json: {
+        body: {
           data: [{ ...alarmJson, severity: 'SEVERE' }],
           totalPages: 1,
           totalElements: 1,
@@ -351,9 +354,9 @@ describe('answers and what they become', () => {
       { error: StateError },
       false,
     ],
-    ['a count', countDevices, { json: 12 }, { value: 12 }, false],
+    ['a count', countDevices, { body: 12 }, { value: 12 }, false],
     ['a count answered with no body', countDevices, {}, { error: JsonTypeError }, false],
-    ['a count that is not an integer', countDevices, { json: '12' }, { error: JsonTypeError }, false],
+    ['a count that is not an integer', countDevices, { body: '"12"' }, { error: JsonTypeError }, false],
     [
       'a status result',
       (c) => c.getNotificationService().markNotificationAsRead('n1'),
@@ -371,18 +374,18 @@ describe('answers and what they become', () => {
     [
       'a list',
       providers,
-      { json: [{ type: 'email', default: true, contact: 'a***@b.test' }] },
+      { body: [{ type: 'email', default: true, contact: 'a***@b.test' }] },
       { value: [expect.objectContaining({ type: 'EMAIL', isDefault: true })] },
       false,
     ],
     [
       'a list answered with an object',
       providers,
-      { json: { type: 'TOTP', default: true } },
+      { body: { type: 'TOTP', default: true } },
       { error: JsonTypeError },
       false,
     ],
-    ['a list whose element is not an object', providers, { json: ['TOTP'] }, { error: JsonTypeError }, false],
+    ['a list whose element is not an object', providers, { body: ['TOTP'] }, { error: JsonTypeError }, false],
   ];
 
   it.each(table)('%s', async (_label, call, answer, expected, reported) => {
@@ -396,14 +399,16 @@ describe('answers and what they become', () => {
 
   it('parses pages through the compute hook and other answers in place', async () => {
     const computed: string[] = [];
-    ({ client } = await signedInClient(fixture, async (parser, message) => {
-      computed.push(parser.name);
-      return parser(message);
+    ({ client } = await signedInClientFor(fixture, {
+      computeFunc: async (parser, message) => {
+        computed.push(parser.name);
+        return parser(message);
+      },
     }));
-    answerWith({ json: { data: [alarmJson], totalPages: 1, totalElements: 1, hasNext: true } });
+    answerWith({ body: { data: [alarmJson], totalPages: 1, totalElements: 1, hasNext: true } });
     const page = await client.getAlarmService().getAllAlarms(new AlarmQuery(new TimePageLink()));
     expect(page.data[0]).toBeInstanceOf(AlarmInfo);
-    answerWith({ json: alarmJson });
+    answerWith({ body: alarmJson });
     await client.getAlarmService().getAlarmInfo('a1');
     expect(computed).toEqual(['parseAlarmInfoPageData']);
   });
@@ -415,16 +420,17 @@ describe('OAuth2 clients behind a redirect', () => {
 
   it('follows one 302 by hand with a POST to its location, as received, and shows no error', async () => {
     const location = `${fixture.url}/api/noauth/oauth2Clients/mobile?pkgName=org.skyloom.app&region=eu`;
-    fixture.answer = (request) =>
+    fixture.otherwise((request) =>
       request.path === '/api/noauth/oauth2Clients'
         ? { status: 302, headers: { Location: location } }
-        : { json: [google] };
+        : { body: [google] },
+    );
     const clients = await client
       .getOAuth2Service()
       .getOAuth2Clients('org.skyloom.app', 'ANDROID', noRedirects);
     expect(clients).toEqual([expect.any(OAuth2ClientInfo)]);
     expect(clients[0]).toMatchObject(google);
-    expect(fixture.requests.map((r) => [r.method, r.path, r.query, r.body])).toEqual([
+    expect(fixture.requests.map((r) => [r.method, r.path, r.rawQuery, r.body])).toEqual([
       ['POST', '/api/noauth/oauth2Clients', 'pkgName=org.skyloom.app&platform=ANDROID', ''],
       ['POST', '/api/noauth/oauth2Clients/mobile', 'pkgName=org.skyloom.app&region=eu', ''],
     ]);
@@ -433,7 +439,7 @@ describe('OAuth2 clients behind a redirect', () => {
   });
 
   it('does not follow a second redirect', async () => {
-    fixture.answer = () => ({ status: 302, headers: { Location: `${fixture.url}/elsewhere` } });
+    fixture.otherwise({ status: 302, headers: { Location: `${fixture.url}/elsewhere` } });
     const result = client.getOAuth2Service().getOAuth2Clients('org.skyloom.app', 'ANDROID', noRedirects);
     await expect(result).rejects.toMatchObject({ status: 302 });
     expect(fixture.requests.map((r) => r.path)).toEqual(['/api/noauth/oauth2Clients', '/elsewhere']);
@@ -456,7 +462,7 @@ describe('the mobile session', () => {
     const [request] = fixture.requests;
     expect(request.headers['x-mobile-token']).toBe('fcm:token/with?odd=chars');
     expect(request.headers['x-authorization']).toMatch(/^Bearer /);
-    expect([request.method, request.path, request.query, request.body]).toEqual([
+    expect([request.method, request.path, request.rawQuery, request.body]).toEqual([
       'DELETE',
       '/api/user/mobile/session',
       '',
@@ -483,7 +489,7 @@ describe('service accessors', () => {
   ] as const;
 
   it.each(accessors)('%s keeps one instance per client', async (accessor) => {
-    const { client: other } = await signedInClient(fixture);
+    const { client: other } = await signedInClientFor(fixture);
     expect(client[accessor]()).toBe(client[accessor]());
     expect(other[accessor]()).not.toBe(client[accessor]());
   });

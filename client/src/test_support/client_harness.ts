@@ -1,10 +1,10 @@
 import { SkyloomError } from '../error/skyloom_error';
-import { SkyloomClient } from '../skyloom_client';
+import { SkyloomClient, type ComputeFunc } from '../skyloom_client';
 import { MemoryStorage } from '../storage/memory_storage';
 import type { FixtureServer } from './fixture_server';
 
 /** A client against the fixture server that records the four events it posts. */
-export function clientFor(server: FixtureServer, storage = new MemoryStorage()) {
+export function clientFor(server: FixtureServer, storage = new MemoryStorage(), computeFunc?: ComputeFunc) {
   const events: string[] = [];
   const errors: SkyloomError[] = [];
   const client = new SkyloomClient(
@@ -14,8 +14,22 @@ export function clientFor(server: FixtureServer, storage = new MemoryStorage()) 
     (error) => errors.push(error),
     () => events.push('loadStarted'),
     () => events.push('loadFinished'),
+    computeFunc,
   );
   return { client, storage, events, errors };
+}
+
+/** The same, signed in with the given tokens (a fresh pair by default) without posting user loaded. */
+export async function signedInClientFor(
+  server: FixtureServer,
+  {
+    tokens = server.tokenPair(),
+    computeFunc,
+  }: { tokens?: { token: string; refreshToken: string }; computeFunc?: ComputeFunc } = {},
+) {
+  const harness = clientFor(server, new MemoryStorage(), computeFunc);
+  await harness.client.setUserFromJwtToken(tokens.token, tokens.refreshToken, false);
+  return harness;
 }
 
 /** Lets the tasks the client posted run. */

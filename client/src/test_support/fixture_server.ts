@@ -17,6 +17,8 @@ export interface RecordedRequest {
   method: string;
   path: string;
   query: Record<string, string>;
+  /** The query text exactly as sent (escapes and order kept), without the "?". */
+  rawQuery: string;
   headers: Record<string, string | string[] | undefined>;
   body: string;
 }
@@ -55,6 +57,7 @@ export class FixtureServer {
   private readonly _secret = randomBytes(32);
   private readonly _handlers = new Map<string, Handler>();
   private readonly _once = new Map<string, Answer[]>();
+  private _otherwise?: Handler;
 
   private constructor(
     private readonly _server: Server,
@@ -86,6 +89,11 @@ export class FixtureServer {
     this._once.set(key, [...(this._once.get(key) ?? []), ...answers]);
   }
 
+  /** Answers every request that no scripted answer, handler or built-in path answers (else a 404). */
+  otherwise(handler: Handler | Answer): void {
+    this._otherwise = typeof handler === 'function' ? handler : () => handler;
+  }
+
   requestsTo(path: string): RecordedRequest[] {
     return this.requests.filter((request) => request.path === path);
   }
@@ -94,6 +102,7 @@ export class FixtureServer {
     this.requests.length = 0;
     this._handlers.clear();
     this._once.clear();
+    this._otherwise = undefined;
     this.latencyMs = 0;
   }
 
@@ -138,6 +147,7 @@ export class FixtureServer {
       method: request.method ?? 'GET',
       path: url.pathname,
       query: Object.fromEntries(url.searchParams),
+      rawQuery: url.search.slice(1),
       headers: request.headers,
       body: Buffer.concat(chunks).toString('utf8'),
     };
@@ -178,9 +188,10 @@ export class FixtureServer {
     }
     const handler = this._handlers.get(key);
     if (handler) return handler(request);
-    return (
-      this._builtIn(request) ?? { status: 404, body: { status: 404, message: 'Not found', errorCode: 32 } }
-    );
+    const builtIn = this._builtIn(request);
+    if (builtIn) return builtIn;
+    if (this._otherwise) return this._otherwise(request);
+    return { status: 404, body: { status: 404, message: 'Not found', errorCode: 32 } };
   }
 
   private _checkBearer(request: RecordedRequest): Answer | undefined {
