@@ -4,7 +4,6 @@ import { DeviceId, MemoryStorage, SkyloomClient } from '@skyloom/client';
 import { locator } from '../locator';
 import { base64ToBytes } from './base64';
 import { EndpointService, IEndpointService } from './services/endpoint_service';
-import type { ILocalDatabaseService } from './services/local_database_service';
 import { emptyImageUri, Utils } from './utils';
 import { utf8Decode } from './utf8';
 
@@ -22,13 +21,8 @@ function newClient() {
 }
 
 beforeAll(() => {
-  const database: ILocalDatabaseService = {
-    getItem: async () => undefined,
-    setItem: async () => undefined,
-    deleteItem: async () => undefined,
-  };
   locator.pushNewScope('utils-test', (l) =>
-    l.registerSingleton(IEndpointService, new EndpointService(database, ENDPOINT)),
+    l.registerSingleton(IEndpointService, new EndpointService(new MemoryStorage(), ENDPOINT)),
   );
 });
 afterAll(() => locator.dropScope('utils-test'));

@@ -1,39 +1,26 @@
 /** @jest-environment node */
+import { MemoryStorage } from '@skyloom/client';
+
 import { EndpointService } from './endpoint_service';
-import type { ILocalDatabaseService } from './local_database_service';
 
 const BUILT_IN = 'http://127.0.0.1:8080';
 
-class MemoryDatabase implements ILocalDatabaseService {
-  readonly entries = new Map<string, string>();
-  reads = 0;
-  async getItem(key: string) {
-    this.reads++;
-    return this.entries.get(key);
-  }
-  async setItem(key: string, value: string) {
-    this.entries.set(key, value);
-  }
-  async deleteItem(key: string) {
-    this.entries.delete(key);
-  }
-}
-
 describe('EndpointService', () => {
   it('answers the built-in endpoint on first start and the stored one afterwards', async () => {
-    const database = new MemoryDatabase();
+    const database = new MemoryStorage();
+    const reads = jest.spyOn(database, 'getItem');
     expect(await new EndpointService(database, BUILT_IN).getEndpoint()).toBe(BUILT_IN);
 
-    database.entries.set('skyloomApiEndpoint', 'https://iot.example.com');
+    await database.setItem('skyloomApiEndpoint', 'https://iot.example.com');
     const service = new EndpointService(database, BUILT_IN);
     expect(service.getCachedEndpoint()).toBe(BUILT_IN);
-    expect(database.reads).toBe(1);
+    expect(reads).toHaveBeenCalledTimes(1);
     expect(await service.getEndpoint()).toBe('https://iot.example.com');
     expect(service.getCachedEndpoint()).toBe('https://iot.example.com');
   });
 
   it('serves a set endpoint at once, tells listeners, and stores it', async () => {
-    const database = new MemoryDatabase();
+    const database = new MemoryStorage();
     const service = new EndpointService(database, BUILT_IN);
     const seen: (string | undefined)[] = [];
     service.endpoint.addListener(() => seen.push(service.endpoint.value));
@@ -41,7 +28,7 @@ describe('EndpointService', () => {
     const stored = service.setEndpoint('https://other.example.com');
     expect(service.getCachedEndpoint()).toBe('https://other.example.com');
     await stored;
-    expect(database.entries.get('skyloomApiEndpoint')).toBe('https://other.example.com');
+    expect(await database.getItem('skyloomApiEndpoint')).toBe('https://other.example.com');
     expect(seen).toEqual(['https://other.example.com']);
   });
 
@@ -51,7 +38,7 @@ describe('EndpointService', () => {
     ['the built-in text with a trailing slash', BUILT_IN + '/', true],
     ['another server', 'https://iot.example.com', true],
   ])('isCustomEndpoint with %s', async (_, endpoint, custom) => {
-    const service = new EndpointService(new MemoryDatabase(), BUILT_IN);
+    const service = new EndpointService(new MemoryStorage(), BUILT_IN);
     if (endpoint !== undefined) await service.setEndpoint(endpoint);
     expect(await service.isCustomEndpoint()).toBe(custom);
     expect(service.endpoint.value).toBe(endpoint ?? BUILT_IN);
@@ -72,7 +59,7 @@ describe('EndpointService', () => {
           // eslint-disable-next-line @typescript-eslint/no-require-imports
           const { defaultEndpoint, EndpointService: Isolated } = require('./endpoint_service');
           expect(defaultEndpoint).toBe(expected);
-          expect(new Isolated(new MemoryDatabase()).getCachedEndpoint()).toBe(expected);
+          expect(new Isolated(new MemoryStorage()).getCachedEndpoint()).toBe(expected);
         });
       }
     } finally {
