@@ -9,7 +9,7 @@ import { useSim } from './test_support/harness';
 const pageLink = { pageSize: 20, page: 0, sortProperty: 'createdTime', sortOrder: 'DESC' };
 
 describe('control API', () => {
-  const sim = useSim({ version: '3.6.3' });
+  const sim = useSim({ version: '3.7.2' });
   beforeEach(() => sim.call('POST', '/__sim/reset'));
 
   it.each([
@@ -91,7 +91,7 @@ describe('control API', () => {
     await sim.call('GET', '/api/system/info');
     expect(Date.now() - started).toBeGreaterThanOrEqual(290);
     await sim.call('POST', '/__sim/reset');
-    expect((await sim.call('GET', '/api/system/info')).body).toEqual({ version: '3.6.3' });
+    expect((await sim.call('GET', '/api/system/info')).body).toEqual({ version: '3.7.2' });
   });
 
   it('mints one-time QR sign-in secrets', async () => {
