@@ -2,7 +2,6 @@
 import { parseArgs } from 'node:util';
 
 import { demoAccounts } from './data/accounts';
-import { defaultCorsOrigins } from './options';
 import { buildServer } from './server';
 
 const { values } = parseArgs({
@@ -31,7 +30,7 @@ const port = wholeNumber('port', values.port, 0, 65535);
 
 const app = buildServer({
   version: values.version,
-  corsOrigins: values['cors-origin'] ?? defaultCorsOrigins,
+  corsOrigins: values['cors-origin'],
   accessTtl: seconds('access-ttl', values['access-ttl']),
   refreshTtl: seconds('refresh-ttl', values['refresh-ttl']),
   oauth2AppSecret: process.env.SK_SIM_OAUTH2_APP_SECRET || undefined,

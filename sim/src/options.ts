@@ -26,7 +26,7 @@ export interface ResolvedOptions {
   oauth2AppSecret?: string;
 }
 
-export const defaultCorsOrigins = ['http://127.0.0.1:8081', 'http://localhost:8081'];
+const defaultCorsOrigins = ['http://127.0.0.1:8081', 'http://localhost:8081'];
 
 export function resolveOptions(options: SimOptions): ResolvedOptions {
   return {
