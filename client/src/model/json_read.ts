@@ -43,11 +43,6 @@ export function listOf<T>(readItem: JsonReader<T>): JsonReader<T[]> {
   return (value, key) => asList(value, key).map((item, index) => readItem(item, `${key}[${index}]`));
 }
 
-/** An enumeration value sent as its short form; the parse function decides what matches. */
-export function enumOf<T>(parse: (text: string) => T): JsonReader<T> {
-  return (value, key) => parse(asString(value, key));
-}
-
 /** A nested record or id: a JSON object handed to its parser. */
 export function recordOf<T>(fromJson: (json: JsonMap) => T): JsonReader<T> {
   return (value, key) => fromJson(asMap(value, key));
