@@ -1,10 +1,11 @@
+import { utf8ToBytes } from '@noble/hashes/utils.js';
 import type { SkyloomClient } from '@skyloom/client';
 
 import { locator } from '../locator';
 import { base64ToBytes, bytesToBase64 } from './base64';
 import { IEndpointService } from './services/endpoint_service';
 import { parseUri } from './uri';
-import { utf8ByteString, utf8Decode, utf8Encode } from './utf8';
+import { utf8ByteString, utf8Decode } from './utf8';
 
 /** The 1×1 transparent GIF shown for a missing or unreadable image. */
 export const emptyImageUri = 'data:image/gif;base64,R0lGODlhAQABAAAAACH5BAEKAAEALAAAAAABAAEAAAICTAEAOw==';
@@ -86,7 +87,7 @@ export class Utils {
     const state: Record<string, unknown> = { params };
     if (stateId != null) state.id = stateId;
     // non-ASCII text is UTF-8 encoded twice: once to one character per byte, then again as bytes
-    return encodeURIComponent(bytesToBase64(utf8Encode(utf8ByteString(JSON.stringify([state])))));
+    return encodeURIComponent(bytesToBase64(utf8ToBytes(utf8ByteString(JSON.stringify([state])))));
   }
 
   /** Country, city and address of a contact, those present, joined with ", ". */

@@ -1,8 +1,9 @@
 import { gcm } from '@noble/ciphers/aes.js';
+import { utf8ToBytes } from '@noble/hashes/utils.js';
 
 import type { SkLogger } from '../../core/logger/sk_logger';
 import { base64ToBytes, bytesToBase64Url } from '../base64';
-import { utf8Decode, utf8Encode } from '../utf8';
+import { utf8Decode } from '../utf8';
 
 const NONCE_LENGTH = 12;
 
@@ -46,7 +47,7 @@ export class EncryptedBox {
 
   async put(key: string, value: string): Promise<void> {
     const nonce = this.randomBytes(NONCE_LENGTH);
-    const sealed = gcm(this.key, nonce, this.aad(key)).encrypt(utf8Encode(value));
+    const sealed = gcm(this.key, nonce, this.aad(key)).encrypt(utf8ToBytes(value));
     const bytes = new Uint8Array(NONCE_LENGTH + sealed.length);
     bytes.set(nonce);
     bytes.set(sealed, NONCE_LENGTH);
@@ -62,6 +63,6 @@ export class EncryptedBox {
   }
 
   private aad(key: string): Uint8Array {
-    return utf8Encode(this.entryName(key));
+    return utf8ToBytes(this.entryName(key));
   }
 }
