@@ -18,7 +18,7 @@ const secretKey = /password|token|secret|verificationCode/i;
 const redacted = '[redacted]';
 
 /** Copies a logged value with passwords, tokens and codes blanked out. */
-export function redact(value: unknown): unknown {
+function redact(value: unknown): unknown {
   if (Array.isArray(value)) return value.map(redact);
   if (typeof value !== 'object' || value === null) return value;
   return Object.fromEntries(

@@ -6,7 +6,7 @@ import type { UserRecord } from '../data/types';
 import { ErrorCode, unauthorized } from '../errors';
 import type { SimState } from '../state';
 
-export type TokenKind = 'access' | 'refresh' | 'preVerification';
+type TokenKind = 'access' | 'refresh' | 'preVerification';
 
 export interface VerifiedToken extends JWTPayload {
   sub: string;
@@ -15,9 +15,9 @@ export interface VerifiedToken extends JWTPayload {
   jti: string;
 }
 
-/** Signs and checks the session tokens with a key made at start (HS512). */
 const verifiedCacheSize = 1000;
 
+/** Signs and checks the session tokens with a key made at start (HS512). */
 export class TokenService {
   private readonly key = createSecretKey(randomBytes(64));
   /** Signature checks are the dearest part of a request; a token checked once stays checked. */
@@ -41,7 +41,7 @@ export class TokenService {
     };
   }
 
-  async sign(user: UserRecord, kind: TokenKind): Promise<string> {
+  private async sign(user: UserRecord, kind: TokenKind): Promise<string> {
     const { options } = this.state;
     const jti = randomUUID();
     const ttl =

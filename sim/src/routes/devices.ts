@@ -9,7 +9,7 @@ import { notFound } from '../errors';
 import { fieldRules, pageRequestOf, toPage } from '../paging';
 
 /** The device as /api/device/:id gives it. */
-export function deviceJson(device: DeviceJson) {
+function deviceJson(device: DeviceJson) {
   const {
     customerTitle: _t,
     customerIsPublic: _p,
@@ -21,12 +21,12 @@ export function deviceJson(device: DeviceJson) {
   return plain;
 }
 
-export function deviceInfoJson(device: DeviceJson) {
+function deviceInfoJson(device: DeviceJson) {
   const { activeTs: _ts, ...info } = device;
   return info;
 }
 
-export function deviceProfileInfoJson(profile: DeviceProfileJson) {
+function deviceProfileInfoJson(profile: DeviceProfileJson) {
   const { createdTime: _c, ...info } = profile;
   return info;
 }

@@ -5,7 +5,7 @@ import { originOf, idParam, queryOf } from '../body';
 import type { SimContext } from '../context';
 import { notFound } from '../errors';
 
-export const callbackScheme = 'org.skyloom.app.auth';
+const callbackScheme = 'org.skyloom.app.auth';
 const oauth2UserEmail = 'tenant@skyloom.demo';
 const redirectedClientsPath = '/api/noauth/oauth2Clients/redirected';
 

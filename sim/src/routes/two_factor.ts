@@ -13,10 +13,10 @@ import type { SimState, TwoFaTracking } from '../state';
 const providerTypes = ['TOTP', 'SMS', 'EMAIL', 'BACKUP_CODE'] as const;
 type ProviderType = (typeof providerTypes)[number];
 
-export const sendPeriodSeconds = 30;
+const sendPeriodSeconds = 30;
 const codeLifetimeMs = 5 * 60_000;
 const failureWindowMs = 60_000;
-export const maxFailures = 3;
+const maxFailures = 3;
 
 const preVerification = 'PRE_VERIFICATION_TOKEN';
 
