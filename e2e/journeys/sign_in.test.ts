@@ -3,46 +3,36 @@ import { beforeEach, test } from 'node:test';
 
 import type { Locator, Page } from 'playwright-core';
 
-import { openApp, simControl } from '../support/browser';
+import { simControl, withApp } from '../support/browser';
 
 const tenant = { username: 'tenant@skyloom.demo', password: 'tenant' };
 const sysadmin = { username: 'sysadmin@skyloom.demo', password: 'sysadmin' };
-const timeout = 15_000;
 
 beforeEach(() => simControl('/reset', {}));
 
 async function signIn(page: Page, { username, password }: { username: string; password: string }) {
-  await page.getByTestId('login-username').fill(username, { timeout });
+  await page.getByTestId('login-username').fill(username);
   await page.getByTestId('login-password').fill(password);
   await page.getByTestId('login-button').click();
 }
 
 async function tabTitles(page: Page): Promise<(string | null)[]> {
   const tabs = page.getByRole('tab');
-  await tabs.first().waitFor({ timeout });
+  await tabs.first().waitFor();
   return Promise.all((await tabs.all()).map((tab) => tab.getAttribute('aria-label')));
 }
 
-async function withApp(journey: (page: Page, consoleErrors: string[]) => Promise<void>) {
-  const app = await openApp('/');
-  try {
-    await journey(app.page, app.consoleErrors);
-  } finally {
-    await app.close();
-  }
-}
-
 test('a wrong password shows the server message and keeps the form', () =>
-  withApp(async (page) => {
+  withApp(async ({ page }) => {
     await signIn(page, { username: tenant.username, password: 'not-the-password' });
-    await page.getByText('Invalid username or password').waitFor({ timeout });
+    await page.getByText('Invalid username or password').waitFor();
     assert.equal(await page.getByTestId('busy-overlay').count(), 0);
     assert.equal(await page.getByTestId('login-username').inputValue(), tenant.username);
     assert.equal(await page.getByTestId('login-password').inputValue(), 'not-the-password');
   }));
 
 test('the tenant administrator lands on the four tabs and a reload keeps the session', () =>
-  withApp(async (page, consoleErrors) => {
+  withApp(async ({ page, consoleErrors }) => {
     await signIn(page, tenant);
     const tabs = ['خانه', 'هشدارها', 'دستگاهها', 'بیشتر'];
     assert.deepEqual(await tabTitles(page), tabs);
@@ -53,31 +43,31 @@ test('the tenant administrator lands on the four tabs and a reload keeps the ses
   }));
 
 test('the system administrator gets the home and more tabs', () =>
-  withApp(async (page) => {
+  withApp(async ({ page }) => {
     await signIn(page, sysadmin);
     assert.deepEqual(await tabTitles(page), ['خانه', 'بیشتر']);
   }));
 
 test('an unsupported server version ends in the fatal alert and back on the login page', () =>
-  withApp(async (page) => {
+  withApp(async ({ page }) => {
     await simControl('/version', { version: '3.6.2' });
     await signIn(page, tenant);
     const alert = page.getByText(/^Fatal application error occured:/);
-    await alert.waitFor({ timeout });
+    await alert.waitFor();
     assert.match((await alert.textContent()) ?? '', /Unsupported Skyloom platform version: 3\.6\.2\.$/);
     await page.getByRole('button', { name: 'Close', exact: true }).click();
-    await alert.waitFor({ state: 'detached', timeout });
-    await page.getByTestId('login-username').waitFor({ timeout });
+    await alert.waitFor({ state: 'detached' });
+    await page.getByTestId('login-username').waitFor();
     assert.equal(await page.getByRole('tab').count(), 0);
   }));
 
 test('a password reset request is confirmed and mailed', () =>
-  withApp(async (page, consoleErrors) => {
-    await page.getByTestId('login-forgot-password').click({ timeout });
-    await page.getByTestId('reset-email').fill(tenant.username, { timeout });
+  withApp(async ({ page, consoleErrors }) => {
+    await page.getByTestId('login-forgot-password').click();
+    await page.getByTestId('reset-email').fill(tenant.username);
     await page.getByTestId('reset-request').click();
     const confirmation = page.getByText('لینک بازنشانی رمز عبور با موفقیت ارسال شد!');
-    await confirmation.waitFor({ timeout });
+    await confirmation.waitFor();
     assert.ok(await endsOnTheLeft(confirmation), 'a Persian sentence ends on its left');
     const mails = await simControl<{ to: string; link?: string }[]>('/mails');
     assert.equal(mails.length, 1);
@@ -110,12 +100,12 @@ const providers = [
 
 for (const count of [1, 2, 3]) {
   test(`${count} OAuth2 clients share one row of equal buttons with the QR scan last; names only for two, unclipped`, () =>
-    withApp(async (page) => {
+    withApp(async ({ page }) => {
       await simControl('/oauth2Clients', { clients: providers.slice(0, count) });
       await page.reload();
       const row = page.getByTestId('oauth2-row');
       const buttons = row.getByRole('button');
-      await buttons.first().waitFor({ timeout });
+      await buttons.first().waitFor();
       const names = providers.slice(0, count).map((provider) => provider.name);
       assert.deepEqual(
         await buttons.evaluateAll((all) => all.map((button) => button.getAttribute('aria-label'))),

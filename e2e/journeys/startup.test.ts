@@ -1,16 +1,12 @@
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
 
-import { openApp } from '../support/browser';
-import { slowServerRestart } from './shell_support';
+import { withApp } from '../support/browser';
+import { slowServerRestart } from '../support/slow_server';
 
-test('the app loads and shows its initial page without console errors', async () => {
-  const app = await openApp('/');
-  try {
-    await slowServerRestart(app.page);
-    await app.page.getByTestId('initial-page').waitFor({ timeout: 15_000 });
-    assert.deepEqual(app.consoleErrors, []);
-  } finally {
-    await app.close();
-  }
-});
+test('the app loads and shows its initial page without console errors', () =>
+  withApp(async ({ page, consoleErrors }) => {
+    await slowServerRestart(page);
+    await page.getByTestId('initial-page').waitFor();
+    assert.deepEqual(consoleErrors, []);
+  }));

@@ -5,6 +5,8 @@ import { chromium, type Browser, type Page } from 'playwright-core';
 
 const appUrl = requiredEnv('SK_APP_URL');
 const simUrl = requiredEnv('SK_SIM_URL');
+// how long a journey waits for anything on the page: a cold first render on a busy machine is slow
+const waitTimeoutMs = 15_000;
 let browser: Promise<Browser> | undefined;
 
 function requiredEnv(name: string): string {
@@ -44,6 +46,7 @@ export async function openApp(path = '/'): Promise<AppPage> {
   const context = await (
     await launch()
   ).newContext({ viewport: { width: 412, height: 892 }, locale: 'fa-IR' });
+  context.setDefaultTimeout(waitTimeoutMs);
   const page = await context.newPage();
   const consoleErrors: string[] = [];
   page.on('console', (message) => {
@@ -52,6 +55,16 @@ export async function openApp(path = '/'): Promise<AppPage> {
   page.on('pageerror', (error) => consoleErrors.push(String(error)));
   await page.goto(new URL(path, appUrl).toString());
   return { page, consoleErrors, close: () => context.close() };
+}
+
+/** Runs `journey` on the app opened at `path`, and closes it whatever the journey's outcome. */
+export async function withApp(journey: (app: AppPage) => Promise<void>, path = '/'): Promise<void> {
+  const app = await openApp(path);
+  try {
+    await journey(app);
+  } finally {
+    await app.close();
+  }
 }
 
 /** Calls the simulator's control API: POST with a body, GET without. */
