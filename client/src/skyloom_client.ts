@@ -7,6 +7,7 @@ import { HttpInterceptor } from './interceptor/http_interceptor';
 import { RequestConfig } from './interceptor/request_config';
 import { Authority } from './model/authority';
 import { AuthUser } from './model/auth_user';
+import { isJsonMap } from './model/json_read';
 import { LoginRequest, LoginResponse, RefreshTokenRequest } from './model/login_models';
 import { PlatformVersion } from './model/platform_version';
 import {
@@ -388,8 +389,7 @@ export class SkyloomClient {
       defaultHttpOptionsFromConfig(new RequestConfig({ ignoreLoading: true })),
     );
     const body: unknown = response.data;
-    const reported =
-      typeof body === 'object' && body !== null ? (body as Record<string, unknown>).version : undefined;
+    const reported = isJsonMap(body) ? body.version : undefined;
     const versionText = typeof reported === 'string' ? reported : 'unknown';
     let version: PlatformVersion | undefined;
     try {

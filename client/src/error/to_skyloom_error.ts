@@ -1,4 +1,5 @@
 import { isAxiosError, type AxiosError } from 'axios';
+import { isJsonMap } from '../model/json_read';
 import { SkyloomError, SkyloomErrorCode, httpStatusToErrorCode } from './skyloom_error';
 
 // Codes of failures where no connection to the server could be made (Node and browser transports).
@@ -12,21 +13,17 @@ const connectionFailureCodes = new Set([
   'ERR_NETWORK',
 ]);
 
-function isPlainObject(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
-
 function hasBody(data: unknown): boolean {
   return data !== undefined && data !== null && data !== '';
 }
 
 function fromBody(data: unknown): SkyloomError | undefined {
   if (data instanceof SkyloomError) return data;
-  if (isPlainObject(data)) return SkyloomError.fromJson(data);
+  if (isJsonMap(data)) return SkyloomError.fromJson(data);
   if (typeof data === 'string') {
     try {
       const parsed: unknown = JSON.parse(data);
-      return isPlainObject(parsed) ? SkyloomError.fromJson(parsed) : undefined;
+      return isJsonMap(parsed) ? SkyloomError.fromJson(parsed) : undefined;
     } catch {
       return undefined;
     }
@@ -41,7 +38,7 @@ function isConnectionFailure(failure: { code?: unknown }): boolean {
 function fromWrapped(failure: AxiosError): SkyloomError | undefined {
   const wrapped: unknown = failure.cause;
   if (wrapped instanceof SkyloomError) return wrapped;
-  if (isConnectionFailure(failure) || (isPlainObject(wrapped) && isConnectionFailure(wrapped))) {
+  if (isConnectionFailure(failure) || (isJsonMap(wrapped) && isConnectionFailure(wrapped))) {
     return new SkyloomError({
       message: 'Unable to connect',
       errorCode: SkyloomErrorCode.general,

@@ -1,5 +1,6 @@
 import { jwtDecode } from 'jwt-decode';
 import { FormatError } from '../error/parse_errors';
+import { isJsonMap } from '../model/json_read';
 
 /**
  * The claims of a JWT, read without checking its signature (the server does that). The token must
@@ -13,10 +14,8 @@ export function decodeJwtClaims(token: string): Record<string, unknown> {
   } catch {
     throw new FormatError('Invalid JWT token');
   }
-  if (typeof claims !== 'object' || claims === null || Array.isArray(claims)) {
-    throw new FormatError('Invalid JWT token');
-  }
-  return claims as Record<string, unknown>;
+  if (!isJsonMap(claims)) throw new FormatError('Invalid JWT token');
+  return claims;
 }
 
 /** A token is valid up to and including the second its "exp" names; no "exp" or no token is not valid. */

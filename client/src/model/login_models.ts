@@ -1,5 +1,6 @@
 import { FormatError, JsonTypeError } from '../error/parse_errors';
 import { authorityFromString, type Authority } from './authority';
+import { isJsonMap } from './json_read';
 
 export class LoginRequest {
   constructor(
@@ -25,18 +26,16 @@ export class LoginResponse {
   ) {}
 
   static fromJson(json: unknown): LoginResponse {
-    if (typeof json !== 'object' || json === null || Array.isArray(json)) {
-      throw new JsonTypeError('LoginResponse: expected a JSON object');
-    }
-    const map = json as Record<string, unknown>;
-    if (map.token === undefined || map.token === null) throw new FormatError('LoginResponse: missing token');
-    if (typeof map.token !== 'string') throw new JsonTypeError('LoginResponse: token is not a text');
-    const refreshToken = map.refreshToken ?? null;
+    if (!isJsonMap(json)) throw new JsonTypeError('LoginResponse: expected a JSON object');
+    if (json.token === undefined || json.token === null)
+      throw new FormatError('LoginResponse: missing token');
+    if (typeof json.token !== 'string') throw new JsonTypeError('LoginResponse: token is not a text');
+    const refreshToken = json.refreshToken ?? null;
     if (refreshToken !== null && typeof refreshToken !== 'string') {
       throw new JsonTypeError('LoginResponse: refreshToken is not a text');
     }
-    const scope = map.scope === undefined || map.scope === null ? null : authorityFromString(map.scope);
-    return new LoginResponse(map.token, refreshToken, scope);
+    const scope = json.scope === undefined || json.scope === null ? null : authorityFromString(json.scope);
+    return new LoginResponse(json.token, refreshToken, scope);
   }
 
   toJson(): { token: string; refreshToken: string | null; scope: Authority | null } {
