@@ -1,3 +1,4 @@
+import { queryOf } from './body';
 import { badRequest } from './errors';
 
 export interface PageRequest {
@@ -114,5 +115,5 @@ export function fieldRules<T extends object>(
 
 /** The page request of a list path, read from its query parameters. */
 export function pageRequestOf(request: { query: unknown }): PageRequest {
-  return readPageRequest((request.query ?? {}) as Record<string, unknown>);
+  return readPageRequest(queryOf(request));
 }
