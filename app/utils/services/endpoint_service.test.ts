@@ -19,6 +19,26 @@ describe('EndpointService', () => {
     expect(service.getCachedEndpoint()).toBe('https://iot.example.com');
   });
 
+  it('reads the store once, also when nothing is stored', async () => {
+    const database = new MemoryStorage();
+    const reads = jest.spyOn(database, 'getItem');
+    const service = new EndpointService(database, BUILT_IN);
+    expect(await service.getEndpoint()).toBe(BUILT_IN);
+    expect(await service.getEndpoint()).toBe(BUILT_IN);
+    expect(await service.isCustomEndpoint()).toBe(false);
+    expect(reads).toHaveBeenCalledTimes(1);
+  });
+
+  it('keeps an endpoint set while the stored one is being read', async () => {
+    const database = new MemoryStorage();
+    await database.setItem('skyloomApiEndpoint', 'https://stored.example.com');
+    const service = new EndpointService(database, BUILT_IN);
+    const loading = service.getEndpoint();
+    await service.setEndpoint('https://chosen.example.com');
+    expect(await loading).toBe('https://chosen.example.com');
+    expect(service.getCachedEndpoint()).toBe('https://chosen.example.com');
+  });
+
   it('serves a set endpoint at once, tells listeners, and stores it', async () => {
     const database = new MemoryStorage();
     const service = new EndpointService(database, BUILT_IN);

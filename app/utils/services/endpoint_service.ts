@@ -19,7 +19,7 @@ export interface IEndpointService {
 export const IEndpointService = new ServiceToken<IEndpointService>('IEndpointService');
 
 export class EndpointService implements IEndpointService {
-  /** The chosen endpoint; undefined until loaded or set. */
+  /** The endpoint in use; undefined until loaded or set. */
   readonly endpoint = new ValueNotifier<string | undefined>(undefined);
 
   constructor(
@@ -27,9 +27,12 @@ export class EndpointService implements IEndpointService {
     private readonly builtInEndpoint: string = defaultEndpoint,
   ) {}
 
+  /** Reads the store once; with nothing stored the built-in endpoint is the one in use. */
   async getEndpoint(): Promise<string> {
     if (this.endpoint.value === undefined) {
-      this.endpoint.value = (await this.databaseService.getItem(ENDPOINT_KEY)) ?? undefined;
+      const stored = (await this.databaseService.getItem(ENDPOINT_KEY)) ?? this.builtInEndpoint;
+      // an endpoint set while the store was read is newer than the stored one
+      this.endpoint.value ??= stored;
     }
     return this.endpoint.value ?? this.builtInEndpoint;
   }
@@ -44,7 +47,6 @@ export class EndpointService implements IEndpointService {
   }
 
   async isCustomEndpoint(): Promise<boolean> {
-    if (this.endpoint.value === undefined) this.endpoint.value = await this.getEndpoint();
-    return this.endpoint.value !== this.builtInEndpoint;
+    return (await this.getEndpoint()) !== this.builtInEndpoint;
   }
 }
