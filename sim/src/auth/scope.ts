@@ -1,4 +1,4 @@
-import type { EntityIdJson } from '../data/types';
+import type { CustomerJson, EntityIdJson } from '../data/types';
 import { forbidden, notFound } from '../errors';
 import type { SimState } from '../state';
 import type { Caller } from './guard';
@@ -23,12 +23,10 @@ export function findOwned<T extends Owned>(records: readonly T[], id: string, ca
   return record;
 }
 
-/** A "/api/customer/:id/..." path: a tenant administrator's own customer, or the customer user's own. */
-export function checkCustomerPath(state: SimState, caller: Caller, customerId: string): void {
-  if (caller.authority === 'CUSTOMER_USER') {
-    if (customerId !== caller.user.customerId) throw forbidden();
-    return;
-  }
+/** The customer a "/api/customer/:id/..." path names: of the caller's tenant, and the customer user's own. */
+export function customerOfPath(state: SimState, caller: Caller, customerId: string): CustomerJson {
+  if (caller.authority === 'CUSTOMER_USER' && customerId !== caller.user.customerId) throw forbidden();
   const customer = state.data.customers.find((c) => c.id.id === customerId);
   if (!customer || customer.tenantId.id !== caller.user.tenantId) throw notFound();
+  return customer;
 }

@@ -1,7 +1,7 @@
 import type { FastifyInstance } from 'fastify';
 
 import { callerOf, tenantUsers } from '../auth/guard';
-import { checkCustomerPath, findOwned } from '../auth/scope';
+import { customerOfPath, findOwned } from '../auth/scope';
 import { idParam, queryOf } from '../body';
 import type { SimContext } from '../context';
 import type { AssetJson } from '../data/types';
@@ -30,7 +30,7 @@ export function assetRoutes(app: FastifyInstance, { state, guard }: SimContext) 
 
   app.get('/api/customer/:id/assetInfos', { preHandler: guard(...tenantUsers) }, async (request) => {
     const customerId = idParam(request);
-    checkCustomerPath(state, callerOf(request), customerId);
+    customerOfPath(state, callerOf(request), customerId);
     const own = state.data.assets.filter((a) => a.customerId.id === customerId);
     return toPage(ofType(own, queryOf(request).type), pageRequestOf(request), rules);
   });

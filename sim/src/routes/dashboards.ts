@@ -1,7 +1,7 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 
 import { callerOf, signedIn, tenantUsers } from '../auth/guard';
-import { checkCustomerPath } from '../auth/scope';
+import { customerOfPath } from '../auth/scope';
 import { idParam, queryOf } from '../body';
 import type { SimContext } from '../context';
 import { type DashboardJson, entityId } from '../data/types';
@@ -30,7 +30,7 @@ export function dashboardRoutes(app: FastifyInstance, { state, guard }: SimConte
 
   app.get('/api/customer/:id/dashboards', { preHandler: guard(...tenantUsers) }, async (request) => {
     const customerId = idParam(request);
-    checkCustomerPath(state, callerOf(request), customerId);
+    customerOfPath(state, callerOf(request), customerId);
     return dashboardPage(
       request,
       state.data.dashboards.filter((d) => d.assignedCustomers.some((c) => c.customerId.id === customerId)),

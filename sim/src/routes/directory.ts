@@ -1,7 +1,7 @@
 import type { FastifyInstance } from 'fastify';
 
 import { callerOf } from '../auth/guard';
-import { checkCustomerPath } from '../auth/scope';
+import { customerOfPath } from '../auth/scope';
 import { idParam } from '../body';
 import type { SimContext } from '../context';
 import type { ContactFields } from '../data/types';
@@ -38,10 +38,6 @@ export function directoryRoutes(app: FastifyInstance, { state, guard }: SimConte
   });
 
   app.get('/api/customer/:id', { preHandler: guard('TENANT_ADMIN', 'CUSTOMER_USER') }, async (request) => {
-    const id = idParam(request);
-    checkCustomerPath(state, callerOf(request), id);
-    const customer = state.data.customers.find((c) => c.id.id === id);
-    if (!customer) throw notFound();
-    return customer;
+    return customerOfPath(state, callerOf(request), idParam(request));
   });
 }
