@@ -10,10 +10,8 @@ test('a fresh start shows the spinner, then the session decision moves to the lo
     await page.getByTestId('initial-page').waitFor();
     assert.equal(await page.getByTestId('initial-page').locator('svg').count(), 2);
     await page.waitForURL((url) => url.pathname === '/login');
-    // the login screen arrives with the sign-in work; until then the route shows as undefined
-    const login = page.getByText('Route not defined: /login');
-    const loginForm = page.getByRole('button', { name: 'ورود' });
-    await login.or(loginForm).first().waitFor();
+    await page.getByRole('button', { name: 'ورود' }).waitFor();
+    assert.equal(await page.getByText('Route not defined: /login').count(), 0);
     assert.deepEqual(consoleErrors, []);
   }));
 
