@@ -352,13 +352,21 @@ describe('SkContext log output', () => {
     });
     await context.skClient.get('/api/tenant/assetInfos').catch(() => undefined);
     await settle();
+    // the tokens and their sealed form, read before the logout deletes them
+    const sealed = [...atRest.entries.values()];
+    const tokens = await Promise.all(
+      ['jwt_token', 'refresh_token'].map((key) => harness.database.getItem(key)),
+    );
     await context.logout();
     await settle();
 
+    expect(sealed.length).toBeGreaterThanOrEqual(2);
+    expect(tokens).toEqual([expect.any(String), expect.any(String)]);
     const secrets = [
       server.requestsTo('/api/auth/user').at(-1)!.headers['x-authorization'] as string,
       TENANT.password,
-      ...atRest.entries.values(),
+      ...sealed,
+      ...(tokens as string[]),
     ].map((secret) => secret.replace(/^Bearer /, ''));
     expect(written.length).toBeGreaterThan(0);
     const output = written.join('\n');
