@@ -137,6 +137,20 @@ describe('second factor', () => {
 });
 
 describe('logout', () => {
+  it("tells the server with the session's token before it clears the session", async () => {
+    const pair = server.tokenPair();
+    const { client, storage, events } = clientFor(server, await storageWith(pair.token, pair.refreshToken));
+    await client.setUserFromJwtToken(pair.token, pair.refreshToken, false);
+    await client.logout();
+    await postedTasks();
+    const [request] = server.requestsTo('/api/auth/logout');
+    expect(request.method).toBe('POST');
+    expect(request.headers['x-authorization']).toBe(`Bearer ${pair.token}`);
+    expect(client.getJwtToken()).toBeUndefined();
+    expect(await storage.getItem('jwt_token')).toBeNull();
+    expect(userLoadedCount(events)).toBe(1);
+  });
+
   it('with the server unreachable still clears the session and posts user loaded', async () => {
     const down = await FixtureServer.start();
     const pair = down.tokenPair();
