@@ -40,6 +40,8 @@ export async function runJourneys({ chromium, files } = {}) {
   const webDir = join(here, '.e2e-web');
   const tapFile = join(here, '.e2e-results.tap');
   rmSync(webDir, { recursive: true, force: true });
+  // a report left by an earlier run must not count for this one
+  rmSync(tapFile, { force: true });
 
   const sim = await startSim({ port: simPort, corsOrigins: [appUrl], quiet: true });
   let server;
@@ -61,7 +63,7 @@ export async function runJourneys({ chromium, files } = {}) {
       `--test-reporter-destination=${tapFile}`,
       ...journeyFiles.map((name) => join('journeys', name)),
     ];
-    await new Promise((resolve) => {
+    const exitCode = await new Promise((resolve) => {
       const child = spawn(process.execPath, args, {
         cwd: here,
         stdio: ['ignore', 'inherit', 'inherit'],
@@ -69,7 +71,10 @@ export async function runJourneys({ chromium, files } = {}) {
       });
       child.once('exit', resolve);
     });
-    return countsFromTap(existsSync(tapFile) ? readFileSync(tapFile, 'utf8') : '');
+    const counts = countsFromTap(existsSync(tapFile) ? readFileSync(tapFile, 'utf8') : '');
+    // the runner fails without a failed test when a journey file is missing or cannot load
+    if (exitCode !== 0 && counts.failed === 0) throw new Error(`journey runner exited with code ${exitCode}`);
+    return counts;
   } finally {
     server?.close();
     await sim.stop();
