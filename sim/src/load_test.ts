@@ -6,6 +6,8 @@
 import { Agent, request } from 'node:http';
 import { parseArgs } from 'node:util';
 
+import { wholeNumberFlag } from './cli_flags';
+
 const { values } = parseArgs({
   options: {
     url: { type: 'string', default: 'http://127.0.0.1:8080' },
@@ -24,9 +26,9 @@ if (!['127.0.0.1', 'localhost', '[::1]'].includes(base.hostname)) {
   console.error('The load test runs against a loopback address only.');
   process.exit(2);
 }
-const maxRequests = Number(values.requests);
-const deadline = Date.now() + Number(values.seconds) * 1000;
-const connections = Number(values.connections);
+const maxRequests = wholeNumberFlag('requests', values.requests, 1, 10_000_000);
+const deadline = Date.now() + wholeNumberFlag('seconds', values.seconds, 1, 3600) * 1000;
+const connections = wholeNumberFlag('connections', values.connections, 1, 1024);
 const agent = new Agent({ keepAlive: true, maxSockets: connections });
 
 function send(method: string, path: string, headers: Record<string, string>, body?: string) {
@@ -48,7 +50,11 @@ const login = await send(
   '/api/auth/login',
   { 'content-type': 'application/json' },
   JSON.stringify({ username: 'tenant@skyloom.demo', password: 'tenant' }),
-);
+).catch(() => undefined);
+if (login?.status !== 200) {
+  console.error(`No simulator signed the tenant administrator in at ${base.origin}.`);
+  process.exit(2);
+}
 const { token } = JSON.parse(login.text) as { token: string };
 const headers = { 'x-authorization': `Bearer ${token}` };
 

@@ -1,6 +1,7 @@
 #!/usr/bin/env -S node --conditions=source --import tsx
 import { parseArgs } from 'node:util';
 
+import { wholeNumberFlag } from './cli_flags';
 import { demoAccounts } from './data/accounts';
 import { buildServer } from './server';
 
@@ -15,18 +16,9 @@ const { values } = parseArgs({
   },
 });
 
-function wholeNumber(name: string, text: string, min: number, max: number): number {
-  const value = Number(text);
-  if (!/^\d+$/.test(text) || value < min || value > max) {
-    console.error(`--${name} must be a whole number from ${min} to ${max}`);
-    process.exit(2);
-  }
-  return value;
-}
-
 const seconds = (name: string, text: string | undefined) =>
-  text === undefined ? undefined : wholeNumber(name, text, 1, 10 * 365 * 24 * 3600);
-const port = wholeNumber('port', values.port, 0, 65535);
+  text === undefined ? undefined : wholeNumberFlag(name, text, 1, 10 * 365 * 24 * 3600);
+const port = wholeNumberFlag('port', values.port, 0, 65535);
 
 const app = buildServer({
   version: values.version,
