@@ -124,10 +124,9 @@ export function LoginPage() {
               />
             </View>
             <Text style={styles.title}>{s.loginNotification}</Text>
-            {clients.length > 0 && (
+            {clients.length > 0 ? (
               <OAuth2Section clients={clients} onClient={(c) => void onOAuth2(c)} onQr={() => void onQr()} />
-            )}
-            {!skContext.hasOAuthClients && (
+            ) : (
               <View>
                 <Text style={styles.sectionHeader}>ورود با</Text>
                 <LoginOptionButton

@@ -18,9 +18,6 @@ export { FixtureServer };
 export function fakeContext(server: FixtureServer, clients?: OAuth2ClientInfo[]) {
   const context = {
     oauth2ClientInfos: clients,
-    get hasOAuthClients() {
-      return (clients?.length ?? 0) > 0;
-    },
     oauth2Client: { authenticate: jest.fn() },
     userLoaded: jest.fn(),
     navigateTo: jest.fn(async (_path: string, _options?: object): Promise<unknown> => undefined),
