@@ -42,6 +42,16 @@ describe('control API', () => {
     },
   );
 
+  it('leaves the other methods of a faulted path alone', async () => {
+    const { token } = await sim.login('tenant@skyloom.demo');
+    await sim.call('POST', '/__sim/faults', {
+      body: { path: '/api/alarm/*/ack', method: 'POST', count: 1, status: 503 },
+    });
+    expect((await sim.call('GET', '/api/alarm/abc/ack', { token })).status).toBe(404);
+    expect((await sim.call('POST', '/api/alarm/abc/ack', { token })).status).toBe(503);
+    expect((await sim.call('POST', '/api/alarm/abc/ack', { token })).status).toBe(404);
+  });
+
   it('drops the connection when asked', async () => {
     await sim.call('POST', '/__sim/faults', { body: { path: '/api/system/info', count: 1, drop: true } });
     await expect(fetch(`${sim.base}/api/system/info`)).rejects.toThrow();
