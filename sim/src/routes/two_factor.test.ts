@@ -51,6 +51,26 @@ describe('second factor', () => {
     },
   );
 
+  it('mails the e-mailed code, and a right check spends every code sent for the sign-in', async () => {
+    const pre = await sim.login('twofa@skyloom.demo');
+    for (const providerType of ['SMS', 'EMAIL']) {
+      await sim.call('POST', '/api/auth/2fa/verification/send', {
+        token: pre.token,
+        query: { providerType },
+      });
+    }
+    const emailed = await codeOf('EMAIL');
+    const mails: { to: string; text: string }[] = (await sim.call('GET', '/__sim/mails')).body;
+    expect(mails).toEqual([
+      expect.objectContaining({ to: 'twofa@skyloom.demo', text: expect.stringContaining(emailed) }),
+    ]);
+    expect((await check(pre.token, 'SMS', await codeOf('SMS'))).status).toBe(200);
+    const left: { provider: string }[] = (await sim.call('GET', '/__sim/codes')).body;
+    expect(left.some((c) => c.provider === 'SMS' || c.provider === 'EMAIL')).toBe(false);
+    const again = await sim.login('twofa@skyloom.demo');
+    expect((await check(again.token, 'EMAIL', emailed)).status).toBe(400);
+  });
+
   it('takes a backup code once only', async () => {
     const pre = await sim.login('twofa@skyloom.demo');
     const code = await codeOf('BACKUP_CODE');
