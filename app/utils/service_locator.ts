@@ -21,10 +21,6 @@ class Scope {
   constructor(readonly name: string) {}
 }
 
-function keyName(key: ServiceKey<unknown>): string {
-  return key instanceof ServiceToken ? key.name : key.name;
-}
-
 /**
  * Singletons and lazily made singletons looked up by key. Named scopes pushed on top
  * shadow the entries below them until they are dropped.
@@ -50,7 +46,7 @@ export class ServiceLocator {
       entries.set(key, { instance, made: true });
       return instance as T;
     }
-    throw new Error(`No service registered for ${keyName(key)}`);
+    throw new Error(`No service registered for ${key.name}`);
   }
 
   isRegistered(key: ServiceKey<unknown>): boolean {
@@ -86,7 +82,7 @@ export class ServiceLocator {
   private register(key: ServiceKey<unknown>, entry: Entry): void {
     const scope = this.scopes[this.scopes.length - 1];
     if (scope.entries.has(key)) {
-      throw new Error(`${keyName(key)} is already registered in scope ${scope.name}`);
+      throw new Error(`${key.name} is already registered in scope ${scope.name}`);
     }
     scope.entries.set(key, entry);
   }
