@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { StateError } from '../error/parse_errors';
+import { FormatError, JsonTypeError, StateError } from '../error/parse_errors';
 import { AuthUser } from './auth_user';
 import { Authority } from './authority';
 
@@ -20,12 +20,13 @@ describe('AuthUser', () => {
   });
 
   it.each([
-    ['no sub', { sub: undefined }],
-    ['no tenantId', { tenantId: undefined }],
-    ['scopes not a list', { scopes: 'TENANT_ADMIN' }],
-    ['enabled not a bool', { enabled: 'yes' }],
-  ])('claims of the wrong shape fail: %s', (_name, extra) => {
-    expect(() => new AuthUser(claims(extra))).toThrow();
+    ['no sub', { sub: undefined }, FormatError],
+    ['no tenantId', { tenantId: undefined }, FormatError],
+    ['scopes not a list', { scopes: 'TENANT_ADMIN' }, JsonTypeError],
+    ['scopes holding a number', { scopes: [7] }, JsonTypeError],
+    ['enabled not a bool', { enabled: 'yes' }, JsonTypeError],
+  ])('claims of the wrong shape fail with a parse error: %s', (_name, extra, errorClass) => {
+    expect(() => new AuthUser(claims(extra))).toThrow(errorClass);
   });
 
   it('keeps the other claims as additional data and prints its fields in order', () => {
