@@ -6,9 +6,7 @@ import { createServer } from 'node:net';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
-import { startSim } from '../scripts/sim_process.mjs';
-import { serveWeb } from '../scripts/serve_web.mjs';
-import { exportWeb } from '../scripts/web_build.mjs';
+import { startAppStack } from '../scripts/app_stack.mjs';
 
 const here = dirname(fileURLToPath(import.meta.url));
 
@@ -36,18 +34,14 @@ function countsFromTap(text) {
 /** Runs every journey; resolves to the runner's pass and fail counts. */
 export async function runJourneys({ chromium, files } = {}) {
   const [simPort, webPort] = [await freePort(), await freePort()];
-  const appUrl = `http://127.0.0.1:${webPort}`;
   const webDir = join(here, '.e2e-web');
   const tapFile = join(here, '.e2e-results.tap');
   rmSync(webDir, { recursive: true, force: true });
   // a report left by an earlier run must not count for this one
   rmSync(tapFile, { force: true });
 
-  const sim = await startSim({ port: simPort, corsOrigins: [appUrl], quiet: true });
-  let server;
+  const stack = await startAppStack({ simPort, webPort, outDir: webDir, quiet: true });
   try {
-    exportWeb({ endpoint: sim.url, outDir: webDir });
-    server = await serveWeb({ dir: webDir, port: webPort });
     const journeyFiles = files?.length
       ? files
       : readdirSync(join(here, 'journeys')).filter((name) => name.endsWith('.test.ts'));
@@ -67,7 +61,7 @@ export async function runJourneys({ chromium, files } = {}) {
       const child = spawn(process.execPath, args, {
         cwd: here,
         stdio: ['ignore', 'inherit', 'inherit'],
-        env: { ...process.env, SK_APP_URL: appUrl, SK_SIM_URL: sim.url, CHROME_PATH: chromium },
+        env: { ...process.env, SK_APP_URL: stack.appUrl, SK_SIM_URL: stack.simUrl, CHROME_PATH: chromium },
       });
       child.once('exit', resolve);
     });
@@ -76,8 +70,7 @@ export async function runJourneys({ chromium, files } = {}) {
     if (exitCode !== 0 && counts.failed === 0) throw new Error(`journey runner exited with code ${exitCode}`);
     return counts;
   } finally {
-    server?.close();
-    await sim.stop();
+    await stack.stop();
   }
 }
 

@@ -13,10 +13,9 @@ function appOAuth2Secret() {
   return appConfig.expo?.extra?.oauth2AppSecret;
 }
 
-export async function startSim({ port, corsOrigins = [], extraArgs = [], quiet = false }) {
+export async function startSim({ port, corsOrigins = [], quiet = false }) {
   const args = ['--conditions=source', '--import', 'tsx', 'src/main.ts', '--port', String(port)];
   for (const origin of corsOrigins) args.push('--cors-origin', origin);
-  args.push(...extraArgs);
   const child = spawn(process.execPath, args, {
     cwd: join(root, 'sim'),
     env: { ...process.env, SK_SIM_OAUTH2_APP_SECRET: appOAuth2Secret() },
