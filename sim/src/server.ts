@@ -5,7 +5,7 @@ import { makeGuard } from './auth/guard';
 import { TokenService } from './auth/tokens';
 import type { SimContext } from './context';
 import { controlRoutes } from './control';
-import { errorBody, errorCodeForStatus, SimError } from './errors';
+import { errorBody, SimError } from './errors';
 import { resolveOptions, type SimOptions } from './options';
 import { dataRoutes } from './routes';
 import { authRoutes } from './routes/auth';
@@ -55,8 +55,7 @@ export function buildServer(options: SimOptions = {}): FastifyInstance {
     if (error instanceof SimError) return reply.code(error.status).send(error.body());
     const status = typeof error.statusCode === 'number' && error.statusCode >= 400 ? error.statusCode : 500;
     const message = status === 500 ? 'Internal server error' : error.message;
-    if (status === 500) app.log.error(error);
-    return reply.code(status).send(errorBody(status, message, errorCodeForStatus(status)));
+    return reply.code(status).send(errorBody(status, message));
   });
 
   app.setNotFoundHandler((request, reply) =>
