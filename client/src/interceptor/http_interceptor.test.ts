@@ -103,6 +103,7 @@ describe('loading state', () => {
     ['ignoreLoading', '/api/tenant/devices', options({ ignoreLoading: true })],
     ['outside /api/', '/static/logo.svg', options()],
     ['the token call', '/api/auth/token', options()],
+    ['an RPC call', '/api/plugins/rpc/oneway/d1', options()],
   ])('%s does not touch the loading state', async (_name, path, requestOptions) => {
     server.on('GET', path, { body: {} });
     const { client, events } = await signedIn();
@@ -178,6 +179,25 @@ describe('token refresh', () => {
     expect(await storage.getItem('refresh_token')).toBeNull();
     expect(events).toEqual(['loadStarted', 'userLoaded', 'loadFinished']);
     expect(server.requests).toHaveLength(0);
+  });
+
+  it('a refresh token the server refuses ends the session: the request fails with that answer, reported once', async () => {
+    server.once('POST', '/api/auth/token', {
+      status: 401,
+      body: { status: 401, errorCode: 11, message: 'Token has been revoked' },
+    });
+    server.on('GET', '/api/user/1', { body: {} });
+    const { client, storage, errors, events } = await signedIn(expiredPair());
+    const failure = await client.get('/api/user/1', options()).catch((e) => e);
+    await postedTasks();
+    expect(failure).toBeInstanceOf(SkyloomError);
+    expect(failure).toMatchObject({ message: 'Token has been revoked', errorCode: 11, status: 401 });
+    expect(errors).toEqual([failure]);
+    expect(client.isAuthenticated()).toBe(false);
+    expect(await storage.getItem('jwt_token')).toBeNull();
+    expect(await storage.getItem('refresh_token')).toBeNull();
+    expect(events).toEqual(['loadStarted', 'userLoaded', 'loadFinished']);
+    expect(server.requestsTo('/api/user/1')).toHaveLength(0);
   });
 
   it.each([
