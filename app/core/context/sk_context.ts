@@ -18,7 +18,6 @@ import { parseUri } from '../../utils/uri';
 import { ValueNotifier, type StreamSubscription } from '../../utils/value_notifier';
 import { AppSecretProvider } from '../auth/oauth2/app_secret_provider';
 import { SkOAuth2Client } from '../auth/oauth2/sk_oauth2_client';
-import { StackTrace } from '../logger/log_level';
 import { SkLogger } from '../logger/sk_logger';
 import { NotificationType, notificationBackground } from './notification_type';
 import type { SkAppLinkSource } from './sk_app_link_source';
@@ -148,7 +147,7 @@ export class SkContext {
       this.packageName = packageInfo.packageName;
       await this.skClient.init();
     } catch (failure) {
-      this.log.error('Failed to init skContext: ' + failure, failure, StackTrace.of(failure));
+      this.log.error('Failed to init skContext: ' + failure, failure);
       await this.onFatalError(failure);
     }
   }
@@ -177,7 +176,7 @@ export class SkContext {
       if (this._handleRootState) await this.updateRouteState();
       // push messaging is not configured in this build, so there is no push session to start
     } catch (failure) {
-      this.log.error('SkContext.onUserLoaded: ' + failure, failure, StackTrace.of(failure));
+      this.log.error('SkContext.onUserLoaded: ' + failure, failure);
       if (isConnectionError(failure)) {
         const retry = await this.confirm(
           'Connection error',
@@ -240,7 +239,7 @@ export class SkContext {
   }
 
   onError(error: SkyloomError): void {
-    this.log.error('onError', error, StackTrace.of(error));
+    this.log.error('onError', error);
     this.showErrorNotification(error.message);
   }
 

@@ -15,9 +15,9 @@ export class SkLogger {
     this.log({ level: SkLogLevel.debug, message });
   }
 
-  error(message: string, error?: unknown, stackTrace?: StackTrace | string): void {
-    const stack = typeof stackTrace === 'string' ? new StackTrace(stackTrace) : stackTrace;
-    this.log({ level: SkLogLevel.error, message, error, stackTrace: stack });
+  /** Without `stackTrace`, the stack of `error` is printed. */
+  error(message: string, error?: unknown, stackTrace?: StackTrace): void {
+    this.log({ level: SkLogLevel.error, message, error, stackTrace });
   }
 
   private log(event: LogEvent): void {
