@@ -1,6 +1,7 @@
-import { render, screen } from '@testing-library/react-native';
+import { act, render, screen } from '@testing-library/react-native';
 import { registerRootComponent } from 'expo';
 import * as Linking from 'expo-linking';
+import * as SecureStore from 'expo-secure-store';
 
 import { locator } from './locator';
 import { linkToFollow, main } from './main';
@@ -27,6 +28,19 @@ describe('main', () => {
     );
     expect(log.mock.calls.flat().join('\n')).not.toContain('s3cret');
     await expect(locator.get(ILocalDatabaseService).getItem('initialAppLink')).resolves.toBe(link);
+  });
+
+  it('says so instead of spinning on when the encrypted store cannot be opened', async () => {
+    jest.spyOn(SecureStore, 'getItemAsync').mockRejectedValueOnce(new Error('keystore unavailable'));
+
+    const started = main();
+    const Root = (registerRootComponent as jest.Mock).mock.calls.at(-1)[0];
+    render(<Root />);
+    await act(() => expect(started).rejects.toThrow('keystore unavailable'));
+    expect(
+      await screen.findByText('Skyloom could not start: its secure storage could not be opened.'),
+    ).toBeTruthy();
+    expect(screen.queryByTestId('initial-page')).toBeNull();
   });
 
   it.each<[string | null, boolean, string | null]>([
