@@ -164,10 +164,16 @@ describe('sign-in and tokens', () => {
 });
 
 describe('short token lifetimes', () => {
-  const sim = useSim({ accessTtl: 1, refreshTtl: 2 });
+  const sim = useSim({ accessTtl: 2, refreshTtl: 3 });
 
   it('expires the access token, then the refresh token, with code 11', async () => {
     const session = await sim.login('tenant@skyloom.demo');
+    // Tokens already checked once (and remembered as checked) must still expire on time.
+    expect((await sim.call('GET', '/api/auth/user', { token: session.token })).status).toBe(200);
+    const renewed = await sim.call('POST', '/api/auth/token', {
+      body: { refreshToken: session.refreshToken },
+    });
+    expect(renewed.status).toBe(200);
     await sleep(2100);
     const expired = await sim.call('GET', '/api/auth/user', { token: session.token });
     expect(expired).toMatchObject({ status: 401, body: { errorCode: 11, status: 401 } });
