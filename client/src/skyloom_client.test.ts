@@ -1,7 +1,7 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { SkyloomError } from './error/skyloom_error';
 import { LoginRequest } from './model/login_models';
-import { clientFor, postedTasks } from './test_support/client_harness';
+import { clientFor, postedTasks, signedInClientFor } from './test_support/client_harness';
 import { FixtureServer } from './test_support/fixture_server';
 import { MemoryStorage } from './storage/memory_storage';
 
@@ -139,8 +139,7 @@ describe('second factor', () => {
 describe('logout', () => {
   it("tells the server with the session's token before it clears the session", async () => {
     const pair = server.tokenPair();
-    const { client, storage, events } = clientFor(server, await storageWith(pair.token, pair.refreshToken));
-    await client.setUserFromJwtToken(pair.token, pair.refreshToken, false);
+    const { client, storage, events } = await signedInClientFor(server, { tokens: pair });
     await client.logout();
     await postedTasks();
     const [request] = server.requestsTo('/api/auth/logout');

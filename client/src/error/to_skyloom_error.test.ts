@@ -1,7 +1,7 @@
 import { inspect } from 'node:util';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { defaultHttpOptionsFromConfig } from '../http/http_utils';
-import { clientFor, postedTasks } from '../test_support/client_harness';
+import { clientFor, postedTasks, signedInClientFor } from '../test_support/client_harness';
 import { FixtureServer, type Answer } from '../test_support/fixture_server';
 import { SkyloomError } from './skyloom_error';
 import { toSkyloomError } from './to_skyloom_error';
@@ -139,8 +139,7 @@ describe('text forms', () => {
   it('never show the token or the secret query of the failed request', async () => {
     const pair = server.tokenPair();
     server.on('GET', '/api/tenant/devices', { status: 500 });
-    const { client } = clientFor(server);
-    await client.setUserFromJwtToken(pair.token, pair.refreshToken, false);
+    const { client } = await signedInClientFor(server, { tokens: pair });
     const failure: SkyloomError = await client
       .get('/api/tenant/devices', defaultHttpOptionsFromConfig(), { secret: 'qr-secret-123' })
       .catch((e) => e);
