@@ -59,7 +59,7 @@ export interface SkNavigateToOptions {
 }
 
 /** A failure to reach the server at all. */
-export function isConnectionError(failure: unknown): failure is SkyloomError {
+function isConnectionError(failure: unknown): failure is SkyloomError {
   return (
     failure instanceof SkyloomError &&
     failure.errorCode === SkyloomErrorCode.general &&

@@ -5,7 +5,7 @@ import { utf8ToBytes } from '@noble/hashes/utils.js';
 import { base64ToBytes, bytesToBase64Url } from '../../../utils/base64';
 import { skWebAuthCallbackUrlScheme } from '../web/sk_web_auth';
 
-export const appTokenLifetimeSeconds = 120;
+const appTokenLifetimeSeconds = 120;
 
 /** HS512 keyed with the base64 decoding of the secret rather than its text bytes. */
 const _HMACBase64Algorithm = {

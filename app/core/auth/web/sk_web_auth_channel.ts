@@ -1,7 +1,7 @@
 import { dismissAuthSession, openAuthSessionAsync } from 'expo-web-browser';
 import { Platform } from 'react-native';
 
-export const skWebAuthChannelName = 'sk_web_auth';
+const skWebAuthChannelName = 'sk_web_auth';
 
 export interface SkWebAuthenticateArguments {
   url: string;
@@ -17,7 +17,7 @@ export interface SkWebAuthChannel {
 }
 
 /** A failure reported by the platform side of the channel (cancelled session, no browser). */
-export class SkWebAuthPlatformError extends Error {
+class SkWebAuthPlatformError extends Error {
   constructor(
     readonly code: string,
     message: string,
