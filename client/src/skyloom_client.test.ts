@@ -152,9 +152,7 @@ describe('logout', () => {
 
   it('with the server unreachable still clears the session and posts user loaded', async () => {
     const down = await FixtureServer.start();
-    const pair = down.tokenPair();
-    const { client, storage, events } = clientFor(down, await storageWith(pair.token, pair.refreshToken));
-    await client.setUserFromJwtToken(pair.token, pair.refreshToken, false);
+    const { client, storage, events } = await signedInClientFor(down);
     await down.close();
     await expect(client.logout()).resolves.toBeUndefined();
     await postedTasks();
