@@ -5,7 +5,7 @@ import { Appbar } from 'react-native-paper';
 
 import { skBarColors } from '../config/themes/sk_theme';
 import { SearchTextStream } from './search_text_stream';
-import { SkImpliedBackAction } from './sk_app_bar';
+import { SkAppBar } from './sk_app_bar';
 
 export interface SkAppSearchBarProps {
   onSearch: (text: string) => void;
@@ -13,7 +13,7 @@ export interface SkAppSearchBarProps {
 
 export const searchHint = 'جستجو';
 
-/** An app bar holding a search field that reports its text, debounced, to `onSearch`. */
+/** The app bar with a search field for its title; reports the field's text, debounced, to `onSearch`. */
 export function SkAppSearchBar({ onSearch }: SkAppSearchBarProps) {
   const [text, setText] = useState('');
   const onSearchRef = useRef(onSearch);
@@ -36,29 +36,35 @@ export function SkAppSearchBar({ onSearch }: SkAppSearchBarProps) {
   };
 
   return (
-    <Appbar style={styles.bar}>
-      <SkImpliedBackAction />
-      <TextInput
-        style={styles.field}
-        value={text}
-        onChangeText={change}
-        placeholder={searchHint}
-        placeholderTextColor={hintColor}
-        autoFocus
-        autoCorrect
-        numberOfLines={1}
-        returnKeyType="search"
-        accessibilityLabel={searchHint}
-      />
-      {text !== '' && (
-        <Appbar.Action
-          icon={({ size, color }) => <MaterialIcons name="clear" size={size} color={color} />}
-          color={skBarColors.appBarForeground}
-          onPress={() => change('')}
-          accessibilityLabel="clear"
+    <SkAppBar
+      title={
+        <TextInput
+          style={styles.field}
+          value={text}
+          onChangeText={change}
+          placeholder={searchHint}
+          placeholderTextColor={hintColor}
+          autoFocus
+          autoCorrect
+          numberOfLines={1}
+          returnKeyType="search"
+          accessibilityLabel={searchHint}
         />
-      )}
-    </Appbar>
+      }
+      actions={
+        text === ''
+          ? []
+          : [
+              <Appbar.Action
+                key="clear"
+                icon={({ size, color }) => <MaterialIcons name="clear" size={size} color={color} />}
+                color={skBarColors.appBarForeground}
+                onPress={() => change('')}
+                accessibilityLabel="clear"
+              />,
+            ]
+      }
+    />
   );
 }
 
@@ -66,14 +72,7 @@ export function SkAppSearchBar({ onSearch }: SkAppSearchBarProps) {
 const hintColor = 'rgba(40, 40, 40, 0.38)';
 
 const styles = StyleSheet.create({
-  bar: {
-    height: 56,
-    backgroundColor: skBarColors.appBarBackground,
-    elevation: 8,
-    shadowColor: skBarColors.appBarShadow,
-  },
   field: {
-    flex: 1,
     paddingLeft: 15,
     paddingTop: 15,
     paddingRight: 15,
