@@ -107,6 +107,23 @@ describe('sign-in and tokens', () => {
     expect(answer.body).toMatchObject({ errorCode, status: 401 });
   });
 
+  it.each([
+    ['a full session', 'tenant@skyloom.demo', 200],
+    ['a pre-verification session', 'twofa@skyloom.demo', 200],
+    ['no session', undefined, 401],
+  ])('answers the sign-out with %s', async (_name, email, status) => {
+    const token = email ? (await sim.login(email)).token : undefined;
+    expect((await sim.call('POST', '/api/auth/logout', { token })).status).toBe(status);
+  });
+
+  it('drops the mobile session only when the request names the app instance', async () => {
+    const { token } = await sim.login('tenant@skyloom.demo');
+    const drop = (headers: Record<string, string>) =>
+      sim.call('DELETE', '/api/user/mobile/session', { token, headers });
+    expect(await drop({})).toMatchObject({ status: 400, body: { errorCode: 31 } });
+    expect((await drop({ 'X-Mobile-Token': 'instance-1' })).status).toBe(200);
+  });
+
   it('changes the password after checking the current one, and signs in with the new one', async () => {
     const session = await sim.login('customer@skyloom.demo');
     const wrong = await sim.call('POST', '/api/auth/changePassword', {
