@@ -104,6 +104,18 @@ describe('lists', () => {
     expect(answer).toMatchObject({ status: 403, body: { errorCode: 20, status: 403 } });
   });
 
+  it('lets a tenant administrator read its own tenant and no other', async () => {
+    const token = await tokenOf('tenant@skyloom.demo');
+    const own = (await sim.call('GET', '/api/auth/user', { token })).body.tenantId.id;
+    const tenants = await sim.call('GET', '/api/tenants', {
+      token: await tokenOf('sysadmin@skyloom.demo'),
+      query: pageLink,
+    });
+    const other = tenants.body.data.find((t: { id: { id: string } }) => t.id.id !== own).id.id;
+    expect((await sim.call('GET', `/api/tenant/${own}`, { token })).body.id.id).toBe(own);
+    expect((await sim.call('GET', `/api/tenant/${other}`, { token })).status).toBe(403);
+  });
+
   it('leaves hidden dashboards out of the mobile list and puts the mobile order first', async () => {
     const token = await tokenOf('tenant@skyloom.demo');
     const mobile = await sim.call('GET', '/api/tenant/dashboards', {
