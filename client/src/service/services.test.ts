@@ -15,7 +15,7 @@ import {
   TimePageLink,
   User,
 } from '../model';
-import type { SkyloomClient } from '../skyloom_client';
+import type { ComputeFunc, SkyloomClient } from '../skyloom_client';
 import { activeKeyFilterJson, entityDataQueryJson } from '../test_support/query_fixtures';
 import { postedTasks, signedInClientFor } from '../test_support/client_harness';
 import { FixtureServer, type Answer } from '../test_support/fixture_server';
@@ -397,20 +397,31 @@ describe('answers and what they become', () => {
     expect(errors).toHaveLength(reported ? 1 : 0);
   });
 
+  /** A compute hook that runs the parser in place and records its name. */
+  const recordingCompute =
+    (computed: string[]): ComputeFunc =>
+    async (parser, message) => {
+      computed.push(parser.name);
+      return parser(message);
+    };
+
   it('parses pages through the compute hook and other answers in place', async () => {
     const computed: string[] = [];
-    ({ client } = await signedInClientFor(fixture, {
-      computeFunc: async (parser, message) => {
-        computed.push(parser.name);
-        return parser(message);
-      },
-    }));
+    ({ client } = await signedInClientFor(fixture, { computeFunc: recordingCompute(computed) }));
     answerWith({ body: { data: [alarmJson], totalPages: 1, totalElements: 1, hasNext: true } });
     const page = await client.getAlarmService().getAllAlarms(new AlarmQuery(new TimePageLink()));
     expect(page.data[0]).toBeInstanceOf(AlarmInfo);
     answerWith({ body: alarmJson });
     await client.getAlarmService().getAlarmInfo('a1');
     expect(computed).toEqual(['parseAlarmInfoPageData']);
+  });
+
+  it('parses the entity query page, which it posts, through the compute hook too', async () => {
+    const computed: string[] = [];
+    ({ client } = await signedInClientFor(fixture, { computeFunc: recordingCompute(computed) }));
+    answerWith({ body: emptyPage });
+    await client.getEntityQueryService().findEntityDataByQuery(dataQuery());
+    expect(computed).toEqual(['parseEntityDataPageData']);
   });
 });
 
