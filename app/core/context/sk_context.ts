@@ -3,10 +3,11 @@ import {
   SkyloomClient,
   SkyloomError,
   SkyloomErrorCode,
-  type DashboardService,
-  type OAuth2Service,
-  type TwoFactorAuthService,
-  type UserService,
+  type HomeDashboardInfo,
+  type OAuth2ClientInfo,
+  type PlatformType,
+  type TwoFaProviderInfo,
+  type User,
 } from '@skyloom/client';
 import type { ReactNode } from 'react';
 
@@ -26,14 +27,6 @@ import type { SkDialogHost } from './sk_dialog_host';
 import type { SkPageState } from './sk_page_state';
 import type { SkDeviceInfo, SkPlatformInfo } from './sk_platform_info';
 import { SkTransition, type SkRouteSettings, type SkRouterHandle } from './sk_router_handle';
-
-export type User = Awaited<ReturnType<UserService['getUser']>>;
-export type HomeDashboardInfo = NonNullable<Awaited<ReturnType<DashboardService['getHomeDashboardInfo']>>>;
-export type OAuth2ClientInfo = Awaited<ReturnType<OAuth2Service['getOAuth2Clients']>>[number];
-export type TwoFaProviderInfo = Awaited<
-  ReturnType<TwoFactorAuthService['getAvailableLoginTwoFaProviders']>
->[number];
-type PlatformType = NonNullable<Parameters<OAuth2Service['getOAuth2Clients']>[1]>;
 
 const INITIAL_APP_LINK_KEY = 'initialAppLink';
 const DEFAULT_SNACK_BAR_MS = 86_400_000;

@@ -8,7 +8,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import { AssetsPath } from '../../../constants/assets_path';
 import { useS } from '../../../generated/l10n';
 import { SkSvgImage } from '../../../widgets/sk_svg_image';
-import type { OAuth2ClientInfo } from '../../context/sk_context';
+import type { OAuth2ClientInfo } from '@skyloom/client';
 import { useSkContext } from '../../context/sk_context_provider';
 import { SkTransition } from '../../context/sk_router_handle';
 import { useSkPage } from '../../context/use_sk_page';

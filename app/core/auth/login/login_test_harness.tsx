@@ -1,5 +1,5 @@
 // Renders a sign-in page as the route does, over a real client against the library's fixture server.
-import { SkyloomClient, MemoryStorage, type SkyloomError } from '@skyloom/client';
+import { SkyloomClient, MemoryStorage, type OAuth2ClientInfo, type SkyloomError } from '@skyloom/client';
 import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { render } from '@testing-library/react-native';
@@ -9,7 +9,7 @@ import { PaperProvider } from 'react-native-paper';
 import { FixtureServer } from '../../../../client/src/test_support/fixture_server';
 import { skTheme } from '../../../config/themes/sk_theme';
 import { S, SLocalizations } from '../../../generated/l10n';
-import type { OAuth2ClientInfo, SkContext } from '../../context/sk_context';
+import type { SkContext } from '../../context/sk_context';
 import { SkContextProvider } from '../../context/sk_context_provider';
 
 export { FixtureServer };

@@ -5,7 +5,7 @@ import { StyleSheet, View } from 'react-native';
 import { Text, TouchableRipple, useTheme } from 'react-native-paper';
 
 import { SkSvgImage } from '../../../widgets/sk_svg_image';
-import type { OAuth2ClientInfo } from '../../context/sk_context';
+import type { OAuth2ClientInfo } from '@skyloom/client';
 import { oauth2ClientIcon, type OAuth2ClientIcon } from './oauth2_client_icon';
 import { SkyloomImage } from './skyloom_image';
 
