@@ -4,11 +4,6 @@ import { SkyloomError } from '@skyloom/client';
 import { NotificationType } from './notification_type';
 import { contextHarness, FakePage, settle } from './test_support/context_fakes';
 
-jest.mock('expo-crypto', () => ({
-  // eslint-disable-next-line @typescript-eslint/no-require-imports -- mock factories cannot import
-  getRandomBytes: (length: number) => new Uint8Array(require('node:crypto').randomBytes(length)),
-}));
-
 beforeEach(() => {
   jest.spyOn(console, 'log').mockImplementation(() => undefined);
 });

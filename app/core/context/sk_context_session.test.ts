@@ -4,11 +4,6 @@ import { LoginRequest } from '@skyloom/client';
 import { FixtureServer, type TokenClaims } from '../../../client/src/test_support/fixture_server';
 import { contextHarness, settle, until } from './test_support/context_fakes';
 
-jest.mock('expo-crypto', () => ({
-  // eslint-disable-next-line @typescript-eslint/no-require-imports -- mock factories cannot import
-  getRandomBytes: (length: number) => new Uint8Array(require('node:crypto').randomBytes(length)),
-}));
-
 const TENANT = { username: 'tenant@skyloom.test', password: 'S3cret-tenant!' };
 const userJson = (additionalInfo?: Record<string, unknown>) => ({
   id: { id: 'user-1', entityType: 'USER' },

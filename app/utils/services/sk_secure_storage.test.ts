@@ -5,11 +5,6 @@ import { LocalDatabaseService } from './local_database_service';
 import { createAppStorage } from './sk_secure_storage';
 import { MemoryKeyValues, nodeRandomBytes, openMemoryStorage } from './test_support/memory_storage';
 
-jest.mock('expo-crypto', () => ({
-  // eslint-disable-next-line @typescript-eslint/no-require-imports -- mock factories cannot import
-  getRandomBytes: (length: number) => new Uint8Array(require('node:crypto').randomBytes(length)),
-}));
-
 const random = nodeRandomBytes;
 
 const TOKEN = 'eyJhbGciOiJIUzUxMiJ9.eyJzdWIiOiJ0ZW5hbnRAc2t5bG9vbS5kZW1vIn0.c2lnbmF0dXJlLXNlY3JldA';
