@@ -1,6 +1,7 @@
 import { StatusBar } from 'expo-status-bar';
 import { NavigationBar } from 'expo-navigation-bar';
-import { useEffect } from 'react';
+import { QueryClientProvider } from '@tanstack/react-query';
+import { useEffect, useState } from 'react';
 import { Platform, StyleSheet } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider, SafeAreaView } from 'react-native-safe-area-context';
@@ -9,6 +10,7 @@ import { MainNavigator } from '../../config/routes/main_navigator';
 import type { SkyloomAppRouter } from '../../config/routes/sk_app_router';
 import { skTheme } from '../../config/themes/sk_theme';
 import { SkContextProvider } from '../../core/context/sk_context_provider';
+import { createSkQueryClient } from '../../core/query/sk_query_client';
 import { SLocalizations, type S } from '../../generated/l10n';
 import { SkDialogHostView, type SkDialogHostController } from '../../widgets/sk_dialog_host_view';
 import { TwoPageView } from '../../widgets/two_page_view';
@@ -25,10 +27,12 @@ export interface SkyloomAppProps {
 
 /**
  * The root view: the main navigator on page 0 and the dashboard page on page 1 of a two-page
- * shell, under white system bars, with the context's snack bars and dialogs above both.
+ * shell, under white system bars, with the context's snack bars and dialogs above both and one
+ * server-state cache for every screen.
  */
 export function SkyloomApp({ appRouter, appState, dialogHost, dashboard, s }: SkyloomAppProps) {
   const skContext = appRouter.skContext;
+  const [queryClient] = useState(createSkQueryClient);
   useEffect(() => {
     if (Platform.OS === 'web') document.title = s.appTitle;
   }, [s]);
@@ -37,18 +41,20 @@ export function SkyloomApp({ appRouter, appState, dialogHost, dashboard, s }: Sk
       <PaperProvider theme={skTheme}>
         <SLocalizations value={s}>
           <SkContextProvider context={skContext}>
-            {/* the styles name the icons' colour: dark icons on the white bars */}
-            <StatusBar style="dark" />
-            <NavigationBar style="dark" />
-            <SafeAreaView style={styles.root} edges={['top', 'bottom', 'left', 'right']}>
-              <TwoPageView
-                first={<MainNavigator router={appRouter.router} />}
-                second={dashboard.page}
-                controller={appState.twoPageViewController}
-                duration={250}
-              />
-            </SafeAreaView>
-            <SkDialogHostView host={dialogHost} />
+            <QueryClientProvider client={queryClient}>
+              {/* the styles name the icons' colour: dark icons on the white bars */}
+              <StatusBar style="dark" />
+              <NavigationBar style="dark" />
+              <SafeAreaView style={styles.root} edges={['top', 'bottom', 'left', 'right']}>
+                <TwoPageView
+                  first={<MainNavigator router={appRouter.router} />}
+                  second={dashboard.page}
+                  controller={appState.twoPageViewController}
+                  duration={250}
+                />
+              </SafeAreaView>
+              <SkDialogHostView host={dialogHost} />
+            </QueryClientProvider>
           </SkContextProvider>
         </SLocalizations>
       </PaperProvider>
