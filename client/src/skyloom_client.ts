@@ -40,10 +40,22 @@ function post(callback: () => void): void {
   setTimeout(callback, 0);
 }
 
+/** Settings of a client beyond the positional arguments. */
+export interface SkyloomClientOptions {
+  /**
+   * Milliseconds a request may wait for its answer before it fails as an unreachable server
+   * (30 s by default); a RequestConfig's timeoutMs overrides it for one request.
+   */
+  timeoutMs?: number;
+}
+
+export const defaultTimeoutMs = 30_000;
+
 export interface RefreshJwtTokenOptions {
   refreshToken?: string;
   notify?: boolean;
-  internalDio?: AxiosInstance;
+  /** The HTTP client to send the refresh with (the interceptor's own, which has no interceptor). */
+  httpClient?: AxiosInstance;
   interceptRefreshToken?: boolean;
 }
 
@@ -66,8 +78,9 @@ export class SkyloomClient {
     private readonly _onLoadStarted: () => void,
     private readonly _onLoadFinished: () => void,
     private readonly _computeFunc: ComputeFunc = sameThreadCompute,
+    options: SkyloomClientOptions = {},
   ) {
-    this.httpClient = axios.create({ baseURL: apiEndpoint });
+    this.httpClient = axios.create({ baseURL: apiEndpoint, timeout: options.timeoutMs ?? defaultTimeoutMs });
     this.httpInterceptor = new HttpInterceptor(
       this.httpClient,
       this,
@@ -99,11 +112,11 @@ export class SkyloomClient {
     }
   }
 
-  async login(loginRequest: LoginRequest): Promise<LoginResponse> {
+  async login(loginRequest: LoginRequest, requestConfig?: RequestConfig): Promise<LoginResponse> {
     const response = await this.post(
       '/api/auth/login',
       JSON.stringify(loginRequest.toJson()),
-      defaultHttpOptionsFromConfig(),
+      defaultHttpOptionsFromConfig(requestConfig),
     );
     return this._startSession(response.data, true);
   }
@@ -125,7 +138,7 @@ export class SkyloomClient {
   async refreshJwtToken({
     refreshToken,
     notify = false,
-    internalDio,
+    httpClient,
     interceptRefreshToken = false,
   }: RefreshJwtTokenOptions = {}): Promise<void> {
     this._refreshTokenPending = true;
@@ -140,7 +153,7 @@ export class SkyloomClient {
       }
       try {
         const body = JSON.stringify(new RefreshTokenRequest(token!).toJson());
-        const response = await (internalDio ?? this.httpClient).post('/api/auth/token', body, {
+        const response = await (httpClient ?? this.httpClient).post('/api/auth/token', body, {
           headers: { 'Content-Type': 'application/json' },
         });
         const loginResponse = LoginResponse.fromJson(response.data);
@@ -192,20 +205,24 @@ export class SkyloomClient {
     return this._startSession(response.data, true);
   }
 
-  async changePassword(currentPassword: string, newPassword: string): Promise<void> {
+  async changePassword(
+    currentPassword: string,
+    newPassword: string,
+    requestConfig?: RequestConfig,
+  ): Promise<void> {
     const response = await this.post(
       '/api/auth/changePassword',
       JSON.stringify({ currentPassword, newPassword }),
-      defaultHttpOptionsFromConfig(),
+      defaultHttpOptionsFromConfig(requestConfig),
     );
     await this._startSession(response.data, false);
   }
 
-  async sendResetPasswordLink(email: string): Promise<void> {
+  async sendResetPasswordLink(email: string, requestConfig?: RequestConfig): Promise<void> {
     await this.post(
       '/api/noauth/resetPasswordByEmail',
       JSON.stringify({ email }),
-      defaultHttpOptionsFromConfig(),
+      defaultHttpOptionsFromConfig(requestConfig),
     );
   }
 

@@ -2,7 +2,7 @@ import {
   RequestConfig,
   SkyloomClient,
   SkyloomError,
-  SkyloomErrorCode,
+  isConnectionError,
   type HomeDashboardInfo,
   type OAuth2ClientInfo,
   type PlatformType,
@@ -49,15 +49,6 @@ export interface SkNavigateToOptions {
   /** milliseconds */
   transitionDuration?: number;
   routeSettings?: SkRouteSettings;
-}
-
-/** A failure to reach the server at all. */
-function isConnectionError(failure: unknown): failure is SkyloomError {
-  return (
-    failure instanceof SkyloomError &&
-    failure.errorCode === SkyloomErrorCode.general &&
-    failure.message === 'Unable to connect'
-  );
 }
 
 /**

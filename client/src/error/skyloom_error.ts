@@ -27,12 +27,19 @@ export function httpStatusToErrorCode(status: number): number {
   }
 }
 
+/**
+ * What kind of failure an error is, where the code alone cannot tell: "connection" when the server
+ * could not be reached (or did not answer in time), "aborted" when the caller cancelled the request.
+ */
+export type SkyloomErrorKind = 'connection' | 'aborted';
+
 export interface SkyloomErrorInit {
   message?: string;
   errorCode?: number;
   status?: number;
   cause?: unknown;
   expiredToken?: boolean;
+  kind?: SkyloomErrorKind;
 }
 
 function integerOrUndefined(value: unknown): number | undefined {
@@ -46,8 +53,9 @@ export class SkyloomError extends Error {
   readonly status?: number;
   /** Set when a request needs a token that is missing or expired: asks for a refresh. */
   readonly expiredToken: boolean;
+  readonly kind?: SkyloomErrorKind;
 
-  constructor({ message, errorCode, status, cause, expiredToken = false }: SkyloomErrorInit = {}) {
+  constructor({ message, errorCode, status, cause, expiredToken = false, kind }: SkyloomErrorInit = {}) {
     super(message ?? '');
     // The cause may be a transport failure holding request headers and URLs: keep it out of
     // enumeration so serialising the error cannot leak a token.
@@ -57,6 +65,7 @@ export class SkyloomError extends Error {
     this.errorCode = errorCode;
     this.status = status;
     this.expiredToken = expiredToken;
+    this.kind = kind;
   }
 
   private readonly hasMessage: boolean;
@@ -90,6 +99,7 @@ export class SkyloomError extends Error {
       status: this.status,
       cause: this.cause,
       expiredToken: this.expiredToken,
+      kind: this.kind,
       ...changes,
     }).withStack(this.stack);
   }
@@ -110,6 +120,16 @@ export class SkyloomError extends Error {
   [Symbol.for('nodejs.util.inspect.custom')](): string {
     return this.toString();
   }
+}
+
+/** The server could not be reached or did not answer in time. */
+export function isConnectionError(error: unknown): error is SkyloomError {
+  return error instanceof SkyloomError && error.kind === 'connection';
+}
+
+/** The caller cancelled the request through its AbortSignal. */
+export function isAbortError(error: unknown): error is SkyloomError {
+  return error instanceof SkyloomError && error.kind === 'aborted';
 }
 
 /** A session that cannot be renewed: the refresh token is gone or the renewed token is refused. */

@@ -3,7 +3,7 @@ import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { defaultHttpOptionsFromConfig } from '../http/http_utils';
 import { clientFor, postedTasks, signedInClientFor } from '../test_support/client_harness';
 import { FixtureServer, type Answer } from '../test_support/fixture_server';
-import { SkyloomError } from './skyloom_error';
+import { isConnectionError, SkyloomError } from './skyloom_error';
 import { toSkyloomError } from './to_skyloom_error';
 
 let server: FixtureServer;
@@ -106,10 +106,17 @@ describe('server failures', () => {
     ],
   ])('"Unable to connect" when %s', async (_name, makeClient) => {
     const client = await makeClient();
-    await expect(client.get('/api/noauth/thing', defaultHttpOptionsFromConfig())).rejects.toMatchObject({
-      message: 'Unable to connect',
-      errorCode: 2,
-    });
+    const failure = await client.get('/api/noauth/thing', defaultHttpOptionsFromConfig()).catch((e) => e);
+    expect(failure).toMatchObject({ message: 'Unable to connect', errorCode: 2 });
+    expect(isConnectionError(failure)).toBe(true);
+  });
+
+  it.each<[string, unknown]>([
+    ['a server answer', new SkyloomError({ message: 'Boom', errorCode: 2, status: 500 })],
+    ['the same text from the server', new SkyloomError({ message: 'Unable to connect', errorCode: 2 })],
+    ['a plain error', new Error('Unable to connect')],
+  ])('%s is no connection error', (_name, failure) => {
+    expect(isConnectionError(failure)).toBe(false);
   });
 
   it('reports a failure once, unless the call ignores errors', async () => {

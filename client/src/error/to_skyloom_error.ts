@@ -43,6 +43,7 @@ function fromWrapped(failure: AxiosError): SkyloomError | undefined {
       message: 'Unable to connect',
       errorCode: SkyloomErrorCode.general,
       cause: failure,
+      kind: 'connection',
     });
   }
   if (wrapped === undefined || wrapped === null) {

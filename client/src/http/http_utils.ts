@@ -5,12 +5,17 @@ import { RequestConfig } from '../interceptor/request_config';
 /** Request options for a call made with the given flags (defaults when none are given). */
 export function defaultHttpOptionsFromConfig(requestConfig?: RequestConfig): AxiosRequestConfig {
   const config = requestConfig ?? new RequestConfig();
-  return {
+  const options: AxiosRequestConfig = {
     headers: { 'Content-Type': 'application/json' },
     extra: new InterceptorConfig({
       ignoreLoading: config.ignoreLoading,
       ignoreErrors: config.ignoreErrors,
+      resendRequest: config.resendRequest,
     }).toExtra(),
     maxRedirects: config.followRedirect ? undefined : 0,
   };
+  // Absent fields stay absent so the client's own defaults apply.
+  if (config.timeoutMs !== undefined) options.timeout = config.timeoutMs;
+  if (config.signal !== undefined) options.signal = config.signal;
+  return options;
 }

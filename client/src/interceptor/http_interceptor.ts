@@ -15,7 +15,7 @@ export interface InterceptedClient {
   readonly refreshTokenPending: boolean;
   getJwtToken(): string | undefined;
   isJwtTokenValid(): boolean;
-  refreshJwtToken(options: { internalDio?: AxiosInstance; interceptRefreshToken?: boolean }): Promise<void>;
+  refreshJwtToken(options: { httpClient?: AxiosInstance; interceptRefreshToken?: boolean }): Promise<void>;
 }
 
 const tokenFreePrefixes = ['/api/auth/login', '/api/auth/token', '/api/noauth'];
@@ -78,7 +78,10 @@ export class HttpInterceptor {
     private readonly _onLoadFinished: () => void,
     private readonly _onError: (error: SkyloomError) => void,
   ) {
-    this.internalHttpClient = axios.create({ baseURL: httpClient.defaults.baseURL });
+    this.internalHttpClient = axios.create({
+      baseURL: httpClient.defaults.baseURL,
+      timeout: httpClient.defaults.timeout,
+    });
     httpClient.interceptors.request.clear();
     httpClient.interceptors.response.clear();
     httpClient.interceptors.request.use((config) => this._requestQueue.run(() => this.onRequest(config)));
@@ -136,7 +139,7 @@ export class HttpInterceptor {
       if (this._refreshedSince(config)) return { config, afterRefresh: true };
       try {
         await this._client.refreshJwtToken({
-          internalDio: this.internalHttpClient,
+          httpClient: this.internalHttpClient,
           interceptRefreshToken: true,
         });
       } catch (refreshFailure) {

@@ -1,3 +1,4 @@
+import type { RequestConfig } from '../interceptor/request_config';
 import { AssetInfo, type PageData, type PageLink } from '../model';
 import type { SkyloomClient } from '../skyloom_client';
 import { parseAssetInfoPageData } from './page_parsers';
@@ -6,22 +7,36 @@ import { getPage, getRecordOrNull, pathId } from './service_support';
 export class AssetService {
   constructor(private readonly _client: SkyloomClient) {}
 
-  getTenantAssetInfos(pageLink: PageLink): Promise<PageData<AssetInfo>> {
-    return getPage(this._client, '/api/tenant/assetInfos', allTypes(pageLink), parseAssetInfoPageData);
+  getTenantAssetInfos(pageLink: PageLink, requestConfig?: RequestConfig): Promise<PageData<AssetInfo>> {
+    return getPage(
+      this._client,
+      '/api/tenant/assetInfos',
+      allTypes(pageLink),
+      parseAssetInfoPageData,
+      requestConfig,
+    );
   }
 
-  getCustomerAssetInfos(customerId: string, pageLink: PageLink): Promise<PageData<AssetInfo>> {
+  getCustomerAssetInfos(
+    customerId: string,
+    pageLink: PageLink,
+    requestConfig?: RequestConfig,
+  ): Promise<PageData<AssetInfo>> {
     return getPage(
       this._client,
       `/api/customer/${pathId(customerId)}/assetInfos`,
       allTypes(pageLink),
       parseAssetInfoPageData,
+      requestConfig,
     );
   }
 
-  getAssetInfo(assetId: string): Promise<AssetInfo | null> {
-    return getRecordOrNull(this._client, `/api/asset/info/${pathId(assetId)}`, (json) =>
-      AssetInfo.fromJson(json),
+  getAssetInfo(assetId: string, requestConfig?: RequestConfig): Promise<AssetInfo | null> {
+    return getRecordOrNull(
+      this._client,
+      `/api/asset/info/${pathId(assetId)}`,
+      (json) => AssetInfo.fromJson(json),
+      requestConfig,
     );
   }
 }

@@ -1,3 +1,4 @@
+import type { RequestConfig } from '../interceptor/request_config';
 import { Customer, type PageData, type PageLink } from '../model';
 import type { SkyloomClient } from '../skyloom_client';
 import { parseCustomerPageData } from './page_parsers';
@@ -6,13 +7,22 @@ import { getPage, getRecordOrNull, pathId } from './service_support';
 export class CustomerService {
   constructor(private readonly _client: SkyloomClient) {}
 
-  getCustomers(pageLink: PageLink): Promise<PageData<Customer>> {
-    return getPage(this._client, '/api/customers', pageLink.toQueryParameters(), parseCustomerPageData);
+  getCustomers(pageLink: PageLink, requestConfig?: RequestConfig): Promise<PageData<Customer>> {
+    return getPage(
+      this._client,
+      '/api/customers',
+      pageLink.toQueryParameters(),
+      parseCustomerPageData,
+      requestConfig,
+    );
   }
 
-  getCustomer(customerId: string): Promise<Customer | null> {
-    return getRecordOrNull(this._client, `/api/customer/${pathId(customerId)}`, (json) =>
-      Customer.fromJson(json),
+  getCustomer(customerId: string, requestConfig?: RequestConfig): Promise<Customer | null> {
+    return getRecordOrNull(
+      this._client,
+      `/api/customer/${pathId(customerId)}`,
+      (json) => Customer.fromJson(json),
+      requestConfig,
     );
   }
 }

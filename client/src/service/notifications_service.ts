@@ -1,4 +1,5 @@
 import { defaultHttpOptionsFromConfig } from '../http/http_utils';
+import type { RequestConfig } from '../interceptor/request_config';
 import type { PageData, PushNotification, PushNotificationQuery } from '../model';
 import type { SkyloomClient } from '../skyloom_client';
 import { parseNotificationPageData } from './page_parsers';
@@ -9,43 +10,52 @@ const mobileApp = { deliveryMethod: 'MOBILE_APP' };
 export class NotificationsService {
   constructor(private readonly _client: SkyloomClient) {}
 
-  getNotifications(query: PushNotificationQuery): Promise<PageData<PushNotification>> {
-    return getPage(this._client, '/api/notifications', query.toQueryParameters(), parseNotificationPageData);
+  getNotifications(
+    query: PushNotificationQuery,
+    requestConfig?: RequestConfig,
+  ): Promise<PageData<PushNotification>> {
+    return getPage(
+      this._client,
+      '/api/notifications',
+      query.toQueryParameters(),
+      parseNotificationPageData,
+      requestConfig,
+    );
   }
 
-  async getUnreadNotificationsCount(): Promise<number> {
+  async getUnreadNotificationsCount(requestConfig?: RequestConfig): Promise<number> {
     const response = await this._client.get(
       '/api/notifications/unread/count',
-      defaultHttpOptionsFromConfig(),
+      defaultHttpOptionsFromConfig(requestConfig),
       mobileApp,
     );
     return readCount(response.data);
   }
 
   /** The answer's HTTP status code. */
-  async markNotificationAsRead(id: string): Promise<number> {
+  async markNotificationAsRead(id: string, requestConfig?: RequestConfig): Promise<number> {
     const response = await this._client.put(
       `/api/notification/${pathId(id)}/read`,
-      defaultHttpOptionsFromConfig(),
+      defaultHttpOptionsFromConfig(requestConfig),
     );
     return response.status;
   }
 
   /** The answer's HTTP status code. */
-  async markAllNotificationsAsRead(): Promise<number> {
+  async markAllNotificationsAsRead(requestConfig?: RequestConfig): Promise<number> {
     const response = await this._client.put(
       '/api/notifications/read',
-      defaultHttpOptionsFromConfig(),
+      defaultHttpOptionsFromConfig(requestConfig),
       mobileApp,
     );
     return response.status;
   }
 
   /** The answer's HTTP status code. */
-  async deleteNotification(id: string): Promise<number> {
+  async deleteNotification(id: string, requestConfig?: RequestConfig): Promise<number> {
     const response = await this._client.delete(
       `/api/notification/${pathId(id)}`,
-      defaultHttpOptionsFromConfig(),
+      defaultHttpOptionsFromConfig(requestConfig),
     );
     return response.status;
   }

@@ -32,8 +32,15 @@ export class OAuth2Service {
     } catch (error) {
       const location = redirectLocation(error);
       if (location === undefined) throw error;
-      // Default flags, but a further redirect fails instead of being followed.
-      const once = defaultHttpOptionsFromConfig(new RequestConfig({ followRedirect: false }));
+      // Default flags, but a further redirect fails instead of being followed; the caller's
+      // timeout and cancellation still hold.
+      const once = defaultHttpOptionsFromConfig(
+        new RequestConfig({
+          followRedirect: false,
+          timeoutMs: requestConfig?.timeoutMs,
+          signal: requestConfig?.signal,
+        }),
+      );
       const response = await this._client.post(location, undefined, once);
       data = response.data;
     }

@@ -55,14 +55,16 @@ export async function parsePage<T>(
   return client.compute(parser, requireBody(response.data));
 }
 
-/** GET of one page with the default options. */
+/** GET of one page. */
 export function getPage<T>(
   client: SkyloomClient,
   path: string,
   queryParameters: Record<string, unknown>,
   parser: (json: unknown) => PageData<T>,
+  requestConfig?: RequestConfig,
 ): Promise<PageData<T>> {
-  return parsePage(client, client.get(path, defaultHttpOptionsFromConfig(), queryParameters), parser);
+  const answer = client.get(path, defaultHttpOptionsFromConfig(requestConfig), queryParameters);
+  return parsePage(client, answer, parser);
 }
 
 /**
@@ -71,9 +73,10 @@ export function getPage<T>(
  */
 export async function nullIfNotFound<T>(
   fetch: (requestConfig: RequestConfig) => Promise<T | null>,
+  requestConfig = new RequestConfig(),
 ): Promise<T | null> {
   try {
-    return await fetch(new RequestConfig({ ignoreErrors: true }));
+    return await fetch(requestConfig.with({ ignoreErrors: true }));
   } catch (error) {
     if (error instanceof SkyloomError && error.errorCode === SkyloomErrorCode.itemNotFound) return null;
     throw error;
@@ -85,9 +88,10 @@ export function getRecordOrNull<T>(
   client: SkyloomClient,
   path: string,
   fromJson: (json: JsonMap) => T,
+  requestConfig?: RequestConfig,
 ): Promise<T | null> {
-  return nullIfNotFound(async (requestConfig) => {
-    const response = await client.get(path, defaultHttpOptionsFromConfig(requestConfig));
+  return nullIfNotFound(async (config) => {
+    const response = await client.get(path, defaultHttpOptionsFromConfig(config));
     return readOptionalRecord(response.data, fromJson);
-  });
+  }, requestConfig);
 }

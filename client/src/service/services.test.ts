@@ -95,134 +95,146 @@ describe('request line of every operation', () => {
   // [request line as the server sees it, the call, the answer it gets, the body it must receive]
   type Row = [
     line: string,
-    call: (client: SkyloomClient) => Promise<unknown>,
+    call: (client: SkyloomClient, requestConfig?: RequestConfig) => Promise<unknown>,
     answer: unknown,
     body?: string,
   ];
   const table: Row[] = [
     [
       `GET /api/alarms${page}&fetchOriginator=true`,
-      (c) => c.getAlarmService().getAllAlarms(alarms('')),
+      (c, rc) => c.getAlarmService().getAllAlarms(alarms(''), rc),
       emptyPage,
     ],
     [
       'GET /api/alarms?pageSize=20&page=0&textSearch=high&sortProperty=createdTime&sortOrder=DESC&fetchOriginator=true',
-      (c) => c.getAlarmService().getAllAlarms(alarms('high')),
+      (c, rc) => c.getAlarmService().getAllAlarms(alarms('high'), rc),
       emptyPage,
     ],
-    ['GET /api/alarm/info/a1', (c) => c.getAlarmService().getAlarmInfo('a1'), alarmJson],
-    ['POST /api/alarm/a1/ack', (c) => c.getAlarmService().ackAlarm('a1'), alarmJson],
-    ['POST /api/alarm/a1/clear', (c) => c.getAlarmService().clearAlarm('a1'), alarmJson],
+    ['GET /api/alarm/info/a1', (c, rc) => c.getAlarmService().getAlarmInfo('a1', rc), alarmJson],
+    ['POST /api/alarm/a1/ack', (c, rc) => c.getAlarmService().ackAlarm('a1', rc), alarmJson],
+    ['POST /api/alarm/a1/clear', (c, rc) => c.getAlarmService().clearAlarm('a1', rc), alarmJson],
     [
       `GET /api/tenant/assetInfos${page}&type=`,
-      (c) => c.getAssetService().getTenantAssetInfos(new PageLink()),
+      (c, rc) => c.getAssetService().getTenantAssetInfos(new PageLink(), rc),
       emptyPage,
     ],
     [
       `GET /api/customer/c1/assetInfos${page}&type=`,
-      (c) => c.getAssetService().getCustomerAssetInfos('c1', new PageLink()),
+      (c, rc) => c.getAssetService().getCustomerAssetInfos('c1', new PageLink(), rc),
       emptyPage,
     ],
-    ['GET /api/asset/info/s1', (c) => c.getAssetService().getAssetInfo('s1'), assetJson],
-    [`GET /api/audit/logs${page}`, (c) => c.getAuditLogService().getAuditLogs(new TimePageLink()), emptyPage],
-    [`GET /api/customers${page}`, (c) => c.getCustomerService().getCustomers(new PageLink()), emptyPage],
-    ['GET /api/customer/c1', (c) => c.getCustomerService().getCustomer('c1'), customerJson],
+    ['GET /api/asset/info/s1', (c, rc) => c.getAssetService().getAssetInfo('s1', rc), assetJson],
+    [
+      `GET /api/audit/logs${page}`,
+      (c, rc) => c.getAuditLogService().getAuditLogs(new TimePageLink(), rc),
+      emptyPage,
+    ],
+    [
+      `GET /api/customers${page}`,
+      (c, rc) => c.getCustomerService().getCustomers(new PageLink(), rc),
+      emptyPage,
+    ],
+    ['GET /api/customer/c1', (c, rc) => c.getCustomerService().getCustomer('c1', rc), customerJson],
     [
       `GET /api/tenant/dashboards${page}&mobile=true`,
-      (c) => c.getDashboardService().getTenantDashboards(new PageLink()),
+      (c, rc) => c.getDashboardService().getTenantDashboards(new PageLink(), rc),
       emptyPage,
     ],
     [
       `GET /api/customer/c1/dashboards${page}&mobile=true`,
-      (c) => c.getDashboardService().getCustomerDashboards('c1', new PageLink()),
+      (c, rc) => c.getDashboardService().getCustomerDashboards('c1', new PageLink(), rc),
       emptyPage,
     ],
     [
       'GET /api/dashboard/home/info',
-      (c) => c.getDashboardService().getHomeDashboardInfo(),
+      (c, rc) => c.getDashboardService().getHomeDashboardInfo(rc),
       { hideDashboardToolbar: true },
     ],
     [
       `GET /api/deviceProfileInfos${page}`,
-      (c) => c.getDeviceProfileService().getDeviceProfileInfos(new PageLink()),
+      (c, rc) => c.getDeviceProfileService().getDeviceProfileInfos(new PageLink(), rc),
       emptyPage,
     ],
     [
       'GET /api/deviceProfileInfo/dp1',
-      (c) => c.getDeviceProfileService().getDeviceProfileInfo('dp1'),
+      (c, rc) => c.getDeviceProfileService().getDeviceProfileInfo('dp1', rc),
       deviceProfileJson,
     ],
-    ['GET /api/device/d1', (c) => c.getDeviceService().getDevice('d1'), deviceJson],
+    ['GET /api/device/d1', (c, rc) => c.getDeviceService().getDevice('d1', rc), deviceJson],
     [
       'GET /api/device/info/d1',
-      (c) => c.getDeviceService().getDeviceInfo('d1'),
+      (c, rc) => c.getDeviceService().getDeviceInfo('d1', rc),
       { ...deviceJson, active: true },
     ],
     [
       'POST /api/entitiesQuery/find',
-      (c) => c.getEntityQueryService().findEntityDataByQuery(dataQuery()),
+      (c, rc) => c.getEntityQueryService().findEntityDataByQuery(dataQuery(), rc),
       emptyPage,
       JSON.stringify(dataQuery().toJson()),
     ],
     [
       'POST /api/entitiesQuery/count',
-      (c) => c.getEntityQueryService().countEntitiesByQuery(countQuery()),
+      (c, rc) => c.getEntityQueryService().countEntitiesByQuery(countQuery(), rc),
       3,
       JSON.stringify(countQuery().toJson()),
     ],
     [
       `GET /api/notifications${page}&unreadOnly=true&deliveryMethod=MOBILE_APP`,
-      (c) => c.getNotificationService().getNotifications(unread),
+      (c, rc) => c.getNotificationService().getNotifications(unread, rc),
       emptyPage,
     ],
     [
       'GET /api/notifications/unread/count?deliveryMethod=MOBILE_APP',
-      (c) => c.getNotificationService().getUnreadNotificationsCount(),
+      (c, rc) => c.getNotificationService().getUnreadNotificationsCount(rc),
       4,
     ],
     [
       'PUT /api/notification/n1/read',
-      (c) => c.getNotificationService().markNotificationAsRead('n1'),
+      (c, rc) => c.getNotificationService().markNotificationAsRead('n1', rc),
       undefined,
     ],
     [
       'PUT /api/notifications/read?deliveryMethod=MOBILE_APP',
-      (c) => c.getNotificationService().markAllNotificationsAsRead(),
+      (c, rc) => c.getNotificationService().markAllNotificationsAsRead(rc),
       undefined,
     ],
-    ['DELETE /api/notification/n1', (c) => c.getNotificationService().deleteNotification('n1'), undefined],
+    [
+      'DELETE /api/notification/n1',
+      (c, rc) => c.getNotificationService().deleteNotification('n1', rc),
+      undefined,
+    ],
     [
       'POST /api/noauth/oauth2Clients?pkgName=org.skyloom.app&platform=ANDROID',
-      (c) => c.getOAuth2Service().getOAuth2Clients('org.skyloom.app', 'ANDROID'),
+      (c, rc) => c.getOAuth2Service().getOAuth2Clients('org.skyloom.app', 'ANDROID', rc),
       [],
     ],
     [
       'POST /api/noauth/oauth2Clients?pkgName=org.skyloom.app',
-      (c) => c.getOAuth2Service().getOAuth2Clients('org.skyloom.app'),
+      (c, rc) => c.getOAuth2Service().getOAuth2Clients('org.skyloom.app', undefined, rc),
       [],
     ],
-    [`GET /api/tenants${page}`, (c) => c.getTenantService().getTenants(new PageLink()), emptyPage],
-    ['GET /api/tenant/t1', (c) => c.getTenantService().getTenant('t1'), tenantJson],
+    [`GET /api/tenants${page}`, (c, rc) => c.getTenantService().getTenants(new PageLink(), rc), emptyPage],
+    ['GET /api/tenant/t1', (c, rc) => c.getTenantService().getTenant('t1', rc), tenantJson],
     [
       'GET /api/auth/2fa/providers',
-      (c) => c.getTwoFactorAuthService().getAvailableLoginTwoFaProviders(),
+      (c, rc) => c.getTwoFactorAuthService().getAvailableLoginTwoFaProviders(rc),
       provider,
     ],
     [
       'POST /api/auth/2fa/verification/send?providerType=EMAIL',
-      (c) => c.getTwoFactorAuthService().requestTwoFaVerificationCode('EMAIL'),
+      (c, rc) => c.getTwoFactorAuthService().requestTwoFaVerificationCode('EMAIL', rc),
       undefined,
     ],
-    ['GET /api/auth/user', (c) => c.getUserService().getUser(), userJson],
+    ['GET /api/auth/user', (c, rc) => c.getUserService().getUser(rc), userJson],
     [
       'POST /api/user?sendActivationMail=false',
-      (c) => c.getUserService().saveUser(user),
+      (c, rc) => c.getUserService().saveUser(user, rc),
       userJson,
       JSON.stringify(user.toJson()),
     ],
     [
       'DELETE /api/user/mobile/session',
-      (c) => c.getUserService().removeMobileSession('push-token'),
+      (c, rc) => c.getUserService().removeMobileSession('push-token', rc),
       undefined,
     ],
   ];
@@ -235,6 +247,15 @@ describe('request line of every operation', () => {
     const query = request.rawQuery === '' ? '' : `?${request.rawQuery}`;
     expect([`${request.method} ${request.path}${query}`, request.body]).toEqual([line, body]);
     expect(request.headers['content-type']).toMatch(/^application\/json/);
+    expect(errors).toEqual([]);
+  });
+
+  it.each(table)('%s takes a request configuration', async (_line, call) => {
+    answerWith({ status: 500, body: { status: 500, message: 'Broken' } });
+    await expect(call(client, new RequestConfig({ ignoreErrors: true }))).rejects.toMatchObject({
+      message: 'Broken',
+    });
+    await postedTasks();
     expect(errors).toEqual([]);
   });
 });

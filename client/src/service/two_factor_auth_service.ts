@@ -7,8 +7,11 @@ import { readRecordList } from './service_support';
 export class TwoFactorAuthService {
   constructor(private readonly _client: SkyloomClient) {}
 
-  async getAvailableLoginTwoFaProviders(): Promise<TwoFaProviderInfo[]> {
-    const response = await this._client.get('/api/auth/2fa/providers', defaultHttpOptionsFromConfig());
+  async getAvailableLoginTwoFaProviders(requestConfig?: RequestConfig): Promise<TwoFaProviderInfo[]> {
+    const response = await this._client.get(
+      '/api/auth/2fa/providers',
+      defaultHttpOptionsFromConfig(requestConfig),
+    );
     return readRecordList(response.data, (json) => TwoFaProviderInfo.fromJson(json));
   }
 
