@@ -1,9 +1,11 @@
 import { NavigationContainer, type RouteProp } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { createContext, useContext, useEffect, useMemo } from 'react';
-import { Platform, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { SkTransition } from '../../core/context/sk_router_handle';
+import { SkRoutePage } from '../../core/context/use_sk_page';
+import { isWeb } from '../../platform/platform';
 import { FadeOpenPageTransition, useRouteAnimation } from '../../utils/transition/fade_open_page_transition';
 import { skNavigationTheme } from '../themes/sk_theme';
 import {
@@ -54,9 +56,14 @@ function RouteScreen({ route }: { route: RouteProp<MainStackParams, typeof ROUTE
   // a route's screen is built once; the stack keeps it while the route lives
   const screen = useMemo(() => router.build(entry), [router, entry]);
   useEffect(() => () => router.releaseEntry(entry.entryId), [router, entry.entryId]);
-  const page = <View style={styles.page}>{screen}</View>;
+  // every route, dialog pages included, runs the page protocol; a page adds only its own rules
+  const page = (
+    <SkRoutePage>
+      <View style={styles.page}>{screen}</View>
+    </SkRoutePage>
+  );
   // the web stack does not animate: give its pages the app's own page transition
-  if (Platform.OS === 'web' && entry.transition === SkTransition.native && !entry.dialog) {
+  if (isWeb && entry.transition === SkTransition.native && !entry.dialog) {
     return <WebPageTransition>{page}</WebPageTransition>;
   }
   return page;
@@ -70,7 +77,7 @@ function WebPageTransition({ children }: { children: React.ReactNode }) {
 // The browser's address follows the route on top (without its query, which may carry
 // secrets); the stack itself never reads the address.
 function showAddress(entry: RouteEntry | undefined): void {
-  if (Platform.OS !== 'web' || entry === undefined || entry.dialog) return;
+  if (!isWeb || entry === undefined || entry.dialog) return;
   const path = entry.path.split(/[?#]/)[0] || '/';
   if (typeof window !== 'undefined' && window.location.pathname !== path) {
     window.history.replaceState(window.history.state, '', path);

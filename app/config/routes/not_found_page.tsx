@@ -1,12 +1,10 @@
 import { StyleSheet, View } from 'react-native';
 
-import { useSkPage } from '../../core/context/use_sk_page';
 import { SkAppBar } from '../../widgets/sk_app_bar';
 import { SkCenteredMessage } from '../../widgets/sk_centered_message';
 
 /** What a path that matches no route shows. */
 export function NotFoundPage({ name }: { name: string }) {
-  useSkPage();
   return (
     <View style={styles.page}>
       <SkAppBar title="Not Found" />

@@ -9,8 +9,8 @@ import {
   type TwoFaProviderInfo,
   type User,
 } from '@skyloom/client';
-import type { ReactNode } from 'react';
 
+import { paths } from '../../config/routes/paths';
 import { locator } from '../../locator';
 import { runAsTask } from '../../utils/run_as_task';
 import { IEndpointService } from '../../utils/services/endpoint_service';
@@ -20,16 +20,16 @@ import { ValueNotifier, type StreamSubscription } from '../../utils/value_notifi
 import { AppSecretProvider } from '../auth/oauth2/app_secret_provider';
 import { SkOAuth2Client } from '../auth/oauth2/sk_oauth2_client';
 import { SkLogger } from '../logger/sk_logger';
-import { NotificationType, notificationBackground } from './notification_type';
 import type { SkAppLinkSource } from './sk_app_link_source';
 import type { SkyloomAppStateHandle } from './sk_app_state_handle';
 import type { SkDialogHost } from './sk_dialog_host';
+import { SkNotifier } from './sk_notifier';
 import type { SkPageState } from './sk_page_state';
+import { signedOutSession, type SkSession } from './sk_session';
 import type { SkDeviceInfo, SkPlatformInfo } from './sk_platform_info';
 import { SkTransition, type SkRouteSettings, type SkRouterHandle } from './sk_router_handle';
 
 const INITIAL_APP_LINK_KEY = 'initialAppLink';
-const DEFAULT_SNACK_BAR_MS = 86_400_000;
 const ROOT_FADE_MS = 750;
 
 /** What the context needs besides the router; the shell supplies the real ones. */
@@ -60,15 +60,11 @@ export class SkContext {
   readonly isAuthenticated = new ValueNotifier(false);
   /** Server requests are running. */
   readonly loadingNotifier = new ValueNotifier(false);
-  /** Routes never pop by themselves: back requests come to `onPopInvoked`. */
-  readonly canPopNotifier = new ValueNotifier(false);
+  /** The session state screens show; read it with `useSession()`. */
+  readonly session = new ValueNotifier<SkSession>(signedOutSession);
   readonly log = new SkLogger();
 
   platformType?: PlatformType;
-  oauth2ClientInfos?: OAuth2ClientInfo[];
-  twoFactorAuthProviders?: TwoFaProviderInfo[];
-  userDetails?: User;
-  homeDashboard?: HomeDashboardInfo;
   packageName = '';
   /** The root two-page shell; set by the shell when it starts. */
   appState?: SkyloomAppStateHandle;
@@ -82,14 +78,16 @@ export class SkContext {
   private _skClient?: SkyloomClient;
   private _oauth2Client?: SkOAuth2Client;
 
+  /** Snack bars and dialogs; screens reach it with `useNotify()`. */
+  readonly notify: SkNotifier;
+
   constructor(
     readonly router: SkRouterHandle,
     private readonly collaborators: SkContextCollaborators,
-  ) {}
-
-  /** The snack-bar and dialog host of the main navigator. */
-  get dialogs(): SkDialogHost {
-    return this.collaborators.dialogs;
+  ) {
+    this.notify = new SkNotifier(collaborators.dialogs, (content) =>
+      router.showFullScreenDialog(content, this.currentState),
+    );
   }
 
   get skClient(): SkyloomClient {
@@ -102,8 +100,29 @@ export class SkContext {
     return this._oauth2Client;
   }
 
+  get oauth2ClientInfos(): readonly OAuth2ClientInfo[] | undefined {
+    return this.session.value.oauth2ClientInfos;
+  }
+
+  get twoFactorAuthProviders(): readonly TwoFaProviderInfo[] | undefined {
+    return this.session.value.twoFactorAuthProviders;
+  }
+
+  get userDetails(): User | undefined {
+    return this.session.value.userDetails;
+  }
+
+  get homeDashboard(): HomeDashboardInfo | undefined {
+    return this.session.value.homeDashboard;
+  }
+
   get hasOAuthClients(): boolean {
     return (this.oauth2ClientInfos?.length ?? 0) > 0;
+  }
+
+  /** Publishes a change of the signed-in user's records (a saved profile, a new home dashboard). */
+  updateSession(change: Pick<SkSession, 'userDetails' | 'homeDashboard'>): void {
+    this.session.value = { ...this.session.value, ...change };
   }
 
   get isPhysicalDevice(): boolean {
@@ -149,20 +168,24 @@ export class SkContext {
     try {
       const client = this.skClient;
       this.log.debug('SkContext.onUserLoaded: isAuthenticated=' + client.isAuthenticated());
-      if (!client.isAuthenticated() || client.isPreVerificationToken()) {
-        await this._loadSignInOptions(client);
+      const signedIn = client.isAuthenticated() && !client.isPreVerificationToken();
+      let session: SkSession;
+      if (!signedIn) {
+        session = await this._loadSignInOptions(client);
       } else {
         this.log.debug('authUser: ' + client.getAuthUser());
-        if (client.getAuthUser()?.userId) await this._loadUser(client);
+        session = client.getAuthUser()?.userId ? await this._loadUser(client) : this.session.value;
       }
-      this.isAuthenticated.value = client.isAuthenticated() && !client.isPreVerificationToken();
+      const user = client.isAuthenticated() ? client.getAuthUser() : undefined;
+      this.session.value = { ...session, user, authority: signedIn ? user?.authority : undefined };
+      this.isAuthenticated.value = signedIn;
       if (this.isAuthenticated.value && onDone) onDone();
       if (this._handleRootState) await this.updateRouteState();
       // push messaging is not configured in this build, so there is no push session to start
     } catch (failure) {
       this.log.error('SkContext.onUserLoaded: ' + failure, failure);
       if (isConnectionError(failure)) {
-        const retry = await this.confirm(
+        const retry = await this.notify.confirm(
           'Connection error',
           'Failed to connect to server',
           'Cancel',
@@ -188,7 +211,7 @@ export class SkContext {
       const additionalInfo = this.userDetails?.additionalInfo as Record<string, unknown> | undefined;
       const dashboardId = additionalInfo?.['defaultDashboardId'];
       if (typeof dashboardId !== 'string' || dashboardId === '') {
-        this._go('/home', {
+        this._go(paths.home, {
           replace: true,
           transition: SkTransition.fadeIn,
           transitionDuration: ROOT_FADE_MS,
@@ -197,9 +220,9 @@ export class SkContext {
         client.getAuthUser()?.isPublic === true ||
         additionalInfo?.['defaultDashboardFullscreen'] === true
       ) {
-        this._go('/fullscreenDashboard/' + dashboardId, { replace: true, transition: SkTransition.fadeIn });
+        this._go(paths.fullscreenDashboard(dashboardId), { replace: true, transition: SkTransition.fadeIn });
       } else {
-        this._go('/home', { replace: true, closeDashboard: false, transition: SkTransition.none });
+        this._go(paths.home, { replace: true, closeDashboard: false, transition: SkTransition.none });
         await this.navigateToDashboard(dashboardId);
       }
     } else {
@@ -218,13 +241,13 @@ export class SkContext {
 
   async onFatalError(error: unknown): Promise<void> {
     const text = error instanceof SkyloomError && error.message ? error.message : 'Unknown error.';
-    await this.alert('Fatal application error occured:\n' + text + '.');
+    await this.notify.alert('Fatal application error occured:\n' + text + '.');
     this._run(this.logout(), 'SkContext::logout');
   }
 
   onError(error: SkyloomError): void {
     this.log.error('onError', error);
-    this.showErrorNotification(error.message);
+    this.notify.showErrorNotification(error.message);
   }
 
   onLoadStarted(): void {
@@ -247,7 +270,7 @@ export class SkContext {
     const page = this.currentState;
     if (!page) return undefined;
     let { replace = false, clearStack = false, transition } = options;
-    this.hideNotification();
+    this.notify.hideNotification();
     const closeDashboard = (options.closeDashboard ?? true) && this.appState?.isDashboardOpen() === true;
     if (closeDashboard) this._run(Promise.resolve(this.appState!.openMain()), 'SkContext::openMain');
     if (page.mainPage && !replace && page.mainPage.canNavigate(path)) {
@@ -339,56 +362,6 @@ export class SkContext {
     }
   }
 
-  // ---- notifications and dialogs
-
-  showNotification(message: string, type: NotificationType, durationMs?: number): void {
-    this.dialogs.hideSnackBar();
-    this.dialogs.showSnackBar({
-      message,
-      backgroundColor: notificationBackground[type],
-      durationMs: durationMs ?? DEFAULT_SNACK_BAR_MS,
-      actionLabel: 'Close',
-    });
-  }
-
-  showErrorNotification(message: string): void {
-    this.showNotification(message, NotificationType.error);
-  }
-
-  showSuccessNotification(message: string, durationMs?: number): void {
-    this.showNotification(message, NotificationType.success, durationMs);
-  }
-
-  showWarnNotification(message: string): void {
-    this.showNotification(message, NotificationType.warn);
-  }
-
-  hideNotification(): void {
-    this.dialogs.hideSnackBar();
-  }
-
-  async alert(message: string): Promise<boolean | undefined> {
-    await this.dialogs.showDialog({ title: 'Fatal error', content: message, actions: [{ label: 'Close' }] });
-    return undefined;
-  }
-
-  /** Answers true for `ok`, false for `cancel`, undefined when dismissed. */
-  async confirm(title: string, message: string, cancel: string, ok: string): Promise<boolean | undefined> {
-    const result = await this.dialogs.showDialog({
-      title,
-      content: message,
-      actions: [
-        { label: cancel, result: false },
-        { label: ok, result: true },
-      ],
-    });
-    return typeof result === 'boolean' ? result : undefined;
-  }
-
-  showFullScreenDialog(content: ReactNode): Promise<unknown> {
-    return this.router.showFullScreenDialog(content, this.currentState);
-  }
-
   // ---- internals
 
   private get localDatabase(): ILocalDatabaseService {
@@ -417,18 +390,15 @@ export class SkContext {
   }
 
   /** Signed out or waiting for the second factor: what the login pages offer. */
-  private async _loadSignInOptions(client: SkyloomClient): Promise<void> {
+  private async _loadSignInOptions(client: SkyloomClient): Promise<SkSession> {
+    let twoFactorAuthProviders: TwoFaProviderInfo[] | undefined;
     if (client.isPreVerificationToken()) {
       this.log.debug('authUser: ' + client.getAuthUser());
-      this.twoFactorAuthProviders = await this._optional(
+      twoFactorAuthProviders = await this._optional(
         client.getTwoFactorAuthService().getAvailableLoginTwoFaProviders(),
       );
-    } else {
-      this.twoFactorAuthProviders = undefined;
     }
-    this.userDetails = undefined;
-    this.homeDashboard = undefined;
-    this.oauth2ClientInfos = await this._optional(
+    const oauth2ClientInfos = await this._optional(
       client
         .getOAuth2Service()
         .getOAuth2Clients(
@@ -437,6 +407,7 @@ export class SkContext {
           new RequestConfig({ ignoreLoading: false, ignoreErrors: false, followRedirect: false }),
         ),
     );
+    return { oauth2ClientInfos, twoFactorAuthProviders };
   }
 
   /**
@@ -455,13 +426,15 @@ export class SkContext {
   }
 
   /** The user record and the home dashboard, loaded side by side. */
-  private async _loadUser(client: SkyloomClient): Promise<void> {
+  private async _loadUser(client: SkyloomClient): Promise<SkSession> {
     const [user, home] = await Promise.allSettled([
       client.getUserService().getUser(),
       client.getDashboardService().getHomeDashboardInfo(),
     ]);
-    this.userDetails = user.status === 'fulfilled' ? user.value : undefined;
-    this.homeDashboard = home.status === 'fulfilled' ? (home.value ?? undefined) : undefined;
+    const session: SkSession = {
+      userDetails: user.status === 'fulfilled' ? user.value : undefined,
+      homeDashboard: home.status === 'fulfilled' ? (home.value ?? undefined) : undefined,
+    };
     const failures = [user, home].flatMap((r) => (r.status === 'rejected' ? [r.reason as unknown] : []));
     const connectionFailure = failures.find(isConnectionError);
     if (connectionFailure) throw connectionFailure;
@@ -469,6 +442,7 @@ export class SkContext {
       this.log.error('SkContext.onUserLoaded: user details: ' + failures[0], failures[0]);
       this._run(this.logout(), 'SkContext::logout');
     }
+    return session;
   }
 
   /** Follows the link that started the app, then listens for links that arrive while it runs. */
@@ -493,7 +467,7 @@ export class SkContext {
 
   /** The login page as the only route. */
   private _goToLogin(): void {
-    this._go('/login', {
+    this._go(paths.login, {
       replace: true,
       clearStack: true,
       transition: SkTransition.fadeIn,

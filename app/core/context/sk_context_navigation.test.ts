@@ -167,8 +167,8 @@ describe('SkContext notifications and dialogs', () => {
   ])('shows a %s snack bar on %s with a Close action, replacing the current one', async (type, colour) => {
     const { context, dialogs } = await contextHarness();
     const hides = dialogs.hides;
-    context.showNotification('Saved', type);
-    context.showNotification('Saved briefly', type, 4000);
+    context.notify.showNotification('Saved', type);
+    context.notify.showNotification('Saved briefly', type, 4000);
     expect(dialogs.hides).toBe(hides + 2);
     expect(dialogs.snackBars).toEqual([
       { message: 'Saved', backgroundColor: colour, durationMs: 86_400_000, actionLabel: 'Close' },
@@ -190,9 +190,9 @@ describe('SkContext notifications and dialogs', () => {
   it('answers a confirmation with the pressed button, or undefined when dismissed', async () => {
     const { context, dialogs } = await contextHarness();
     dialogs.answers.push(true, false);
-    await expect(context.confirm('Clear alarm', 'Sure?', 'No', 'Yes')).resolves.toBe(true);
-    await expect(context.confirm('Clear alarm', 'Sure?', 'No', 'Yes')).resolves.toBe(false);
-    await expect(context.confirm('Clear alarm', 'Sure?', 'No', 'Yes')).resolves.toBeUndefined();
+    await expect(context.notify.confirm('Clear alarm', 'Sure?', 'No', 'Yes')).resolves.toBe(true);
+    await expect(context.notify.confirm('Clear alarm', 'Sure?', 'No', 'Yes')).resolves.toBe(false);
+    await expect(context.notify.confirm('Clear alarm', 'Sure?', 'No', 'Yes')).resolves.toBeUndefined();
     expect(dialogs.shown[0].actions.map((action) => action.label)).toEqual(['No', 'Yes']);
   });
 
@@ -217,7 +217,7 @@ describe('SkContext notifications and dialogs', () => {
 
   it('pushes a full-screen dialog through the router', async () => {
     const { context, router } = await contextHarness();
-    await expect(context.showFullScreenDialog('details')).resolves.toBe('dialog result');
+    await expect(context.notify.showFullScreenDialog('details')).resolves.toBe('dialog result');
     expect(router.dialogs).toEqual(['details']);
   });
 });

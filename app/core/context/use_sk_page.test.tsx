@@ -6,7 +6,7 @@ import { BackHandler, Text } from 'react-native';
 import { useValue } from '../../utils/use_value';
 import type { SkContext } from './sk_context';
 import { SkContextProvider, useSkContext } from './sk_context_provider';
-import { useSkPage } from './use_sk_page';
+import { SkRoutePage, useSkPage } from './use_sk_page';
 
 type Screens = { first: undefined; second: undefined };
 const Stack = createNativeStackNavigator<Screens>();
@@ -15,6 +15,15 @@ function Page({ name, willPop }: { name: string; willPop?: () => boolean }) {
   useSkPage({ willPop });
   const loading = useValue(useSkContext().loadingNotifier);
   return <Text>{`${name} loading=${loading}`}</Text>;
+}
+
+/** What the generic route screen renders: the page inside the route's page protocol. */
+function RoutePage(props: { name: string; willPop?: () => boolean }) {
+  return (
+    <SkRoutePage>
+      <Page {...props} />
+    </SkRoutePage>
+  );
 }
 
 function fakeContext() {
@@ -46,8 +55,10 @@ describe('useSkPage', () => {
       <SkContextProvider context={context as unknown as SkContext}>
         <NavigationContainer ref={navigation}>
           <Stack.Navigator>
-            <Stack.Screen name="first">{() => <Page name="first" />}</Stack.Screen>
-            <Stack.Screen name="second">{() => <Page name="second" willPop={secondWillPop} />}</Stack.Screen>
+            <Stack.Screen name="first">{() => <RoutePage name="first" />}</Stack.Screen>
+            <Stack.Screen name="second">
+              {() => <RoutePage name="second" willPop={secondWillPop} />}
+            </Stack.Screen>
           </Stack.Navigator>
         </NavigationContainer>
       </SkContextProvider>,
@@ -75,6 +86,52 @@ describe('useSkPage', () => {
 
     act(() => (context.loadingNotifier.value = true));
     expect(await screen.findByText('first loading=true')).toBeTruthy();
+  });
+
+  it('makes a route page current that never asks for the protocol', async () => {
+    const context = fakeContext();
+    const navigation = createNavigationContainerRef<Screens>();
+    render(
+      <SkContextProvider context={context as unknown as SkContext}>
+        <NavigationContainer ref={navigation}>
+          <Stack.Navigator>
+            <Stack.Screen name="first">{() => <RoutePage name="first" />}</Stack.Screen>
+            <Stack.Screen name="second">
+              {() => (
+                <SkRoutePage>
+                  <Text>silent page</Text>
+                </SkRoutePage>
+              )}
+            </Stack.Screen>
+          </Stack.Navigator>
+        </NavigationContainer>
+      </SkContextProvider>,
+    );
+    await screen.findByText('first loading=false');
+    const first = context.currentState;
+    act(() => navigation.navigate('second'));
+    await screen.findByText('silent page');
+    const second = context.currentState as { routeKey: string; mainPage?: unknown; willPop(): boolean };
+    // the tabs of the page below must not answer for this one
+    expect(second).not.toBe(first);
+    expect(second.routeKey).toMatch(/^second-/);
+    expect(second.mainPage).toBeUndefined();
+    expect(second.willPop()).toBe(true);
+  });
+
+  it('refuses a page behaviour outside a route page', () => {
+    jest.spyOn(console, 'error').mockImplementation(() => undefined);
+    function Stray() {
+      useSkPage({});
+      return null;
+    }
+    expect(() =>
+      render(
+        <SkContextProvider context={fakeContext() as unknown as SkContext}>
+          <Stray />
+        </SkContextProvider>,
+      ),
+    ).toThrow('useSkPage() is used outside a route page (SkRoutePage)');
   });
 
   it('needs a provider above it', () => {

@@ -3,12 +3,10 @@ import { StyleSheet, View } from 'react-native';
 
 import { SkProgressIndicator } from '../../widgets/sk_progress_indicator';
 import { useSkContext } from '../context/sk_context_provider';
-import { useSkPage } from '../context/use_sk_page';
 
 /** The first route: starts the context and shows the spinner until the session decides where to go. */
 export function SkyloomInitApp() {
   const skContext = useSkContext();
-  useSkPage();
   useEffect(() => {
     skContext
       .init()

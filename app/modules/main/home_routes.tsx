@@ -1,6 +1,9 @@
+import { routes, type MainTabPath } from '../../config/routes/paths';
 import type { SkRouter } from '../../config/routes/sk_router';
 import { MainPage } from './main_page';
 
+/** The main page, opened on the tab its path names. */
 export function defineHomeRoutes(router: SkRouter): void {
-  router.define('/home', () => <MainPage path="/home" />);
+  const tabRoutes: readonly MainTabPath[] = [routes.home, routes.alarms, routes.devices, routes.more];
+  for (const path of tabRoutes) router.define(path, () => <MainPage path={path} />);
 }

@@ -2,7 +2,7 @@ import { useCallback, useMemo, useRef, useState } from 'react';
 import { StyleSheet, View, useWindowDimensions } from 'react-native';
 import { TabView, type SceneRendererProps } from 'react-native-tab-view';
 
-import { useSkContext } from '../../core/context/sk_context_provider';
+import { useNotify, useSessionValue } from '../../core/context/use_session';
 import { useSkPage } from '../../core/context/use_sk_page';
 import { useS } from '../../generated/l10n';
 import { MainBottomBar } from './main_bottom_bar';
@@ -15,10 +15,11 @@ export interface MainPageProps {
 
 /** The tabbed main page: the tabs of the signed-in user's authority over a fixed bottom bar. */
 export function MainPage({ path }: MainPageProps) {
-  const skContext = useSkContext();
+  const notify = useNotify();
   const s = useS();
-  // the tab list is fixed for the page's life: a new authority always comes with a new main page
-  const [tabItems] = useState(() => getItems(skContext));
+  const authority = useSessionValue('authority');
+  const homeDashboard = useSessionValue('homeDashboard');
+  const tabItems = useMemo(() => getItems(authority), [authority]);
   const items = useMemo(() => changeItemsTitleIntl(tabItems, s), [tabItems, s]);
   const [index, setIndex] = useState(() =>
     Math.max(
@@ -31,11 +32,11 @@ export function MainPage({ path }: MainPageProps) {
 
   const select = useCallback(
     (next: number) => {
-      skContext.hideNotification();
+      notify.hideNotification();
       indexNow.current = next;
       setIndex(next);
     },
-    [skContext],
+    [notify],
   );
 
   useSkPage({
@@ -56,6 +57,8 @@ export function MainPage({ path }: MainPageProps) {
 
   const routes = useMemo(() => items.map((item) => ({ key: item.path, title: item.title })), [items]);
   if (items.length === 0) return <View style={styles.page} />;
+  // a session change can take tabs away while the page is still on its way out
+  const shown = Math.min(index, items.length - 1);
 
   const renderScene = ({ route }: SceneRendererProps & { route: { key: string } }) => {
     const Page = (tabItems.find((item) => item.path === route.key) as SkMainNavigationItem).page;
@@ -65,15 +68,15 @@ export function MainPage({ path }: MainPageProps) {
   return (
     <View style={styles.page}>
       <TabView
-        navigationState={{ index, routes }}
+        navigationState={{ index: shown, routes }}
         renderScene={renderScene}
         onIndexChange={select}
         tabBarPosition="bottom"
         // with a home dashboard, horizontal swipes belong to the dashboard
-        swipeEnabled={skContext.homeDashboard === undefined}
+        swipeEnabled={homeDashboard === undefined}
         initialLayout={{ width: layout.width }}
         renderTabBar={({ position }) => (
-          <MainBottomBar items={items} position={position} index={index} onSelect={select} />
+          <MainBottomBar items={items} position={position} index={shown} onSelect={select} />
         )}
       />
     </View>

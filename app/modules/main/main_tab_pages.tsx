@@ -1,9 +1,8 @@
 import type { ComponentType } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import type { MainTabPath } from '../../config/routes/paths';
 import { PlaceholderHomePage } from './placeholder_home_page';
-
-export type MainTabPath = '/home' | '/alarms' | '/devices' | '/more';
 
 /** A tab whose page has not been built yet. */
 function EmptyTabPage() {

@@ -2,9 +2,10 @@ import type { ComponentType } from 'react';
 
 import { Authority } from '@skyloom/client';
 
+import { paths, type MainTabPath } from '../../config/routes/paths';
 import type { SkContext } from '../../core/context/sk_context';
 import type { S } from '../../generated/l10n';
-import { mainTabPages, type MainTabPath } from './main_tab_pages';
+import { mainTabPages } from './main_tab_pages';
 
 /** A tab of the main page. */
 export interface SkMainNavigationItem {
@@ -15,10 +16,10 @@ export interface SkMainNavigationItem {
   path: MainTabPath;
 }
 
-const home = { icon: 'home', title: 'Home', path: '/home' } as const;
+const home = { icon: 'home', title: 'Home', path: paths.home } as const;
 const alarms = { icon: 'notifications', title: 'Alarms', path: '/alarms' } as const;
-const devices = { icon: 'devices-other', title: 'Devices', path: '/devices' } as const;
-const more = { icon: 'menu', title: 'More', path: '/more' } as const;
+const devices = { icon: 'devices-other', title: 'Devices', path: paths.devices } as const;
+const more = { icon: 'menu', title: 'More', path: paths.more } as const;
 
 type TabTemplate = Omit<SkMainNavigationItem, 'page'>;
 
@@ -33,21 +34,15 @@ export const mainPageStateMap: Partial<Record<Authority, ReadonlySet<string>>> =
   Object.entries(tabsByAuthority).map(([authority, tabs]) => [authority, new Set(tabs.map((t) => t.path))]),
 );
 
-function signedInAuthority(context: SkContext): Authority | undefined {
-  if (!context.isAuthenticated.value) return undefined;
-  return context.skClient.getAuthUser()?.authority;
-}
-
-/** The tabs of the signed-in user; none when nobody is signed in. */
-export function getItems(context: SkContext): SkMainNavigationItem[] {
-  const authority = signedInAuthority(context);
+/** The tabs of a signed-in user's authority; none when nobody is signed in. */
+export function getItems(authority: Authority | undefined): SkMainNavigationItem[] {
   const tabs = authority === undefined ? [] : (tabsByAuthority[authority] ?? []);
   return tabs.map((tab) => ({ ...tab, page: mainTabPages[tab.path] }));
 }
 
 /** Whether `path` is a main-page path of the signed-in user's authority. */
 export function isMainPageState(context: SkContext, path: string): boolean {
-  const authority = signedInAuthority(context);
+  const authority = context.session.value.authority;
   return authority !== undefined && (mainPageStateMap[authority]?.has(path) ?? false);
 }
 
@@ -62,7 +57,3 @@ const titleKeys: Record<MainTabPath, 'home' | 'alarms' | 'devices' | 'more'> = {
 export function changeItemsTitleIntl(items: readonly SkMainNavigationItem[], s: S): SkMainNavigationItem[] {
   return items.map((item) => ({ ...item, title: s[titleKeys[item.path]] }));
 }
-
-// the item type's operations, under its name
-// eslint-disable-next-line @typescript-eslint/no-redeclare
-export const SkMainNavigationItem = { getItems, isMainPageState, changeItemsTitleIntl } as const;

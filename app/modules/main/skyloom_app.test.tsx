@@ -1,7 +1,9 @@
+import { QueryClient, useQueryClient } from '@tanstack/react-query';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { randomBytes } from 'node:crypto';
 import { NavigationBar } from 'expo-navigation-bar';
 import { StatusBar } from 'expo-status-bar';
+import { useEffect } from 'react';
 import { BackHandler, Text } from 'react-native';
 import { TabView } from 'react-native-tab-view';
 import { WebView } from 'react-native-webview';
@@ -10,7 +12,7 @@ import { FixtureServer } from '../../../client/src/test_support/fixture_server';
 import type { SkRouter } from '../../config/routes/sk_router';
 import { skRouteGroups } from '../../config/routes/sk_route_groups';
 import { MemoryKeyValues } from '../../core/context/test_support/context_fakes';
-import { useSkPage } from '../../core/context/use_sk_page';
+import { useSession } from '../../core/context/use_session';
 import { SkLogger } from '../../core/logger/sk_logger';
 import { S } from '../../generated/l10n';
 import { locator } from '../../locator';
@@ -19,18 +21,16 @@ import { BroadcastStream } from '../../utils/value_notifier';
 import { ILocalDatabaseService } from '../../utils/services/local_database_service';
 import { SkSecureStorage } from '../../utils/services/sk_secure_storage';
 import type { DashboardPageController } from './dashboard_slot';
-import { MainPage } from './main_page';
 
 type Authority = 'SYS_ADMIN' | 'TENANT_ADMIN' | 'CUSTOMER_USER';
 
+// a page with no behaviour of its own: the route screen runs the page protocol for it
 function PlainPage({ name }: { name: string }) {
-  useSkPage();
   return <Text>{name}</Text>;
 }
 
 // routes of later screens, so that navigations have somewhere to go
 function defineTestRoutes(router: SkRouter): void {
-  for (const tab of ['/alarms', '/devices', '/more']) router.define(tab, () => <MainPage path={tab} />);
   router.define('/plain/:name', (params) => <PlainPage name={params.name[0]} />);
 }
 
@@ -42,6 +42,15 @@ beforeAll(async () => {
 });
 afterAll(() => server.close());
 
+// always mounted (page 1 of the shell), so it sees every session change
+const probe: { queries?: QueryClient } = {};
+function SignedInAs() {
+  const { userDetails, authority } = useSession();
+  const queries = useQueryClient();
+  useEffect(() => void (probe.queries = queries), [queries]);
+  return <Text testID="signed-in-as">{userDetails ? userDetails.email + ' ' + authority : 'nobody'}</Text>;
+}
+
 function recordingDashboard() {
   const calls: string[] = [];
   const controller: DashboardPageController = {
@@ -50,7 +59,13 @@ function recordingDashboard() {
     deactivateDashboard: () => void calls.push('deactivate'),
     dashboardGoBack: async () => true,
   };
-  return { calls, slot: { controller, page: <Text>dashboard page</Text> } };
+  const page = (
+    <>
+      <Text>dashboard page</Text>
+      <SignedInAs />
+    </>
+  );
+  return { calls, slot: { controller, page } };
 }
 
 /** Starts the app against the fixture server with a stored session of `authority`. */
@@ -88,6 +103,11 @@ async function startShell(authority: Authority, homeDashboard: unknown = null) {
   render(started.root);
   await screen.findByTestId('main-tab-/home', {}, { timeout: 5000 });
   return { ...started, dashboard };
+}
+
+function signedInAs(): unknown {
+  // the dashboard page is hidden from accessibility while the main navigator shows
+  return screen.getByTestId('signed-in-as', { includeHiddenElements: true }).props.children;
 }
 
 function stack(app: StartedApp): string[] {
@@ -195,6 +215,33 @@ describe('SkyloomApp', () => {
     await act(async () => void context.navigateTo('/url/' + encodeURIComponent('javascript:alert(1)')));
     await screen.findByText('This address cannot be shown here: javascript:alert(1)');
     expect(screen.UNSAFE_queryAllByType(WebView)).toHaveLength(1);
+  });
+
+  it('makes a page current that gives no behaviour, so a tab path from it leaves for the main page', async () => {
+    const app = await startShell('TENANT_ADMIN');
+    const context = app.appRouter.skContext;
+    await act(async () => void context.navigateTo('/plain/quiet'));
+    await screen.findByText('quiet');
+    await act(async () => void context.navigateTo('/alarms'));
+    // the hidden main page below must not switch its tab for a page that is not it
+    await waitFor(() => expect(stack(app)).toEqual(['/alarms']));
+    await waitFor(() => expect(selectedTab()).toBe('/alarms'));
+  });
+
+  it('shows the signed-in user where it is shown, and forgets it and the cached data on sign-out', async () => {
+    const app = await startShell('TENANT_ADMIN');
+    const context = app.appRouter.skContext;
+    expect(signedInAs()).toBe('user@skyloom.test TENANT_ADMIN');
+    act(() => void probe.queries!.setQueryData(['devices'], ['thermostat of user-1']));
+
+    // the same user loaded again (a token refresh) keeps what was fetched
+    await act(() => context.onUserLoaded());
+    expect(probe.queries!.getQueryData(['devices'])).toEqual(['thermostat of user-1']);
+
+    await act(() => context.logout());
+    await waitFor(() => expect(signedInAs()).toBe('nobody'));
+    expect(probe.queries!.getQueryData(['devices'])).toBeUndefined();
+    await waitFor(() => expect(stack(app)).toEqual(['/login']));
   });
 
   it('shows the not-found page for a path nobody defined', async () => {

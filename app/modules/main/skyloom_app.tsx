@@ -2,7 +2,7 @@ import { StatusBar } from 'expo-status-bar';
 import { NavigationBar } from 'expo-navigation-bar';
 import { QueryClientProvider } from '@tanstack/react-query';
 import { useEffect, useState } from 'react';
-import { Platform, StyleSheet } from 'react-native';
+import { StyleSheet } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider, SafeAreaView } from 'react-native-safe-area-context';
 
@@ -14,7 +14,9 @@ import { createSkQueryClient } from '../../core/query/sk_query_client';
 import { SLocalizations, type S } from '../../generated/l10n';
 import { SkDialogHostView, type SkDialogHostController } from '../../widgets/sk_dialog_host_view';
 import { TwoPageView } from '../../widgets/two_page_view';
+import { isWeb } from '../../platform/platform';
 import type { DashboardSlot } from './dashboard_slot';
+import { clearQueriesOnUserChange } from './session_query_cache';
 import type { SkyloomAppState } from './skyloom_app_state';
 
 export interface SkyloomAppProps {
@@ -33,8 +35,9 @@ export interface SkyloomAppProps {
 export function SkyloomApp({ appRouter, appState, dialogHost, dashboard, s }: SkyloomAppProps) {
   const skContext = appRouter.skContext;
   const [queryClient] = useState(createSkQueryClient);
+  useEffect(() => clearQueriesOnUserChange(skContext.session, queryClient), [skContext, queryClient]);
   useEffect(() => {
-    if (Platform.OS === 'web') document.title = s.appTitle;
+    if (isWeb) document.title = s.appTitle;
   }, [s]);
   return (
     <SafeAreaProvider>

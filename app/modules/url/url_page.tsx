@@ -3,8 +3,7 @@ import { Linking, StyleSheet, View } from 'react-native';
 import { Appbar } from 'react-native-paper';
 
 import { skBarColors } from '../../config/themes/sk_theme';
-import { useSkContext } from '../../core/context/sk_context_provider';
-import { useSkPage } from '../../core/context/use_sk_page';
+import { useNotify } from '../../core/context/use_session';
 import { SkAppBar } from '../../widgets/sk_app_bar';
 import { SkCenteredMessage } from '../../widgets/sk_centered_message';
 import { UrlWebView } from './url_web_view';
@@ -12,14 +11,13 @@ import { isOpenableUrl, isWebUrl } from './web_url';
 
 /** Shows a web address inside the application, with an action to open it outside. */
 export function UrlPage({ url }: { url: string }) {
-  const skContext = useSkContext();
-  useSkPage();
+  const notify = useNotify();
   const openInBrowser = () => {
     if (!isOpenableUrl(url)) {
-      skContext.showErrorNotification('This link cannot be opened.');
+      notify.showErrorNotification('This link cannot be opened.');
       return;
     }
-    Linking.openURL(url).catch(() => skContext.showErrorNotification('No application can open this link.'));
+    Linking.openURL(url).catch(() => notify.showErrorNotification('No application can open this link.'));
   };
   return (
     <View style={styles.page}>

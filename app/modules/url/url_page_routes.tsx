@@ -1,9 +1,8 @@
+import { routes } from '../../config/routes/paths';
 import { decodeQueryComponent, param } from '../../config/routes/route_matching';
 import type { SkRouter } from '../../config/routes/sk_router';
 import { UrlPage } from './url_page';
 
 export function defineUrlPageRoutes(router: SkRouter): void {
-  router.define('/url/:link', (params) => (
-    <UrlPage url={decodeQueryComponent(param(params, 'link') ?? '')} />
-  ));
+  router.define(routes.url, (params) => <UrlPage url={decodeQueryComponent(param(params, 'link') ?? '')} />);
 }

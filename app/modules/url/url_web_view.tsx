@@ -3,19 +3,19 @@ import { StyleSheet } from 'react-native';
 import { WebView, type WebViewMessageEvent } from 'react-native-webview';
 
 import { webContentsDebugging } from '../../config/web_contents_debugging';
-import { useSkContext } from '../../core/context/sk_context_provider';
+import { useNotify } from '../../core/context/use_session';
 import { askPermissionScript, parsePermissionRequest, permissionAnswerScript } from './page_permissions';
 
 /** The web view of the in-app browser; camera and microphone only with the user's consent. */
 export function UrlWebView({ url }: { url: string }) {
-  const skContext = useSkContext();
+  const notify = useNotify();
   const view = useRef<WebView>(null);
 
   const onMessage = async (event: WebViewMessageEvent) => {
     const request = parsePermissionRequest(event.nativeEvent.data);
     if (request === undefined) return;
     const host = hostOf(event.nativeEvent.url);
-    const allowed = await skContext.confirm(
+    const allowed = await notify.confirm(
       'Permission request',
       `${host} asks to use your ${request.what}.`,
       'Deny',

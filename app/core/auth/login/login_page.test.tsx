@@ -85,7 +85,7 @@ describe('LoginPage credential sign-in', () => {
     await submit('tenant@skyloom.test', 'wrong');
     await waitFor(() => expect(screen.queryByTestId('busy-overlay')).toBeNull());
     await waitFor(() =>
-      expect(context.showErrorNotification).toHaveBeenCalledWith('Invalid username or password'),
+      expect(context.notify.showErrorNotification).toHaveBeenCalledWith('Invalid username or password'),
     );
     expect(context.onFatalError).not.toHaveBeenCalled();
     expect(screen.getByTestId('login-username').props.value).toBe('tenant@skyloom.test');
@@ -248,9 +248,9 @@ describe('LoginPage OAuth2 and QR flows', () => {
     renderPage(<LoginPage />, context);
     await act(async () => fireEvent.press(screen.getByLabelText('google')));
     await waitFor(() => expect(screen.queryByTestId('busy-overlay')).toBeNull());
-    if (shown) expect(context.showErrorNotification).toHaveBeenCalledWith(shown);
+    if (shown) expect(context.notify.showErrorNotification).toHaveBeenCalledWith(shown);
     else {
-      expect(context.showErrorNotification).not.toHaveBeenCalled();
+      expect(context.notify.showErrorNotification).not.toHaveBeenCalled();
       expect(context.log.error).toHaveBeenCalledWith('Auth Error:', outcome);
     }
   });

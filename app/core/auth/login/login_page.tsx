@@ -10,8 +10,9 @@ import { useS } from '../../../generated/l10n';
 import { SkSvgImage } from '../../../widgets/sk_svg_image';
 import type { OAuth2ClientInfo } from '@skyloom/client';
 import { useSkContext } from '../../context/sk_context_provider';
+import { useNotify, useSessionValue } from '../../context/use_session';
+import { paths } from '../../../config/routes/paths';
 import { SkTransition } from '../../context/sk_router_handle';
-import { useSkPage } from '../../context/use_sk_page';
 import { validateEmail, validateRequiredPassword } from './email_validation';
 import { FormTextField } from './form_text_field';
 import { LoginPageBackground } from './login_page_background';
@@ -34,9 +35,9 @@ const bottomReserve = 95;
 
 export function LoginPage() {
   const skContext = useSkContext();
+  const notify = useNotify();
   const s = useS();
   const theme = useTheme();
-  useSkPage();
   const { busy: loading, start: startLoading, stop: stopLoading } = useBusyFlag();
   const [showPassword, setShowPassword] = useState(false);
   const [viewportHeight, setViewportHeight] = useState(0);
@@ -46,12 +47,12 @@ export function LoginPage() {
     defaultValues: { username: '', password: '' },
     shouldFocusError: true,
   });
-  const clients = skContext.oauth2ClientInfos ?? [];
+  const clients = useSessionValue('oauth2ClientInfos') ?? [];
 
   useEffect(() => {
     if (!skContext.skClient.isPreVerificationToken()) return;
     // a sign-in waits for its second factor: move on once this page is on screen
-    const frame = requestAnimationFrame(() => void skContext.navigateTo('/login/mfa'));
+    const frame = requestAnimationFrame(() => void skContext.navigateTo(paths.mfa));
     return () => cancelAnimationFrame(frame);
   }, [skContext]);
 
@@ -82,7 +83,7 @@ export function LoginPage() {
         await skContext.skClient.setUserFromJwtToken(result.accessToken, result.refreshToken, true);
       } else {
         stopLoading();
-        skContext.showErrorNotification(result.error);
+        notify.showErrorNotification(result.error);
       }
     } catch (failure) {
       skContext.log.error('Auth Error:', failure);
@@ -92,7 +93,7 @@ export function LoginPage() {
 
   const onQr = async () => {
     try {
-      const result = (await skContext.navigateTo('/qrCodeScan', {
+      const result = (await skContext.navigateTo(paths.qrCodeScan, {
         transition: SkTransition.nativeModal,
       })) as ScanResult | undefined;
       if (result?.code != null) await skContext.navigateByAppLink(result.code);
@@ -184,7 +185,7 @@ export function LoginPage() {
               mode="text"
               textColor={theme.colors.primary}
               style={styles.forgot}
-              onPress={() => void skContext.navigateTo('/login/resetPasswordRequest')}
+              onPress={() => void skContext.navigateTo(paths.resetPasswordRequest)}
               testID="login-forgot-password"
             >
               {s.passwordForgotText}

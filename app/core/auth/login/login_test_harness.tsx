@@ -11,19 +11,22 @@ import { skTheme } from '../../../config/themes/sk_theme';
 import { S, SLocalizations } from '../../../generated/l10n';
 import type { SkContext } from '../../context/sk_context';
 import { SkContextProvider } from '../../context/sk_context_provider';
+import type { SkSession } from '../../context/sk_session';
+import { SkRoutePage } from '../../context/use_sk_page';
+import { ValueNotifier } from '../../../utils/value_notifier';
 
 export { FixtureServer };
 
 /** The part of the context the sign-in pages use, with every call recorded. */
 export function fakeContext(server: FixtureServer, clients?: OAuth2ClientInfo[]) {
+  const notify = { showErrorNotification: jest.fn(), showSuccessNotification: jest.fn() };
   const context = {
-    oauth2ClientInfos: clients,
+    session: new ValueNotifier<SkSession>({ oauth2ClientInfos: clients }),
+    notify,
     oauth2Client: { authenticate: jest.fn() },
     userLoaded: jest.fn(),
     navigateTo: jest.fn(async (_path: string, _options?: object): Promise<unknown> => undefined),
     navigateByAppLink: jest.fn(async (_link: string) => undefined),
-    showErrorNotification: jest.fn(),
-    showSuccessNotification: jest.fn(),
     onFatalError: jest.fn(async (_error: unknown) => undefined),
     log: { error: jest.fn(), debug: jest.fn() },
     setupCurrentState: jest.fn(),
@@ -36,7 +39,7 @@ export function fakeContext(server: FixtureServer, clients?: OAuth2ClientInfo[])
     server.url,
     new MemoryStorage(),
     () => context.userLoaded(),
-    (error: SkyloomError) => context.showErrorNotification(error.message),
+    (error: SkyloomError) => notify.showErrorNotification(error.message),
     () => undefined,
     () => undefined,
   );
@@ -54,7 +57,7 @@ export function renderPage(page: ReactElement, context: FakeContext) {
         <SkContextProvider context={context as unknown as SkContext}>
           <NavigationContainer>
             <Stack.Navigator screenOptions={{ headerShown: false }}>
-              <Stack.Screen name="page">{() => page}</Stack.Screen>
+              <Stack.Screen name="page">{() => <SkRoutePage>{page}</SkRoutePage>}</Stack.Screen>
             </Stack.Navigator>
           </NavigationContainer>
         </SkContextProvider>

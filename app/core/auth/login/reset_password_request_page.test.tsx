@@ -51,7 +51,7 @@ describe('ResetPasswordRequestPage', () => {
     await request('tenant@skyloom.test');
     expect(screen.getByTestId('busy-overlay')).toBeTruthy();
     fireEvent.press(screen.getByTestId('reset-request', { includeHiddenElements: true }));
-    await waitFor(() => expect(context.showSuccessNotification).toHaveBeenCalledWith(sent));
+    await waitFor(() => expect(context.notify.showSuccessNotification).toHaveBeenCalledWith(sent));
     expect(resetRequests()).toHaveLength(1);
     expect(JSON.parse(resetRequests()[0].body)).toEqual({ email: 'tenant@skyloom.test' });
     expect(server.requests.length).toBe(1);
@@ -60,7 +60,7 @@ describe('ResetPasswordRequestPage', () => {
     expect(screen.getByTestId('reset-email').props.value).toBe('tenant@skyloom.test');
 
     await act(async () => fireEvent.press(screen.getByTestId('reset-request')));
-    await waitFor(() => expect(context.showSuccessNotification).toHaveBeenCalledTimes(2));
+    await waitFor(() => expect(context.notify.showSuccessNotification).toHaveBeenCalledTimes(2));
   });
 
   it('sends one request for two quick presses, before the overlay is drawn', async () => {
@@ -70,7 +70,7 @@ describe('ResetPasswordRequestPage', () => {
       fireEvent.press(screen.getByTestId('reset-request'));
       fireEvent.press(screen.getByTestId('reset-request'));
     });
-    await waitFor(() => expect(context.showSuccessNotification).toHaveBeenCalled());
+    await waitFor(() => expect(context.notify.showSuccessNotification).toHaveBeenCalled());
     await new Promise((resolve) => setTimeout(resolve, resetRequestDelayMs + 50));
     expect(resetRequests()).toHaveLength(1);
   });
@@ -82,9 +82,9 @@ describe('ResetPasswordRequestPage', () => {
     });
     renderPage(<ResetPasswordRequestPage />, context);
     await request('nobody@skyloom.test');
-    await waitFor(() => expect(context.showErrorNotification).toHaveBeenCalledWith('Unknown e-mail'));
+    await waitFor(() => expect(context.notify.showErrorNotification).toHaveBeenCalledWith('Unknown e-mail'));
     await waitFor(() => expect(screen.queryByTestId('busy-overlay')).toBeNull());
-    expect(context.showSuccessNotification).not.toHaveBeenCalled();
+    expect(context.notify.showSuccessNotification).not.toHaveBeenCalled();
     expect(screen.getByTestId('reset-email').props.value).toBe('nobody@skyloom.test');
   });
 });

@@ -6,7 +6,7 @@ import { Text, useTheme } from 'react-native-paper';
 import { useS } from '../../../generated/l10n';
 import { SkAppBar } from '../../../widgets/sk_app_bar';
 import { useSkContext } from '../../context/sk_context_provider';
-import { useSkPage } from '../../context/use_sk_page';
+import { useNotify } from '../../context/use_session';
 import { validateEmail } from './email_validation';
 import { FormTextField } from './form_text_field';
 import { LoginPageBackground } from './login_page_background';
@@ -26,9 +26,9 @@ const wait = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, 
 
 export function ResetPasswordRequestPage() {
   const skContext = useSkContext();
+  const notify = useNotify();
   const s = useS();
   const theme = useTheme();
-  useSkPage();
   const { busy: loading, start: startLoading, stop: stopLoading } = useBusyFlag();
   const { control, handleSubmit, setFocus } = useForm<ResetForm>({
     mode: 'onSubmit',
@@ -48,7 +48,7 @@ export function ResetPasswordRequestPage() {
     try {
       await skContext.skClient.sendResetPasswordLink(email);
       stopLoading();
-      skContext.showSuccessNotification(s.passwordResetLinkSuccessfullySentNotification);
+      notify.showSuccessNotification(s.passwordResetLinkSuccessfullySentNotification);
     } catch {
       // the client's error report has shown the server's message; the address stays for a retry
       stopLoading();
