@@ -1,4 +1,5 @@
 import { defineLoginRoutes } from '../../core/auth/login/login_routes';
+import { defineMfaRoutes } from '../../core/auth/mfa/mfa_routes';
 import { defineInitRoutes } from '../../core/init/init_routes';
 import { defineHomeRoutes } from '../../modules/main/home_routes';
 import { defineUrlPageRoutes } from '../../modules/url/url_page_routes';
@@ -11,6 +12,7 @@ export type SkRoutes = (router: SkRouter) => void;
 export const skRouteGroups: readonly SkRoutes[] = [
   defineInitRoutes,
   defineLoginRoutes,
+  defineMfaRoutes,
   defineHomeRoutes,
   defineUrlPageRoutes,
 ];

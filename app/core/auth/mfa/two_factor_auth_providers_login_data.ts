@@ -1,0 +1,56 @@
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import type { TwoFaProviderType } from '@skyloom/client';
+
+import type { S } from '../../../generated/l10n';
+
+/** What the verification page shows for one kind of second factor. */
+export interface TwoFactorAuthProviderLoginData {
+  name: (s: S) => string;
+  description: (s: S, contact: string) => string;
+  placeholder: (s: S) => string;
+  /** a Material Design Icons name */
+  icon: string;
+}
+
+/** The kinds in the order the page offers them. */
+export const twoFaProviderOrder: readonly TwoFaProviderType[] = ['TOTP', 'SMS', 'EMAIL', 'BACKUP_CODE'];
+
+export const twoFactorAuthProvidersLoginData: Readonly<
+  Record<TwoFaProviderType, TwoFactorAuthProviderLoginData>
+> = {
+  TOTP: {
+    name: (s) => s.mfaProviderTopt,
+    description: (s) => s.totpAuthDescription,
+    placeholder: (s) => s.toptAuthPlaceholder,
+    icon: 'cellphone-key',
+  },
+  SMS: {
+    name: (s) => s.mfaProviderSms,
+    description: (s, contact) => s.smsAuthDescription(contact),
+    placeholder: (s) => s.smsAuthPlaceholder,
+    icon: 'message-reply-text-outline',
+  },
+  EMAIL: {
+    name: (s) => s.mfaProviderEmail,
+    description: (s, contact) => s.emailAuthDescription(contact),
+    placeholder: (s) => s.emailAuthPlaceholder,
+    icon: 'email-outline',
+  },
+  BACKUP_CODE: {
+    name: (s) => s.mfaProviderBackupCode,
+    description: (s) => s.backupCodeAuthDescription,
+    placeholder: (s) => s.backupCodeAuthPlaceholder,
+    icon: 'lock-outline',
+  },
+};
+
+export type ProviderIcon =
+  | { readonly set: 'mdi'; readonly name: keyof typeof MaterialCommunityIcons.glyphMap }
+  | { readonly set: 'material'; readonly name: 'login' };
+
+/** The icon of that name in the Material Design Icons set, else the Material login icon. */
+export function providerIcon(name: string): ProviderIcon {
+  return Object.prototype.hasOwnProperty.call(MaterialCommunityIcons.glyphMap, name)
+    ? { set: 'mdi', name: name as keyof typeof MaterialCommunityIcons.glyphMap }
+    : { set: 'material', name: 'login' };
+}

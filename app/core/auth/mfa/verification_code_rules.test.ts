@@ -1,0 +1,42 @@
+import { S } from '../../../generated/l10n';
+import { providerIcon } from './two_factor_auth_providers_login_data';
+import { validateVerificationCode, verificationCodeRules } from './verification_code_rules';
+
+const invalid = 'فرمت کد تأیید نامعتبر است';
+
+describe('verification code field', () => {
+  it.each([
+    ['TOTP', '', invalid],
+    ['TOTP', '      ', invalid],
+    ['TOTP', '12345', invalid],
+    ['TOTP', '123456', true],
+    ['SMS', '000000', true],
+    ['EMAIL', '1234567', invalid],
+    ['BACKUP_CODE', 'abcd1234', true],
+    ['BACKUP_CODE', 'abcd123', invalid],
+    ['BACKUP_CODE', '        ', invalid],
+    ['BACKUP_CODE', '123456', invalid],
+  ] as const)('%s code %j: %s', (kind, value, expected) => {
+    expect(validateVerificationCode(S.current, kind, value)).toBe(expected);
+  });
+
+  it.each([
+    ['TOTP', 6, 'number-pad'],
+    ['SMS', 6, 'number-pad'],
+    ['EMAIL', 6, 'number-pad'],
+    ['BACKUP_CODE', 8, 'default'],
+  ] as const)('%s: at most %d characters, %s keyboard', (kind, maxLength, keyboardType) => {
+    expect(verificationCodeRules(kind)).toEqual({ maxLength, keyboardType });
+  });
+});
+
+describe('provider icons', () => {
+  it.each([
+    ['cellphone-key', { set: 'mdi', name: 'cellphone-key' }],
+    ['email-outline', { set: 'mdi', name: 'email-outline' }],
+    ['no-such-icon', { set: 'material', name: 'login' }],
+    ['constructor', { set: 'material', name: 'login' }],
+  ])('%s', (name, expected) => {
+    expect(providerIcon(name)).toEqual(expected);
+  });
+});
