@@ -1,5 +1,6 @@
 import { defineLoginRoutes } from '../../core/auth/login/login_routes';
 import { defineMfaRoutes } from '../../core/auth/mfa/mfa_routes';
+import { defineQrRoutes } from '../../core/auth/qr/qr_routes';
 import { defineInitRoutes } from '../../core/init/init_routes';
 import { defineHomeRoutes } from '../../modules/main/home_routes';
 import { defineUrlPageRoutes } from '../../modules/url/url_page_routes';
@@ -13,6 +14,7 @@ export const skRouteGroups: readonly SkRoutes[] = [
   defineInitRoutes,
   defineLoginRoutes,
   defineMfaRoutes,
+  defineQrRoutes,
   defineHomeRoutes,
   defineUrlPageRoutes,
 ];

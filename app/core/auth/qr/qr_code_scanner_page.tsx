@@ -1,0 +1,201 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { useRoute } from '@react-navigation/native';
+import { CameraView, useCameraPermissions, type BarcodeScanningResult } from 'expo-camera';
+import { useEffect, useRef, useState } from 'react';
+import { Linking, StyleSheet, View, useWindowDimensions } from 'react-native';
+import { Appbar, Button, IconButton, Text, Tooltip } from 'react-native-paper';
+import { SafeAreaView } from 'react-native-safe-area-context';
+
+import type { RouteEntry } from '../../../config/routes/sk_router';
+import { isWeb } from '../../../platform/platform';
+import { useSkContext } from '../../context/sk_context_provider';
+import { SkTransition } from '../../context/sk_router_handle';
+import { useSkPage } from '../../context/use_sk_page';
+import { simulatedBarcode, simulatedScanDelayMs, type Barcode } from './barcode';
+import { cutOutSize, ScannerOverlay } from './scanner_overlay';
+
+type CameraMode = 'checking' | 'simulated' | 'camera';
+type Facing = 'back' | 'front';
+
+/** Whether this device can show a camera: an emulator cannot, nor a browser without one. */
+async function hasUsableCamera(isPhysicalDevice: boolean): Promise<boolean> {
+  if (!isPhysicalDevice) return false;
+  if (!isWeb) return true;
+  try {
+    return await CameraView.isAvailableAsync();
+  } catch {
+    return false;
+  }
+}
+
+const texts = {
+  bottom: 'اسکن کد',
+  toggleFlash: 'Toggle flash',
+  toggleCamera: 'Toggle camera',
+  permissionNeeded: 'Camera access is needed to scan a QR code.',
+  allow: 'Allow camera',
+  settings: 'Open settings',
+};
+
+/** A full-screen camera that scans one QR code and closes with it; back closes with nothing. */
+export function QrCodeScannerPage() {
+  const skContext = useSkContext();
+  const page = useSkPage();
+  const openedAsModal =
+    (useRoute().params as RouteEntry | undefined)?.transition === SkTransition.nativeModal;
+  const { width, height } = useWindowDimensions();
+  const [mode, setMode] = useState<CameraMode>('checking');
+  const [permission, requestPermission] = useCameraPermissions();
+  const [cameraReady, setCameraReady] = useState(false);
+  const [torchOn, setTorchOn] = useState(false);
+  const [facing, setFacing] = useState<Facing>('back');
+  const [, rebuild] = useState(0);
+  // a second code may arrive before the page re-renders: the ref answers at once
+  const closed = useRef(false);
+  const [done, setDone] = useState(false);
+
+  const close = (barcode: Barcode) => {
+    if (closed.current) return;
+    closed.current = true;
+    setDone(true);
+    void skContext.pop(barcode, page);
+  };
+
+  useEffect(() => {
+    let active = true;
+    void hasUsableCamera(skContext.isPhysicalDevice).then((usable) => {
+      if (active) setMode(usable ? 'camera' : 'simulated');
+    });
+    return () => {
+      active = false;
+    };
+  }, [skContext]);
+
+  useEffect(() => {
+    if (mode !== 'simulated') return;
+    const timer = setTimeout(() => close(simulatedBarcode), simulatedScanDelayMs);
+    return () => clearTimeout(timer);
+    // the timer is set once, when the page knows it has no camera
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [mode]);
+
+  const asked = useRef(false);
+  useEffect(() => {
+    if (mode !== 'camera' || permission === null || permission.granted || !permission.canAskAgain) return;
+    if (asked.current) return;
+    asked.current = true;
+    void requestPermission();
+  }, [mode, permission, requestPermission]);
+
+  const onScan = (result: BarcodeScanningResult) => close({ code: result.data ?? null, format: result.type });
+
+  // before the camera runs, torch and camera read as unknown: both show their second icon
+  const torchState = cameraReady ? (torchOn ? 'on' : 'off') : 'unknown';
+  const cameraInUse = cameraReady ? facing : undefined;
+  const showCamera = mode === 'camera' && permission?.granted === true;
+  const refused = mode === 'camera' && permission !== null && !permission.granted;
+
+  return (
+    <View style={styles.screen} testID="qr-scanner">
+      {showCamera && (
+        <CameraView
+          style={StyleSheet.absoluteFill}
+          facing={facing}
+          enableTorch={torchOn}
+          barcodeScannerSettings={{ barcodeTypes: ['qr'] }}
+          onBarcodeScanned={done ? undefined : onScan}
+          onCameraReady={() => setCameraReady(true)}
+          onMountError={({ message }) => skContext.log.error('QrCodeScannerPage: camera ' + message)}
+        />
+      )}
+      <ScannerOverlay size={cutOutSize(width, height)} />
+      {refused && (
+        <View style={styles.permission} testID="qr-permission">
+          <Text style={styles.permissionText}>{texts.permissionNeeded}</Text>
+          {permission.canAskAgain ? (
+            <Button mode="contained" onPress={() => void requestPermission()} testID="qr-allow">
+              {texts.allow}
+            </Button>
+          ) : (
+            <Button mode="contained" onPress={() => void Linking.openSettings()} testID="qr-settings">
+              {texts.settings}
+            </Button>
+          )}
+        </View>
+      )}
+      <View style={styles.bottomBar}>
+        <Text style={styles.bottomText}>{texts.bottom}</Text>
+      </View>
+      <SafeAreaView edges={['top']} style={styles.top}>
+        <Appbar style={styles.appBar}>
+          {openedAsModal ? (
+            <Appbar.Action
+              icon={({ size }) => <MaterialIcons name="close" size={size} color="#FFFFFF" />}
+              accessibilityLabel="Close"
+              onPress={() => void skContext.maybePop()}
+            />
+          ) : (
+            <Appbar.BackAction color="#FFFFFF" onPress={() => void skContext.maybePop()} />
+          )}
+          <Appbar.Content title="" />
+          {/* plain icon buttons: the bar's actions cross-fade, and the icon must read the new state */}
+          <Tooltip title={texts.toggleFlash}>
+            <IconButton
+              icon={({ size }) => (
+                <MaterialIcons
+                  name={torchState === 'off' ? 'flash-on' : 'flash-off'}
+                  size={size}
+                  color="#FFFFFF"
+                  testID={torchState === 'off' ? 'qr-flash-on' : 'qr-flash-off'}
+                />
+              )}
+              accessibilityLabel={texts.toggleFlash}
+              onPress={() => (cameraReady ? setTorchOn((on) => !on) : rebuild((n) => n + 1))}
+            />
+          </Tooltip>
+          <Tooltip title={texts.toggleCamera}>
+            <IconButton
+              icon={({ size }) => (
+                <MaterialIcons
+                  name={cameraInUse === 'front' ? 'camera-rear' : 'camera-front'}
+                  size={size}
+                  color="#FFFFFF"
+                  testID={cameraInUse === 'front' ? 'qr-camera-rear' : 'qr-camera-front'}
+                />
+              )}
+              accessibilityLabel={texts.toggleCamera}
+              onPress={() =>
+                cameraReady ? setFacing((now) => (now === 'back' ? 'front' : 'back')) : rebuild((n) => n + 1)
+              }
+            />
+          </Tooltip>
+        </Appbar>
+      </SafeAreaView>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: '#000000' },
+  top: { position: 'absolute', top: 0, left: 0, right: 0 },
+  appBar: { backgroundColor: 'transparent', elevation: 0, shadowOpacity: 0 },
+  bottomBar: {
+    position: 'absolute',
+    left: 0,
+    right: 0,
+    bottom: 0,
+    height: 56,
+    backgroundColor: 'rgba(0, 0, 0, 0.7)',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  bottomText: { color: '#FFFFFF', fontSize: 16 },
+  permission: {
+    ...StyleSheet.absoluteFill,
+    alignItems: 'center',
+    justifyContent: 'center',
+    padding: 32,
+    gap: 16,
+  },
+  permissionText: { color: '#FFFFFF', textAlign: 'center', fontSize: 16 },
+});
