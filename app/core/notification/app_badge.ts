@@ -1,4 +1,5 @@
-import { setBadgeCountAsync } from 'expo-notifications';
+// the badge call alone: the package's entry also sets up push handling, which this build has none of
+import { setBadgeCountAsync } from 'expo-notifications/build/setBadgeCountAsync';
 
 /** The count on the application's icon. */
 export interface AppBadge {

@@ -2,6 +2,7 @@ import type { ComponentType } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import type { MainTabPath } from '../../config/routes/paths';
+import { MoreTabPage } from '../more/more_tab_page';
 import { PlaceholderHomePage } from './placeholder_home_page';
 
 /** A tab whose page has not been built yet. */
@@ -14,7 +15,7 @@ export const mainTabPages: Record<MainTabPath, ComponentType> = {
   '/home': PlaceholderHomePage,
   '/alarms': EmptyTabPage,
   '/devices': EmptyTabPage,
-  '/more': EmptyTabPage,
+  '/more': MoreTabPage,
 };
 
 const styles = StyleSheet.create({ page: { flex: 1, backgroundColor: '#FFFFFF' } });
