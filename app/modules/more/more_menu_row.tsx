@@ -33,14 +33,13 @@ export function MoreMenuRow({
       style={({ pressed }) => [styles.row, pressed && styles.pressed]}
       onPress={onPress}
       accessibilityRole="button"
+      // not marked disabled: a tap on a dimmed entry still answers, with why it is off
       accessibilityLabel={title}
-      // still tappable: a tap on a dimmed entry says why it is off
-      aria-disabled={disabled}
       testID={testID}
     >
       <MaterialIcons name={icon} size={24} color={tint} />
       {badge === undefined ? <View style={styles.noBadgeGap} /> : <View style={styles.badge}>{badge}</View>}
-      <Text style={[styles.title, { color: tint }]} numberOfLines={1}>
+      <Text style={[styles.title, { color: tint }]} numberOfLines={1} testID={testID && testID + '-title'}>
         {title}
       </Text>
     </Pressable>

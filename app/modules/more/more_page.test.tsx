@@ -51,6 +51,7 @@ function renderMore(context: FakeContext, props: Partial<MorePageProps> = {}) {
 }
 
 const s = S.current;
+const dimmed = 'rgba(158, 158, 158, 0.5)';
 
 function publish(count: number) {
   act(() => NotificationsLocalService.notificationsNumberStream.add(count));
@@ -73,7 +74,7 @@ describe('MorePage', () => {
   ])('a tap on the disabled notifications entry of %s says why and stays', (authority, title, message) => {
     const context = fakeContext(authority);
     renderMore(context);
-    expect(screen.getByRole('button', { name: title })).toBeDisabled();
+    expect(screen.getByTestId('more-item-/notifications-title')).toHaveStyle({ color: dimmed });
     fireEvent.press(screen.getByRole('button', { name: title }));
     expect(context.navigateTo).not.toHaveBeenCalled();
     expect(context.showNotification).toHaveBeenCalledTimes(1);
@@ -168,7 +169,7 @@ describe('MorePage', () => {
     const context = fakeContext(Authority.TENANT_ADMIN);
     renderMore(context, { notificationsCount: source, firebaseService: { apps: ['[DEFAULT]'] } });
     await waitFor(() => expect(source.updateNotificationsCount).toHaveBeenCalledTimes(1));
-    expect(screen.getByRole('button', { name: 'اعلانات' })).not.toBeDisabled();
+    expect(screen.getByTestId('more-item-/notifications-title')).toHaveStyle({ color: '#282828' });
     const onChange = listen.mock.calls[0][1] as (state: string) => void;
     act(() => onChange('background'));
     expect(source.updateNotificationsCount).toHaveBeenCalledTimes(1);
