@@ -1,7 +1,7 @@
 import { SkLogger } from '../logger/sk_logger';
 import { LocalDatabaseService } from '../../utils/services/local_database_service';
 import { openMemoryStorage } from '../../utils/services/test_support/memory_storage';
-import type { AppBadge } from './app_badge';
+import type { AppBadge } from '../../platform/app_badge';
 import { NotificationsLocalService, notificationsCounterKey } from './notifications_local_service';
 
 /** Records what the badge was asked to show; `undefined` after a removal. */

@@ -1,7 +1,7 @@
 import type { SkLogger } from '../logger/sk_logger';
 import type { ILocalDatabaseService } from '../../utils/services/local_database_service';
 import { BroadcastStream } from '../../utils/value_notifier';
-import { appBadge, type AppBadge } from './app_badge';
+import { appBadge, type AppBadge } from '../../platform/app_badge';
 
 export const notificationsCounterKey = 'notifications_counter';
 

@@ -1,18 +1,9 @@
 import { Authority, User } from '@skyloom/client';
 
-import type { SkContext } from '../../core/context/sk_context';
 import { S } from '../../generated/l10n';
-import { ValueNotifier } from '../../utils/value_notifier';
 import { authorityName, getMoreMenuItems, userDisplayName } from './more_menu_item';
 
 const s = S.current;
-
-function contextOf(authority: Authority | undefined, authenticated = true): SkContext {
-  return {
-    isAuthenticated: new ValueNotifier(authenticated),
-    skClient: { getAuthUser: () => (authority === undefined ? undefined : { authority }) },
-  } as unknown as SkContext;
-}
 
 function user(fields: Record<string, unknown>): User {
   return User.fromJson({
@@ -51,12 +42,8 @@ describe('getMoreMenuItems', () => {
     [Authority.ANONYMOUS, []],
     [undefined, []],
   ])('%s sees its entries in order', (authority, expected) => {
-    const items = getMoreMenuItems(contextOf(authority), s, false);
+    const items = getMoreMenuItems(authority, s, false);
     expect(items.map((item) => [item.title, item.icon, item.path])).toEqual(expected);
-  });
-
-  it('gives nothing while nobody is authenticated', () => {
-    expect(getMoreMenuItems(contextOf(Authority.TENANT_ADMIN, false), s, true)).toEqual([]);
   });
 
   it.each([
@@ -66,7 +53,7 @@ describe('getMoreMenuItems', () => {
   ])(
     'without push, the notifications entry of %s is the only disabled one and says why',
     (authority, reason) => {
-      const items = getMoreMenuItems(contextOf(authority), s, false);
+      const items = getMoreMenuItems(authority, s, false);
       const disabled = items.filter((item) => item.disabled);
       expect(
         disabled.map((item) => [item.path, item.disabledReasonMessage, item.showAdditionalIcon]),
@@ -80,7 +67,7 @@ describe('getMoreMenuItems', () => {
   it.each([Authority.SYS_ADMIN, Authority.TENANT_ADMIN, Authority.CUSTOMER_USER])(
     'with push configured nothing of %s is disabled',
     (authority) => {
-      expect(getMoreMenuItems(contextOf(authority), s, true).some((item) => item.disabled)).toBe(false);
+      expect(getMoreMenuItems(authority, s, true).some((item) => item.disabled)).toBe(false);
     },
   );
 });

@@ -1,16 +1,7 @@
 import { Authority, type User } from '@skyloom/client';
 
-import type { SkContext } from '../../core/context/sk_context';
+import { paths } from '../../config/routes/paths';
 import type { S } from '../../generated/l10n';
-
-/** The paths the More menu opens; the screens behind them belong to their own areas. */
-export const morePaths = {
-  profile: '/profile',
-  customers: '/customers',
-  assets: '/assets',
-  auditLogs: '/auditLogs',
-  notifications: '/notifications',
-} as const;
 
 /** An entry of the More menu. */
 export interface MoreMenuItem {
@@ -34,7 +25,7 @@ function notificationsItem(title: string, pushConfigured: boolean, reason: strin
   return {
     title,
     icon: 'notifications-active',
-    path: morePaths.notifications,
+    path: paths.notifications,
     showAdditionalIcon: true,
     disabled: !pushConfigured,
     disabledReasonMessage: reason,
@@ -46,24 +37,27 @@ function plainItem(title: string, icon: MoreMenuItem['icon'], path: string): Mor
 }
 
 /**
- * The entries for the signed-in user's authority, in order; none when nobody is signed in.
- * The notifications entries are disabled while push messaging is not configured.
+ * The entries for the authority of the signed-in user (none when nobody is signed in past the
+ * second factor), in order. The notifications entries are disabled while push is not configured.
  */
-export function getMoreMenuItems(context: SkContext, s: S, pushConfigured: boolean): MoreMenuItem[] {
-  if (!context.isAuthenticated.value) return [];
-  switch (context.skClient.getAuthUser()?.authority) {
+export function getMoreMenuItems(
+  authority: Authority | undefined,
+  s: S,
+  pushConfigured: boolean,
+): MoreMenuItem[] {
+  switch (authority) {
     case Authority.SYS_ADMIN:
       return [notificationsItem('Notifications', pushConfigured, firebaseNotConfigured)];
     case Authority.TENANT_ADMIN:
       return [
-        plainItem(s.customers, 'group', morePaths.customers),
-        plainItem(s.assets, 'domain', morePaths.assets),
-        plainItem(s.auditLogs, 'track-changes', morePaths.auditLogs),
+        plainItem(s.customers, 'group', paths.customers()),
+        plainItem(s.assets, 'domain', paths.assets()),
+        plainItem(s.auditLogs, 'track-changes', paths.auditLogs()),
         notificationsItem('اعلانات', pushConfigured, notificationsNotConfigured),
       ];
     case Authority.CUSTOMER_USER:
       return [
-        plainItem(s.assets, 'domain', morePaths.assets),
+        plainItem(s.assets, 'domain', paths.assets()),
         notificationsItem('Notifications', pushConfigured, notificationsNotConfigured),
       ];
     default:

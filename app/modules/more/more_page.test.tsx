@@ -5,6 +5,7 @@ import { PaperProvider } from 'react-native-paper';
 
 import { skTheme } from '../../config/themes/sk_theme';
 import type { SkContext } from '../../core/context/sk_context';
+import type { SkSession } from '../../core/context/sk_session';
 import { SkContextProvider } from '../../core/context/sk_context_provider';
 import { NotificationsLocalService } from '../../core/notification/notifications_local_service';
 import { S, SLocalizations } from '../../generated/l10n';
@@ -23,11 +24,9 @@ function userRecord(authority: Authority, names: Record<string, string> = {}): U
 /** The part of the context the More page uses, with every call recorded. */
 function fakeContext(authority: Authority, names?: Record<string, string>) {
   return {
-    isAuthenticated: new ValueNotifier(true),
-    skClient: { getAuthUser: () => ({ authority }) },
-    userDetails: userRecord(authority, names) as User | undefined,
+    session: new ValueNotifier<SkSession>({ authority, userDetails: userRecord(authority, names) }),
     navigateTo: jest.fn(async (_path: string): Promise<unknown> => undefined),
-    showNotification: jest.fn(),
+    notify: { showNotification: jest.fn() },
     logout: jest.fn(async (_config?: RequestConfig) => undefined),
     log: { error: jest.fn(), debug: jest.fn() },
   };
@@ -77,9 +76,9 @@ describe('MorePage', () => {
     expect(screen.getByTestId('more-item-/notifications-title')).toHaveStyle({ color: dimmed });
     fireEvent.press(screen.getByRole('button', { name: title }));
     expect(context.navigateTo).not.toHaveBeenCalled();
-    expect(context.showNotification).toHaveBeenCalledTimes(1);
-    expect(context.showNotification.mock.calls[0][0]).toMatch(message);
-    expect(context.showNotification.mock.calls[0][1]).toBe('info');
+    expect(context.notify.showNotification).toHaveBeenCalledTimes(1);
+    expect(context.notify.showNotification.mock.calls[0][0]).toMatch(message);
+    expect(context.notify.showNotification.mock.calls[0][1]).toBe('info');
   });
 
   it('an enabled entry opens its path', () => {
@@ -87,19 +86,21 @@ describe('MorePage', () => {
     renderMore(context);
     fireEvent.press(screen.getByRole('button', { name: s.auditLogs }));
     expect(context.navigateTo).toHaveBeenCalledWith('/auditLogs');
-    expect(context.showNotification).not.toHaveBeenCalled();
+    expect(context.notify.showNotification).not.toHaveBeenCalled();
   });
 
-  it('the settings button opens the profile and shows the changed name on return', async () => {
+  it('the settings button opens the profile; a name saved there shows at once', () => {
     const context = fakeContext(Authority.TENANT_ADMIN, { firstName: 'Tina' });
-    let back: (value: unknown) => void = () => undefined;
-    context.navigateTo.mockImplementation(() => new Promise((resolve) => (back = resolve)));
     renderMore(context);
     fireEvent.press(screen.getByTestId('more-settings'));
     expect(context.navigateTo).toHaveBeenCalledWith('/profile');
-    context.userDetails = userRecord(Authority.TENANT_ADMIN, { firstName: 'Renamed' });
     expect(screen.getByTestId('more-user-name')).toHaveTextContent('Tina');
-    await act(async () => back(undefined));
+    act(() => {
+      context.session.value = {
+        ...context.session.value,
+        userDetails: userRecord(Authority.TENANT_ADMIN, { firstName: 'Renamed' }),
+      };
+    });
     expect(screen.getByTestId('more-user-name')).toHaveTextContent('Renamed');
   });
 
@@ -108,7 +109,7 @@ describe('MorePage', () => {
     renderMore(context);
     fireEvent.press(screen.getByRole('button', { name: s.logout }));
     expect(context.logout).toHaveBeenCalledTimes(1);
-    expect({ ...context.logout.mock.calls[0][0] }).toEqual({
+    expect(context.logout.mock.calls[0][0]).toMatchObject({
       ignoreErrors: true,
       ignoreLoading: false,
       followRedirect: true,
@@ -118,9 +119,8 @@ describe('MorePage', () => {
   it('shows nothing of the session once it has ended', () => {
     const context = fakeContext(Authority.TENANT_ADMIN);
     renderMore(context);
-    context.userDetails = undefined;
     act(() => {
-      context.isAuthenticated.value = false;
+      context.session.value = {};
     });
     expect(screen.getByTestId('more-user-name')).toHaveTextContent('');
     expect(screen.queryByRole('button', { name: s.customers })).toBeNull();

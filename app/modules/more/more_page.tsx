@@ -1,21 +1,21 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { RequestConfig } from '@skyloom/client';
-import { useCallback, useEffect, useReducer } from 'react';
+import { useCallback, useEffect } from 'react';
 import { AppState, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { IconButton } from 'react-native-paper';
 
 import type { IFirebaseService } from '../../config/firebase/firebase_service';
+import { paths } from '../../config/routes/paths';
 import { NotificationType } from '../../core/context/notification_type';
 import { useSkContext } from '../../core/context/sk_context_provider';
+import { useNotify, useSession } from '../../core/context/use_session';
 import { useS } from '../../generated/l10n';
-import { useValue } from '../../utils/use_value';
 import type { IEndpointService } from '../../utils/services/endpoint_service';
 import { EndpointNameWidget } from '../../widgets/endpoint_name_widget';
 import {
   authorityName,
   disabledItemDefaultMessage,
   getMoreMenuItems,
-  morePaths,
   userDisplayName,
   type MoreMenuItem,
 } from './more_menu_item';
@@ -41,13 +41,13 @@ const logoutRequestConfig = new RequestConfig({
 /** The More tab: who is signed in where, the screens without a tab of their own, and sign-out. */
 export function MorePage({ endpointService, firebaseService, notificationsCount }: MorePageProps) {
   const skContext = useSkContext();
+  const notify = useNotify();
   const s = useS();
-  useValue(skContext.isAuthenticated);
-  const [, rebuild] = useReducer((n: number) => n + 1, 0);
+  // the session is published: a name saved on the profile shows here as soon as it is saved
+  const { authority, userDetails: user } = useSession();
   const pushConfigured = firebaseService.apps.length > 0;
   const countSource = pushConfigured ? notificationsCount : undefined;
-  const user = skContext.userDetails;
-  const items = getMoreMenuItems(skContext, s, pushConfigured);
+  const items = getMoreMenuItems(authority, s, pushConfigured);
 
   const logFailure = useCallback(
     (what: string) => (failure: unknown) => skContext.log.error(what + ' failed: ' + failure, failure),
@@ -66,15 +66,9 @@ export function MorePage({ endpointService, firebaseService, notificationsCount 
     return () => subscription.remove();
   }, [countSource, onCountError]);
 
-  const openProfile = async () => {
-    await skContext.navigateTo(morePaths.profile);
-    // the name may have changed meanwhile
-    rebuild();
-  };
-
   const onItem = (item: MoreMenuItem) => {
     if (item.disabled) {
-      skContext.showNotification(
+      notify.showNotification(
         item.disabledReasonMessage ?? disabledItemDefaultMessage,
         NotificationType.info,
       );
@@ -93,7 +87,9 @@ export function MorePage({ endpointService, firebaseService, notificationsCount 
         <MaterialIcons name="account-circle" size={48} color={greyColor} />
         <IconButton
           icon={({ size }) => <MaterialIcons name="settings" size={size} color={greyColor} />}
-          onPress={() => void openProfile().catch(logFailure('MorePage: open profile'))}
+          onPress={() => {
+            skContext.navigateTo(paths.profile()).catch(logFailure('MorePage: open profile'));
+          }}
           accessibilityLabel="settings"
           testID="more-settings"
         />
