@@ -2,18 +2,19 @@ import { registerRootComponent } from 'expo';
 import * as Linking from 'expo-linking';
 import { getLocales } from 'expo-localization';
 import { useEffect, useState, type ReactElement } from 'react';
-import { Platform, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
 
 import { DefaultFirebaseOptions } from './config/firebase/firebase_options';
 import { FirebaseService, IFirebaseService } from './config/firebase/firebase_service';
-import { expoAppLinkSource } from './core/context/expo_app_link_source';
-import { expoPlatformInfo } from './core/context/expo_platform_info';
+import { expoAppLinkSource } from './platform/expo_app_link_source';
+import { expoPlatformInfo } from './platform/expo_platform_info';
 import { SkyloomAppRouter } from './config/routes/sk_app_router';
 import type { SkRoutes } from './config/routes/sk_route_groups';
 import { skTheme } from './config/themes/sk_theme';
-import { applyTextDirectionRule } from './config/themes/text_direction';
-import { webContentsDebugging } from './config/web_contents_debugging';
+import { applyTextDirectionRule } from './platform/text_direction';
+import { webContentsDebugging } from './platform/web_contents_debugging';
+import { INITIAL_APP_LINK_KEY } from './core/context/initial_app_link';
 import { InitialSpinnerPage } from './core/init/sk_init_app';
 import type { SkAppLinkSource } from './core/context/sk_app_link_source';
 import type { SkPlatformInfo } from './core/context/sk_platform_info';
@@ -28,8 +29,7 @@ import { IEndpointService } from './utils/services/endpoint_service';
 import { ILocalDatabaseService } from './utils/services/local_database_service';
 import type { SkSecureStorage } from './utils/services/sk_secure_storage';
 import { SkDialogHostController } from './widgets/sk_dialog_host_view';
-
-const initialAppLinkKey = 'initialAppLink';
+import { isAndroid, isWeb } from './platform/platform';
 
 /**
  * Starts the application: opens the encrypted store and registers the services, switches on
@@ -78,6 +78,13 @@ export async function startApp(options: AppStartOptions): Promise<StartedApp> {
               appLinks: options.appLinks ?? expoAppLinkSource,
               platformInfo: options.platformInfo ?? expoPlatformInfo,
               isMainPageState,
+              // registered after the router: looked up when the context first needs them
+              get localDatabase() {
+                return registry.get(ILocalDatabaseService);
+              },
+              get endpointService() {
+                return registry.get(IEndpointService);
+              },
             },
             options.routeGroups,
           ),
@@ -90,7 +97,7 @@ export async function startApp(options: AppStartOptions): Promise<StartedApp> {
     },
     options.storage,
   );
-  if (Platform.OS === 'android') webContentsDebugging.enabled = true;
+  if (isAndroid) webContentsDebugging.enabled = true;
   try {
     await locator.get(IFirebaseService).initializeApp(DefaultFirebaseOptions.currentPlatform);
   } catch (failure) {
@@ -98,7 +105,7 @@ export async function startApp(options: AppStartOptions): Promise<StartedApp> {
   }
   try {
     const link = await initialAppLink();
-    if (link !== null) await locator.get(ILocalDatabaseService).setItem(initialAppLinkKey, link);
+    if (link !== null) await locator.get(ILocalDatabaseService).setItem(INITIAL_APP_LINK_KEY, link);
   } catch (failure) {
     console.log('main::getInitialUri() exception ' + failure);
   }
@@ -123,13 +130,15 @@ export async function startApp(options: AppStartOptions): Promise<StartedApp> {
  * root path only starts the app: following it would start the app again.
  */
 async function initialAppLink(): Promise<string | null> {
-  return linkToFollow(await Linking.getInitialURL(), Platform.OS === 'web');
+  return linkToFollow(await Linking.getInitialURL(), isWeb);
 }
 
 export function linkToFollow(link: string | null, isWebPage: boolean): string | null {
   if (link === null || !isWebPage) return link;
   return /^[a-z][a-z0-9+.-]*:\/\/[^/?#]*\/?(?:[?#]|$)/i.test(link) ? null : link;
 }
+
+const startFailureText = 'Skyloom could not start: its secure storage could not be opened.';
 
 function StartingRoot({ started }: { started: Promise<StartedApp> }) {
   const [root, setRoot] = useState<ReactElement | null>(null);
@@ -145,9 +154,7 @@ function StartingRoot({ started }: { started: Promise<StartedApp> }) {
     <PaperProvider theme={skTheme}>
       {failed ? (
         <View style={styles.failure}>
-          <Text style={styles.failureText}>
-            Skyloom could not start: its secure storage could not be opened.
-          </Text>
+          <Text style={styles.failureText}>{startFailureText}</Text>
         </View>
       ) : (
         <InitialSpinnerPage />

@@ -1,13 +1,7 @@
+import { parseQuery } from './query';
+
 const URI = /^(?:([a-zA-Z][a-zA-Z0-9+.-]*):)?(?:\/\/([^/?#]*))?([^?#]*)(?:\?([^#]*))?(?:#(.*))?$/;
 const INVALID = /[\s"<>\\^`{|}]|%(?![0-9a-fA-F]{2})/;
-
-function decodeQueryComponent(text: string): string {
-  try {
-    return decodeURIComponent(text.replace(/\+/g, ' '));
-  } catch {
-    return text;
-  }
-}
 
 /** A parsed URI reference: its parts as written, and the decoded query parameters. */
 export class SkUri {
@@ -22,13 +16,8 @@ export class SkUri {
   /** Decoded query parameters; a name given twice keeps its last value. */
   get queryParameters(): Record<string, string> {
     const parameters: Record<string, string> = {};
-    for (const pair of (this.query ?? '').split('&')) {
-      if (pair === '') continue;
-      const index = pair.indexOf('=');
-      if (index === 0) continue;
-      if (index < 0) parameters[decodeQueryComponent(pair)] = '';
-      else
-        parameters[decodeQueryComponent(pair.slice(0, index))] = decodeQueryComponent(pair.slice(index + 1));
+    for (const [name, values] of Object.entries(parseQuery(this.query ?? ''))) {
+      parameters[name] = values[values.length - 1];
     }
     return parameters;
   }

@@ -1,9 +1,7 @@
 /** @jest-environment node */
 import { DeviceId, MemoryStorage, SkyloomClient } from '@skyloom/client';
 
-import { locator } from '../locator';
 import { base64ToBytes } from './base64';
-import { EndpointService, IEndpointService } from './services/endpoint_service';
 import { emptyImageUri, Utils } from './utils';
 import { utf8Decode } from './utf8';
 
@@ -20,15 +18,8 @@ function newClient() {
   return new SkyloomClient(ENDPOINT, new MemoryStorage(), noop, noop, noop, noop);
 }
 
-beforeAll(() => {
-  locator.pushNewScope('utils-test', (l) =>
-    l.registerSingleton(IEndpointService, new EndpointService(new MemoryStorage(), ENDPOINT)),
-  );
-});
-afterAll(() => locator.dropScope('utils-test'));
-
 describe('Utils.imageFromSkImage', () => {
-  it('loads a server image from the current endpoint with the bearer header, encoding only the file name', async () => {
+  it("loads a server image from the client's server with the bearer header, encoding only the file name", async () => {
     const client = newClient();
     const jwt = fakeJwt();
     await client.setUserFromJwtToken(jwt, undefined, false);

@@ -1,9 +1,7 @@
 import { utf8ToBytes } from '@noble/hashes/utils.js';
 import type { SkyloomClient } from '@skyloom/client';
 
-import { locator } from '../locator';
 import { base64ToBytes, bytesToBase64 } from './base64';
-import { IEndpointService } from './services/endpoint_service';
 import { parseUri } from './uri';
 import { utf8ByteString, utf8Decode } from './utf8';
 
@@ -55,7 +53,8 @@ function fromServerImage(client: SkyloomClient, text: string): SkImageSource {
     // a file name with a lone surrogate has no URI form
     return EMPTY;
   }
-  const endpoint = locator.get(IEndpointService).getCachedEndpoint();
+  // the server the token belongs to
+  const endpoint = client.apiEndpoint;
   const uri = endpoint + segments.join('/');
   // the access token goes to the server only, never to a host that the stored text names
   if (originOf(uri) !== originOf(endpoint)) return EMPTY;

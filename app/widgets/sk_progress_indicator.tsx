@@ -1,10 +1,11 @@
 import { useEffect, useState } from 'react';
-import { Animated, Easing, Platform, StyleSheet, View, type ColorValue } from 'react-native';
+import { Animated, Easing, StyleSheet, View, type ColorValue } from 'react-native';
 import { useTheme } from 'react-native-paper';
 
 import { AssetsPath } from '../constants/assets_path';
-import { easeInOut } from '../utils/transition/curves';
+import { easeInOut } from './transition/curves';
 import { SkSvgImage } from './sk_svg_image';
+import { isWeb } from '../platform/platform';
 
 export interface SkProgressIndicatorProps {
   size?: number;
@@ -26,7 +27,7 @@ export function SkProgressIndicator({ size = 50, valueColor }: SkProgressIndicat
         toValue: 1,
         duration: turnDuration,
         easing: Easing.bezier(...easeInOut),
-        useNativeDriver: Platform.OS !== 'web',
+        useNativeDriver: !isWeb,
       }),
     );
     loop.start();

@@ -1,7 +1,8 @@
 import { useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
-import { Animated, Easing, Platform, StyleSheet, View, useWindowDimensions } from 'react-native';
+import { Animated, Easing, StyleSheet, View, useWindowDimensions } from 'react-native';
 
-import { fastOutSlowIn } from '../utils/transition/curves';
+import { fastOutSlowIn } from './transition/curves';
+import { isWeb } from '../platform/platform';
 
 type PageIndex = 0 | 1;
 
@@ -63,7 +64,7 @@ export function TwoPageView({ first, second, controller, duration = 250 }: TwoPa
           toValue: index,
           duration,
           easing: Easing.bezier(...fastOutSlowIn),
-          useNativeDriver: Platform.OS !== 'web',
+          useNativeDriver: !isWeb,
         }).start(() => {
           setShown(selected.current);
           resolve();

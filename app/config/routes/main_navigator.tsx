@@ -6,7 +6,10 @@ import { StyleSheet, View } from 'react-native';
 import { SkTransition } from '../../core/context/sk_router_handle';
 import { SkRoutePage } from '../../core/context/use_sk_page';
 import { isWeb } from '../../platform/platform';
-import { FadeOpenPageTransition, useRouteAnimation } from '../../utils/transition/fade_open_page_transition';
+import {
+  FadeOpenPageTransition,
+  useRouteAnimation,
+} from '../../widgets/transition/fade_open_page_transition';
 import { skNavigationTheme } from '../themes/sk_theme';
 import {
   initialRouteEntry,

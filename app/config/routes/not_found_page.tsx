@@ -3,12 +3,14 @@ import { StyleSheet, View } from 'react-native';
 import { SkAppBar } from '../../widgets/sk_app_bar';
 import { SkCenteredMessage } from '../../widgets/sk_centered_message';
 
+export const notFoundTexts = { title: 'Not Found', message: 'Route not defined: ' } as const;
+
 /** What a path that matches no route shows. */
 export function NotFoundPage({ name }: { name: string }) {
   return (
     <View style={styles.page}>
-      <SkAppBar title="Not Found" />
-      <SkCenteredMessage text={'Route not defined: ' + name} />
+      <SkAppBar title={notFoundTexts.title} />
+      <SkCenteredMessage text={notFoundTexts.message + name} />
     </View>
   );
 }

@@ -1,4 +1,5 @@
-import { RouteTable, decodeQueryComponent, param, flag } from './route_matching';
+import { decodeQueryComponent } from '../../utils/query';
+import { flag, param, RouteTable } from './route_matching';
 import { paths, routes, withQuery } from './paths';
 
 describe('paths', () => {

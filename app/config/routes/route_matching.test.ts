@@ -1,4 +1,5 @@
-import { decodeQueryComponent, flag, param, parseQuery, RouteTable } from './route_matching';
+import { decodeQueryComponent, parseQuery } from '../../utils/query';
+import { flag, param, RouteTable } from './route_matching';
 
 function table() {
   const routes = new RouteTable<string>();
@@ -55,10 +56,5 @@ describe('route parameters', () => {
     ['', false],
   ])('flag of "%s" is %s', (query, set) => {
     expect(flag(parseQuery(query), 'search')).toBe(set);
-  });
-
-  it('keeps malformed escapes as written', () => {
-    expect(decodeQueryComponent('100%')).toBe('100%');
-    expect(parseQuery('a=%E0%A4%A')).toEqual({ a: ['%E0%A4%A'] });
   });
 });

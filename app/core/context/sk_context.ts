@@ -11,10 +11,9 @@ import {
 } from '@skyloom/client';
 
 import { paths } from '../../config/routes/paths';
-import { locator } from '../../locator';
 import { runAsTask } from '../../utils/run_as_task';
-import { IEndpointService } from '../../utils/services/endpoint_service';
-import { ILocalDatabaseService } from '../../utils/services/local_database_service';
+import type { IEndpointService } from '../../utils/services/endpoint_service';
+import type { ILocalDatabaseService } from '../../utils/services/local_database_service';
 import { parseUri } from '../../utils/uri';
 import { ValueNotifier, type StreamSubscription } from '../../utils/value_notifier';
 import { AppSecretProvider } from '../auth/oauth2/app_secret_provider';
@@ -26,17 +25,30 @@ import type { SkDialogHost } from './sk_dialog_host';
 import { SkNotifier } from './sk_notifier';
 import type { SkPageState } from './sk_page_state';
 import { signedOutSession, type SkSession } from './sk_session';
+import { INITIAL_APP_LINK_KEY } from './initial_app_link';
 import type { SkDeviceInfo, SkPlatformInfo } from './sk_platform_info';
 import { SkTransition, type SkRouteSettings, type SkRouterHandle } from './sk_router_handle';
 
-const INITIAL_APP_LINK_KEY = 'initialAppLink';
 const ROOT_FADE_MS = 750;
+
+/** The context's own texts (they have no catalogue key). */
+export const skContextTexts = {
+  connectionErrorTitle: 'Connection error',
+  connectionErrorMessage: 'Failed to connect to server',
+  cancel: 'Cancel',
+  retry: 'Retry',
+  fatalError: 'Fatal application error occured:\n',
+  unknownError: 'Unknown error.',
+} as const;
 
 /** What the context needs besides the router; the shell supplies the real ones. */
 export interface SkContextCollaborators {
   readonly dialogs: SkDialogHost;
   readonly appLinks: SkAppLinkSource;
   readonly platformInfo: SkPlatformInfo;
+  /** The encrypted key-value store (session tokens, the starting link). */
+  readonly localDatabase: ILocalDatabaseService;
+  readonly endpointService: IEndpointService;
   /** Whether `path` is a main-page (tab) path of the signed-in user's authority. */
   readonly isMainPageState: (context: SkContext, path: string) => boolean;
 }
@@ -186,10 +198,10 @@ export class SkContext {
       this.log.error('SkContext.onUserLoaded: ' + failure, failure);
       if (isConnectionError(failure)) {
         const retry = await this.notify.confirm(
-          'Connection error',
-          'Failed to connect to server',
-          'Cancel',
-          'Retry',
+          skContextTexts.connectionErrorTitle,
+          skContextTexts.connectionErrorMessage,
+          skContextTexts.cancel,
+          skContextTexts.retry,
         );
         if (retry === true) {
           this._run(this.onUserLoaded(), 'SkContext.onUserLoaded');
@@ -240,8 +252,8 @@ export class SkContext {
   }
 
   async onFatalError(error: unknown): Promise<void> {
-    const text = error instanceof SkyloomError && error.message ? error.message : 'Unknown error.';
-    await this.notify.alert('Fatal application error occured:\n' + text + '.');
+    const text = error instanceof SkyloomError && error.message ? error.message : skContextTexts.unknownError;
+    await this.notify.alert(skContextTexts.fatalError + text + '.');
     this._run(this.logout(), 'SkContext::logout');
   }
 
@@ -365,11 +377,11 @@ export class SkContext {
   // ---- internals
 
   private get localDatabase(): ILocalDatabaseService {
-    return locator.get(ILocalDatabaseService);
+    return this.collaborators.localDatabase;
   }
 
   private get endpointService(): IEndpointService {
-    return locator.get(IEndpointService);
+    return this.collaborators.endpointService;
   }
 
   private _createClients(

@@ -5,6 +5,9 @@ import type { SkDialogHost } from './sk_dialog_host';
 
 const DEFAULT_SNACK_BAR_MS = 86_400_000;
 
+/** The host's own texts (they have no catalogue key). */
+export const notifierTexts = { close: 'Close', alertTitle: 'Fatal error' } as const;
+
 /** Snack bars and dialogs of the root's host; screens reach it with `useNotify()`. */
 export class SkNotifier {
   constructor(
@@ -18,7 +21,7 @@ export class SkNotifier {
       message,
       backgroundColor: notificationBackground[type],
       durationMs: durationMs ?? DEFAULT_SNACK_BAR_MS,
-      actionLabel: 'Close',
+      actionLabel: notifierTexts.close,
     });
   }
 
@@ -39,7 +42,11 @@ export class SkNotifier {
   }
 
   async alert(message: string): Promise<boolean | undefined> {
-    await this._dialogs.showDialog({ title: 'Fatal error', content: message, actions: [{ label: 'Close' }] });
+    await this._dialogs.showDialog({
+      title: notifierTexts.alertTitle,
+      content: message,
+      actions: [{ label: notifierTexts.close }],
+    });
     return undefined;
   }
 

@@ -6,37 +6,45 @@ import { skBarColors } from '../../config/themes/sk_theme';
 import { useNotify } from '../../core/context/use_session';
 import { SkAppBar } from '../../widgets/sk_app_bar';
 import { SkCenteredMessage } from '../../widgets/sk_centered_message';
-import { UrlWebView } from './url_web_view';
+import { UrlWebView } from '../../platform/url_web_view';
 import { isOpenableUrl, isWebUrl } from './web_url';
+
+export const urlPageTexts = {
+  title: 'Url',
+  openInBrowser: 'open in browser',
+  cannotOpen: 'This link cannot be opened.',
+  noApplication: 'No application can open this link.',
+  cannotShow: 'This address cannot be shown here: ',
+} as const;
 
 /** Shows a web address inside the application, with an action to open it outside. */
 export function UrlPage({ url }: { url: string }) {
   const notify = useNotify();
   const openInBrowser = () => {
     if (!isOpenableUrl(url)) {
-      notify.showErrorNotification('This link cannot be opened.');
+      notify.showErrorNotification(urlPageTexts.cannotOpen);
       return;
     }
-    Linking.openURL(url).catch(() => notify.showErrorNotification('No application can open this link.'));
+    Linking.openURL(url).catch(() => notify.showErrorNotification(urlPageTexts.noApplication));
   };
   return (
     <View style={styles.page}>
       <SkAppBar
-        title="Url"
+        title={urlPageTexts.title}
         actions={[
           <Appbar.Action
             key="open"
             icon={({ size, color }) => <MaterialIcons name="open-in-browser" size={size} color={color} />}
             color={skBarColors.appBarForeground}
             onPress={openInBrowser}
-            accessibilityLabel="open in browser"
+            accessibilityLabel={urlPageTexts.openInBrowser}
           />,
         ]}
       />
       {isWebUrl(url) ? (
         <UrlWebView url={url.trim()} />
       ) : (
-        <SkCenteredMessage text={'This address cannot be shown here: ' + url} />
+        <SkCenteredMessage text={urlPageTexts.cannotShow + url} />
       )}
     </View>
   );

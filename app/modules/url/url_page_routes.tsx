@@ -1,5 +1,6 @@
 import { routes } from '../../config/routes/paths';
-import { decodeQueryComponent, param } from '../../config/routes/route_matching';
+import { param } from '../../config/routes/route_matching';
+import { decodeQueryComponent } from '../../utils/query';
 import type { SkRouter } from '../../config/routes/sk_router';
 import { UrlPage } from './url_page';
 

@@ -4,7 +4,7 @@ import { getRandomBytes } from 'expo-crypto';
 import { SkLogger } from '../../core/logger/sk_logger';
 import { base64ToBytes, bytesToBase64Url } from '../base64';
 import { EncryptedBox, type BoxBackend } from './encrypted_box';
-import { secureKeyStore } from './secure_key_store';
+import { secureKeyStore } from '../../platform/secure_key_store';
 
 const BOX_NAME = 'securedStorage';
 const KEY_NAME = 'key';

@@ -414,6 +414,11 @@ export function seedData(now = Date.now()): SeedData {
   users.slice(0, 4).forEach((user, u) => {
     const visibleAlarms =
       user.authority === 'CUSTOMER_USER' ? alarms.filter((a) => a.customerId.id === user.customerId) : alarms;
+    // the first alarm notifications name an alarm of each status, so every status has one to follow
+    const alarmOfEachStatus = [...new Set(visibleAlarms.map((a) => a.status))].map((status) =>
+      visibleAlarms.find((a) => a.status === status)!,
+    );
+    let alarmNotifications = 0;
     for (let i = 0; i < notifyCounts[u]; i++) {
       const kind =
         user.authority === 'SYS_ADMIN'
@@ -421,8 +426,18 @@ export function seedData(now = Date.now()): SeedData {
           : i % 3 === 0
             ? 'ALARM'
             : rng.pick(['GENERAL', 'DEVICE_ACTIVITY', 'ENTITY_ACTION', 'ALARM_COMMENT', 'ENTITIES_LIMIT']);
+      const named = kind === 'ALARM' ? alarmOfEachStatus[alarmNotifications++] : undefined;
       notifications.push(
-        makeNotification(rng, user, kind, visibleAlarms, dashboards, ago(20), i % 5 < 2 ? 'READ' : 'SENT'),
+        makeNotification(
+          rng,
+          user,
+          kind,
+          visibleAlarms,
+          dashboards,
+          ago(20),
+          i % 5 < 2 ? 'READ' : 'SENT',
+          named,
+        ),
       );
     }
   });
@@ -449,6 +464,7 @@ function makeNotification(
   dashboards: DashboardJson[],
   createdTime: number,
   status: 'SENT' | 'READ',
+  named?: AlarmJson,
 ): NotificationJson {
   const base = {
     id: entityId('NOTIFICATION', rng.uuid()),
@@ -459,7 +475,9 @@ function makeNotification(
     status,
   };
   if (type === 'ALARM' && alarms.length > 0) {
-    const alarm = rng.pick(alarms);
+    // the pick is drawn either way, so the rest of the seeded data stays as it was
+    const picked = rng.pick(alarms);
+    const alarm = named ?? picked;
     const color =
       alarm.severity === 'CRITICAL' ? '#D12730' : alarm.severity === 'MAJOR' ? '#FAA405' : '#305680';
     return {

@@ -15,8 +15,22 @@ describe('changes made through the data paths', () => {
     ['clear', 'ACTIVE_ACK', 'CLEARED_ACK'],
   ])('%s turns an alarm %s into %s and the alarm notifications follow', async (action, from, to) => {
     const { token } = await sim.login('tenant@skyloom.demo');
+    const notificationsOf = async (alarmId: string) =>
+      (await sim.call('GET', '/api/notifications', { token, query: pageLink })).body.data.filter(
+        (n: { info?: { alarmId?: string } }) => n.info?.alarmId === alarmId,
+      );
     const alarms = await sim.call('GET', '/api/alarms', { token, query: { ...pageLink, status: from } });
-    const alarm = alarms.body.data[0];
+    // an alarm that a notification of this user names, so that there is something to follow
+    let alarm: { id: { id: string } } | undefined;
+    for (const candidate of alarms.body.data) {
+      if ((await notificationsOf(candidate.id.id)).length > 0) {
+        alarm = candidate;
+        break;
+      }
+    }
+    if (alarm === undefined) throw new Error('no notification names an alarm of status ' + from);
+    const before = await notificationsOf(alarm.id.id);
+    expect(before.map((n: { info: { alarmStatus: string } }) => n.info.alarmStatus)).toContain(from);
     const answer = await sim.call('POST', `/api/alarm/${alarm.id.id}/${action}`, { token });
     expect(answer.body).toMatchObject({
       id: alarm.id,
@@ -25,11 +39,14 @@ describe('changes made through the data paths', () => {
       cleared: to.startsWith('CLEARED'),
     });
     expect((await sim.call('GET', `/api/alarm/info/${alarm.id.id}`, { token })).body.status).toBe(to);
-    const notifications = await sim.call('GET', '/api/notifications', { token, query: pageLink });
-    for (const n of notifications.body.data.filter(
-      (n: { info?: { alarmId?: string } }) => n.info?.alarmId === alarm.id.id,
-    )) {
-      expect(n.info.alarmStatus).toBe(to);
+    const after = await notificationsOf(alarm.id.id);
+    expect(after).toHaveLength(before.length);
+    for (const n of after) {
+      expect(n.info).toMatchObject({
+        alarmStatus: to,
+        acknowledged: to.endsWith('_ACK'),
+        cleared: to.startsWith('CLEARED'),
+      });
     }
   });
 

@@ -1,6 +1,6 @@
 import { useEffect } from 'react';
 import { useForm } from 'react-hook-form';
-import { Keyboard, Platform, ScrollView, StyleSheet, View } from 'react-native';
+import { Keyboard, ScrollView, StyleSheet, View } from 'react-native';
 import { Text, useTheme } from 'react-native-paper';
 
 import { useS } from '../../../generated/l10n';
@@ -13,6 +13,7 @@ import { LoginPageBackground } from './login_page_background';
 import { SkBusyLayer } from './sk_busy_layer';
 import { SubmitButton } from './submit_button';
 import { useBusyFlag } from './use_busy_flag';
+import { isWeb } from '../../../platform/platform';
 
 interface ResetForm {
   email: string;
@@ -37,7 +38,7 @@ export function ResetPasswordRequestPage() {
   });
 
   useEffect(() => {
-    if (Platform.OS !== 'web') return;
+    if (!isWeb) return;
     const timer = setTimeout(() => setFocus('email'), webFocusDelayMs);
     return () => clearTimeout(timer);
   }, [setFocus]);
@@ -74,7 +75,7 @@ export function ResetPasswordRequestPage() {
               name="email"
               label={`${s.email} *`}
               validate={(value) => validateEmail(s, value)}
-              autoFocus={Platform.OS !== 'web'}
+              autoFocus={!isWeb}
               keyboardType="email-address"
               autoCapitalize="none"
               autoCorrect={false}

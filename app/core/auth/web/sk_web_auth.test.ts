@@ -1,7 +1,18 @@
 import { dismissAuthSession, openAuthSessionAsync } from 'expo-web-browser';
-import { AppState, Platform, type AppStateStatus } from 'react-native';
+import { AppState, type AppStateStatus } from 'react-native';
 
 import { SkWebAuth } from './sk_web_auth';
+
+// the platform the test runs the channel on
+let mockOs = 'android';
+jest.mock('../../../platform/platform', () => ({
+  get isWeb() {
+    return mockOs === 'web';
+  },
+  get isAndroid() {
+    return mockOs === 'android';
+  },
+}));
 
 jest.mock('expo-web-browser', () => ({
   openAuthSessionAsync: jest.fn(),
@@ -43,7 +54,7 @@ describe('SkWebAuth', () => {
   ] as const)(
     'on %s cleans up a pending session once on the next return to the foreground',
     async (os, dismissed) => {
-      jest.replaceProperty(Platform, 'OS', os);
+      mockOs = os;
       (dismissAuthSession as jest.Mock).mockImplementation(() => {
         if (os === 'android')
           throw new Error('The method or property WebBrowser.dismissBrowser is not available');

@@ -1,6 +1,6 @@
 import { AppState, type AppStateStatus, type NativeEventSubscription } from 'react-native';
 
-import { expoWebAuthChannel, type SkWebAuthChannel } from './sk_web_auth_channel';
+import { expoWebAuthChannel, type SkWebAuthChannel } from '../../../platform/sk_web_auth_channel';
 
 export const skWebAuthCallbackUrlScheme = 'org.skyloom.app.auth';
 

@@ -1,10 +1,9 @@
 import type { ReactNode } from 'react';
 
 import { SkLogger } from '../../logger/sk_logger';
-import { locator } from '../../../locator';
 import { BroadcastStream } from '../../../utils/value_notifier';
-import { EndpointService, IEndpointService } from '../../../utils/services/endpoint_service';
-import { ILocalDatabaseService, LocalDatabaseService } from '../../../utils/services/local_database_service';
+import { EndpointService } from '../../../utils/services/endpoint_service';
+import { LocalDatabaseService } from '../../../utils/services/local_database_service';
 import { openMemoryStorage } from '../../../utils/services/test_support/memory_storage';
 import { SkContext } from '../sk_context';
 import type { SkyloomAppStateHandle } from '../sk_app_state_handle';
@@ -178,18 +177,11 @@ export class FakeAppState implements SkyloomAppStateHandle {
   }
 }
 
-/** A context over fakes, with the real encrypted store and endpoint service registered in a scope. */
+/** A context over fakes, with the real encrypted store and endpoint service. */
 export async function contextHarness(endpoint = 'http://127.0.0.1:9') {
   const { storage, atRest } = await openMemoryStorage();
   const database = new LocalDatabaseService(storage, new SkLogger());
   const endpointService = new EndpointService(database, endpoint);
-  const scope = 'context-test';
-  locator.dropScope(scope);
-  locator.pushNewScope(scope, (l) => {
-    l.registerSingleton(ILocalDatabaseService, database);
-    l.registerSingleton(IEndpointService, endpointService);
-  });
-
   const router = new FakeRouter();
   const dialogs = new FakeDialogs();
   const appLinks = new BroadcastStream<string>();
@@ -202,6 +194,8 @@ export async function contextHarness(endpoint = 'http://127.0.0.1:9') {
       readPackageInfo: async () => ({ packageName: 'org.skyloom.app' }),
     },
     isMainPageState: (ctx, path) => ctx.isAuthenticated.value && TAB_PATHS.includes(path),
+    localDatabase: database,
+    endpointService,
   });
   context.appState = appState;
   const initialPage = router.start(context);

@@ -2,7 +2,7 @@ import * as Application from 'expo-application';
 import Constants from 'expo-constants';
 import * as Device from 'expo-device';
 
-import type { SkPlatformInfo } from './sk_platform_info';
+import type { SkPlatformInfo } from '../core/context/sk_platform_info';
 
 /** Device and package information of the running application. */
 export const expoPlatformInfo: SkPlatformInfo = {

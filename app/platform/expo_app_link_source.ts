@@ -1,6 +1,6 @@
 import * as Linking from 'expo-linking';
 
-import type { SkAppLinkSource } from './sk_app_link_source';
+import type { SkAppLinkSource } from '../core/context/sk_app_link_source';
 
 /** Links that reach the running application through the platform. */
 export const expoAppLinkSource: SkAppLinkSource = {

@@ -3,7 +3,7 @@ import { get } from 'node:http';
 
 import { FixtureServer } from '../../client/src/test_support/fixture_server';
 import { SkImageView } from './sk_image_view';
-import { emptyImageUri, type SkImageSource } from './utils';
+import { emptyImageUri, type SkImageSource } from '../utils/utils';
 
 const SVG = '<svg xmlns="http://www.w3.org/2000/svg" width="4" height="4"><rect width="4" height="4"/></svg>';
 

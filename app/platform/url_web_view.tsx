@@ -2,9 +2,17 @@ import { useRef } from 'react';
 import { StyleSheet } from 'react-native';
 import { WebView, type WebViewMessageEvent } from 'react-native-webview';
 
-import { webContentsDebugging } from '../../config/web_contents_debugging';
-import { useNotify } from '../../core/context/use_session';
+import { webContentsDebugging } from './web_contents_debugging';
+import { useNotify } from '../core/context/use_session';
 import { askPermissionScript, parsePermissionRequest, permissionAnswerScript } from './page_permissions';
+
+export const permissionTexts = {
+  title: 'Permission request',
+  asks: (host: string, what: string) => `${host} asks to use your ${what}.`,
+  unknownHost: 'This page',
+  deny: 'Deny',
+  allow: 'Allow',
+} as const;
 
 /** The web view of the in-app browser; camera and microphone only with the user's consent. */
 export function UrlWebView({ url }: { url: string }) {
@@ -16,10 +24,10 @@ export function UrlWebView({ url }: { url: string }) {
     if (request === undefined) return;
     const host = hostOf(event.nativeEvent.url);
     const allowed = await notify.confirm(
-      'Permission request',
-      `${host} asks to use your ${request.what}.`,
-      'Deny',
-      'Allow',
+      permissionTexts.title,
+      permissionTexts.asks(host, request.what),
+      permissionTexts.deny,
+      permissionTexts.allow,
     );
     view.current?.injectJavaScript(permissionAnswerScript(request.id, allowed === true));
   };
@@ -40,7 +48,7 @@ export function UrlWebView({ url }: { url: string }) {
 }
 
 function hostOf(url: string): string {
-  return /^[a-z][a-z0-9+.-]*:\/\/([^/?#]*)/i.exec(url)?.[1] ?? 'This page';
+  return /^[a-z][a-z0-9+.-]*:\/\/([^/?#]*)/i.exec(url)?.[1] ?? permissionTexts.unknownHost;
 }
 
 const styles = StyleSheet.create({ view: { flex: 1 } });

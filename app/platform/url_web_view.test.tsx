@@ -1,8 +1,8 @@
 import { act, render, screen } from '@testing-library/react-native';
 import { WebView } from 'react-native-webview';
 
-import { SkContextProvider } from '../../core/context/sk_context_provider';
-import { contextHarness } from '../../core/context/test_support/context_fakes';
+import { SkContextProvider } from '../core/context/sk_context_provider';
+import { contextHarness } from '../core/context/test_support/context_fakes';
 import { UrlWebView } from './url_web_view';
 
 const mockInjected: string[] = [];

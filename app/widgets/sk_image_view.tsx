@@ -2,7 +2,7 @@ import { useEffect, useState } from 'react';
 import { Image, type ImageStyle, type StyleProp } from 'react-native';
 import { SvgXml } from 'react-native-svg';
 
-import { emptyImageUri, type SkImageSource } from './utils';
+import { emptyImageUri, type SkImageSource } from '../utils/utils';
 
 type Stage = 'raster' | 'svg' | 'empty';
 

@@ -1,7 +1,8 @@
 import { useEffect, useState, type ReactNode } from 'react';
-import { Animated, Easing, Platform, StyleSheet, useWindowDimensions } from 'react-native';
+import { Animated, Easing, StyleSheet, useWindowDimensions } from 'react-native';
 
 import { easeIn, fastOutSlowIn } from './curves';
+import { isWeb } from '../../platform/platform';
 
 export interface FadeOpenPageTransitionProps {
   /** the route's animation, 0 (hidden) to 1 (shown) */
@@ -35,7 +36,7 @@ export function useRouteAnimation(duration = 300): Animated.Value {
       toValue: 1,
       duration,
       easing: Easing.linear,
-      useNativeDriver: Platform.OS !== 'web',
+      useNativeDriver: !isWeb,
     }).start();
   }, [animation, duration]);
   return animation;

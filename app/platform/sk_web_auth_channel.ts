@@ -1,5 +1,5 @@
 import { dismissAuthSession, openAuthSessionAsync } from 'expo-web-browser';
-import { Platform } from 'react-native';
+import { isAndroid } from './platform';
 
 const skWebAuthChannelName = 'sk_web_auth';
 
@@ -39,7 +39,7 @@ export const expoWebAuthChannel: SkWebAuthChannel = {
   async cleanUpDanglingCalls() {
     // Android cannot close the browser tab from the app (the call throws there); its session
     // ends by itself with "dismiss" as soon as the app is back in the foreground
-    if (Platform.OS === 'android') return;
+    if (isAndroid) return;
     dismissAuthSession();
   },
 };
