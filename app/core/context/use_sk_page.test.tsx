@@ -1,6 +1,7 @@
 import { NavigationContainer, createNavigationContainerRef } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, render, screen } from '@testing-library/react-native';
+import type { ReactElement } from 'react';
 import { BackHandler, Text } from 'react-native';
 
 import { useValue } from '../../utils/use_value';
@@ -39,6 +40,24 @@ function fakeContext() {
   };
 }
 
+/** A stack of the page "first" and `second`. */
+function renderStack(
+  context: ReturnType<typeof fakeContext>,
+  navigation: ReturnType<typeof createNavigationContainerRef<Screens>>,
+  second: ReactElement,
+) {
+  render(
+    <SkContextProvider context={context as unknown as SkContext}>
+      <NavigationContainer ref={navigation}>
+        <Stack.Navigator>
+          <Stack.Screen name="first">{() => <RoutePage name="first" />}</Stack.Screen>
+          <Stack.Screen name="second">{() => second}</Stack.Screen>
+        </Stack.Navigator>
+      </NavigationContainer>
+    </SkContextProvider>,
+  );
+}
+
 describe('useSkPage', () => {
   it('makes the focused route page current and sends back presses to the context while focused', async () => {
     const handlers: (() => boolean | null | undefined)[] = [];
@@ -51,18 +70,7 @@ describe('useSkPage', () => {
     const navigation = createNavigationContainerRef<Screens>();
     const secondWillPop = jest.fn(() => false);
 
-    render(
-      <SkContextProvider context={context as unknown as SkContext}>
-        <NavigationContainer ref={navigation}>
-          <Stack.Navigator>
-            <Stack.Screen name="first">{() => <RoutePage name="first" />}</Stack.Screen>
-            <Stack.Screen name="second">
-              {() => <RoutePage name="second" willPop={secondWillPop} />}
-            </Stack.Screen>
-          </Stack.Navigator>
-        </NavigationContainer>
-      </SkContextProvider>,
-    );
+    renderStack(context, navigation, <RoutePage name="second" willPop={secondWillPop} />);
     await screen.findByText('first loading=false');
     const first = context.currentState as { mounted: boolean; routeKey: string };
     expect(first).toMatchObject({ mounted: true, closeMainOnPop: false });
@@ -91,21 +99,12 @@ describe('useSkPage', () => {
   it('makes a route page current that never asks for the protocol', async () => {
     const context = fakeContext();
     const navigation = createNavigationContainerRef<Screens>();
-    render(
-      <SkContextProvider context={context as unknown as SkContext}>
-        <NavigationContainer ref={navigation}>
-          <Stack.Navigator>
-            <Stack.Screen name="first">{() => <RoutePage name="first" />}</Stack.Screen>
-            <Stack.Screen name="second">
-              {() => (
-                <SkRoutePage>
-                  <Text>silent page</Text>
-                </SkRoutePage>
-              )}
-            </Stack.Screen>
-          </Stack.Navigator>
-        </NavigationContainer>
-      </SkContextProvider>,
+    renderStack(
+      context,
+      navigation,
+      <SkRoutePage>
+        <Text>silent page</Text>
+      </SkRoutePage>,
     );
     await screen.findByText('first loading=false');
     const first = context.currentState;
