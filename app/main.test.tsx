@@ -7,7 +7,8 @@ import { locator } from './locator';
 import { linkToFollow, main } from './main';
 import { ILocalDatabaseService } from './utils/services/local_database_service';
 
-jest.mock('expo', () => ({ registerRootComponent: jest.fn() }));
+// only the root registration is stubbed; Expo modules that the routes load use the rest of it
+jest.mock('expo', () => ({ ...jest.requireActual('expo'), registerRootComponent: jest.fn() }));
 
 describe('main', () => {
   it('shows the spinner at once, logs the missing push configuration and keeps the starting link', async () => {
