@@ -1,5 +1,11 @@
 import axios, { type AxiosInstance, type AxiosRequestConfig, type AxiosResponse } from 'axios';
-import { SkyloomError, SkyloomErrorCode, sessionExpiredError } from './error/skyloom_error';
+import {
+  isAbortError,
+  isConnectionError,
+  SkyloomError,
+  SkyloomErrorCode,
+  sessionExpiredError,
+} from './error/skyloom_error';
 import { toSkyloomError } from './error/to_skyloom_error';
 import { defaultHttpOptionsFromConfig } from './http/http_utils';
 import { decodeJwtClaims, isTokenValid } from './http/jwt_token';
@@ -67,6 +73,7 @@ export class SkyloomClient {
   private _refreshToken?: string;
   private _authUser?: AuthUser;
   private _refreshTokenPending = false;
+  private _refreshInFlight?: Promise<void>;
   private _platformVersion?: PlatformVersion;
   private readonly _services = new Map<new (client: SkyloomClient) => unknown, unknown>();
 
@@ -135,12 +142,29 @@ export class SkyloomClient {
     }
   }
 
-  async refreshJwtToken({
+  /** Renews the tokens; a call made while a refresh runs waits for that one instead of sending another. */
+  async refreshJwtToken(options: RefreshJwtTokenOptions = {}): Promise<void> {
+    const running = this._refreshInFlight;
+    if (running) {
+      await running;
+      if (options.interceptRefreshToken && !this.isJwtTokenValid()) throw sessionExpiredError();
+      return;
+    }
+    const refresh = this._refresh(options);
+    this._refreshInFlight = refresh;
+    try {
+      await refresh;
+    } finally {
+      this._refreshInFlight = undefined;
+    }
+  }
+
+  private async _refresh({
     refreshToken,
     notify = false,
     httpClient,
     interceptRefreshToken = false,
-  }: RefreshJwtTokenOptions = {}): Promise<void> {
+  }: RefreshJwtTokenOptions): Promise<void> {
     this._refreshTokenPending = true;
     try {
       const token = refreshToken ?? this._refreshToken;
@@ -159,8 +183,10 @@ export class SkyloomClient {
         const loginResponse = LoginResponse.fromJson(response.data);
         await this.setUserFromJwtToken(loginResponse.token, loginResponse.refreshToken, notify);
       } catch (failure) {
-        await this._clearJwtToken(true);
-        throw toSkyloomError(failure);
+        const error = toSkyloomError(failure);
+        // A server out of reach says nothing about the tokens: they stay for the next try.
+        if (!isConnectionError(error) && !isAbortError(error)) await this._clearJwtToken(true);
+        throw error;
       }
     } finally {
       this._refreshTokenPending = false;

@@ -42,6 +42,12 @@ export interface SkyloomErrorInit {
   kind?: SkyloomErrorKind;
 }
 
+/** The text of a field that is a text, a number or a boolean; anything else counts as absent. */
+function scalarText(value: unknown): string | undefined {
+  const type = typeof value;
+  return type === 'string' || type === 'number' || type === 'boolean' ? String(value) : undefined;
+}
+
 function integerOrUndefined(value: unknown): number | undefined {
   return typeof value === 'number' && Number.isInteger(value) ? value : undefined;
 }
@@ -72,12 +78,14 @@ export class SkyloomError extends Error {
 
   /** Reads the server's error body. Fields of the wrong type count as absent. */
   static fromJson(body: Readonly<Record<string, unknown>>): SkyloomError {
-    const { message, error, path } = body;
+    const message = scalarText(body.message);
+    const error = scalarText(body.error);
+    const path = scalarText(body.path);
     let text: string;
-    if (message !== undefined && message !== null) text = String(message);
-    else if (error === undefined || error === null) text = 'Unknown error';
-    else if (path !== undefined && path !== null) text = `Path '${String(path)}': ${String(error)}`;
-    else text = String(error);
+    if (message !== undefined) text = message;
+    else if (error === undefined) text = 'Unknown error';
+    else if (path !== undefined) text = `Path '${path}': ${error}`;
+    else text = error;
     return new SkyloomError({
       message: text,
       status: integerOrUndefined(body.status),

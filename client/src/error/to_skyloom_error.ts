@@ -1,4 +1,4 @@
-import { isAxiosError, type AxiosError } from 'axios';
+import { isAxiosError, isCancel, type AxiosError } from 'axios';
 import { isJsonMap } from '../model/json_read';
 import { SkyloomError, SkyloomErrorCode, httpStatusToErrorCode } from './skyloom_error';
 
@@ -12,6 +12,9 @@ const connectionFailureCodes = new Set([
   'ENETUNREACH',
   'ERR_NETWORK',
 ]);
+
+// Codes axios gives a request that ran out of time.
+const timeoutCodes = new Set(['ECONNABORTED', 'ETIMEDOUT']);
 
 function hasBody(data: unknown): boolean {
   return data !== undefined && data !== null && data !== '';
@@ -35,33 +38,67 @@ function isConnectionFailure(failure: { code?: unknown }): boolean {
   return typeof failure.code === 'string' && connectionFailureCodes.has(failure.code);
 }
 
-function fromWrapped(failure: AxiosError): SkyloomError | undefined {
+/**
+ * A failure of the transport rather than an answer the server refused: no response at all, or one
+ * whose success status arrived but whose body did not (axios keeps the head of a dropped stream).
+ */
+function isTransportFailure(failure: AxiosError): boolean {
+  const status = failure.response?.status;
+  return status === undefined || (status >= 200 && status < 300);
+}
+
+function unreachable(failure: unknown): SkyloomError {
+  return new SkyloomError({
+    message: 'Unable to connect',
+    errorCode: SkyloomErrorCode.general,
+    cause: failure,
+    kind: 'connection',
+  });
+}
+
+function fromWrapped(failure: AxiosError): SkyloomError {
   const wrapped: unknown = failure.cause;
   if (wrapped instanceof SkyloomError) return wrapped;
-  if (isConnectionFailure(failure) || (isJsonMap(wrapped) && isConnectionFailure(wrapped))) {
+  if (isCancel(failure)) {
     return new SkyloomError({
-      message: 'Unable to connect',
+      message: 'Request aborted',
       errorCode: SkyloomErrorCode.general,
       cause: failure,
-      kind: 'connection',
+      kind: 'aborted',
     });
   }
-  if (wrapped === undefined || wrapped === null) {
-    // No response at all (a timeout, an aborted request): the transport's own description.
-    return failure.response ? undefined : generalError(failure.message, failure);
+  if (
+    isConnectionFailure(failure) ||
+    (isJsonMap(wrapped) && isConnectionFailure(wrapped)) ||
+    timeoutCodes.has(String(failure.code)) ||
+    failure.response !== undefined
+  ) {
+    // A server that does not answer in time, or whose answer breaks off, is as good as unreachable.
+    return unreachable(failure);
   }
-  return generalError(String(wrapped), failure);
+  if (wrapped === undefined || wrapped === null) return generalError(failure.message, failure);
+  return generalError(textOf(wrapped), failure);
 }
 
 function generalError(message: string, cause: unknown): SkyloomError {
   return new SkyloomError({ message, errorCode: SkyloomErrorCode.general, cause });
 }
 
+/** The text form of anything, even of an object whose own toString is broken. */
+function textOf(value: unknown): string {
+  try {
+    return String(value);
+  } catch {
+    return Object.prototype.toString.call(value);
+  }
+}
+
 function convert(failure: unknown): SkyloomError {
   if (failure instanceof SkyloomError) return failure;
   if (isAxiosError(failure)) {
     const response = failure.response;
-    const converted = response && hasBody(response.data) ? fromBody(response.data) : fromWrapped(failure);
+    if (isTransportFailure(failure)) return fromWrapped(failure);
+    const converted = response && hasBody(response.data) ? fromBody(response.data) : undefined;
     if (converted) {
       if (converted.cause !== undefined) return converted;
       // A body that omits the status still came with one.
@@ -76,7 +113,7 @@ function convert(failure: unknown): SkyloomError {
       });
     }
   }
-  const error = generalError(String(failure), failure);
+  const error = generalError(textOf(failure), failure);
   const isProgramError = failure instanceof Error && !isAxiosError(failure);
   return isProgramError ? error.withStack(failure.stack) : error;
 }

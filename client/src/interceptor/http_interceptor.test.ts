@@ -3,6 +3,7 @@ import { SkyloomError } from '../error/skyloom_error';
 import { defaultHttpOptionsFromConfig } from '../http/http_utils';
 import { clientFor, postedTasks, signedInClientFor } from '../test_support/client_harness';
 import { FixtureServer } from '../test_support/fixture_server';
+import { sessionEndReports } from '../test_support/session_end_reports';
 import { RequestConfig } from './request_config';
 
 let server: FixtureServer;
@@ -281,12 +282,28 @@ describe('throttled requests', () => {
     client.httpInterceptor.sleep = async (ms) => {
       waits.push(ms);
     };
-    const requestOptions = { ...options(), extra: { ...options().extra, resendRequest: true } };
-    const response = await client.get('/api/busy', requestOptions);
+    const response = await client.get('/api/busy', options({ resendRequest: true }));
     await postedTasks();
     expect(response.data).toEqual({ ok: true });
     expect(waits).toEqual([delay]);
     expect(errors).toEqual([]);
+    expect(events).toEqual(['loadStarted', 'loadFinished']);
+  });
+
+  it('with resendRequest, a server that stays busy is retried three times, then fails with code 33, reported once', async () => {
+    server.on('GET', '/api/busy', { status: 429, body: { status: 429, message: 'Too many requests' } });
+    const { client, errors, events } = await signedIn();
+    const waits: number[] = [];
+    client.httpInterceptor.random = () => 0;
+    client.httpInterceptor.sleep = async (ms) => {
+      waits.push(ms);
+    };
+    const failure = await client.get('/api/busy', options({ resendRequest: true })).catch((e) => e);
+    await postedTasks();
+    expect(failure).toMatchObject({ errorCode: 33, status: 429, message: 'Too many requests' });
+    expect(server.requestsTo('/api/busy')).toHaveLength(4);
+    expect(waits).toEqual([1000, 1000, 1000]);
+    expect(errors).toEqual([failure]);
     expect(events).toEqual(['loadStarted', 'loadFinished']);
   });
 
@@ -296,5 +313,47 @@ describe('throttled requests', () => {
     await expect(client.get('/api/busy', options())).rejects.toMatchObject({ errorCode: 33, status: 429 });
     await postedTasks();
     expect(errors).toHaveLength(1);
+  });
+});
+
+describe('a session that ends while requests wait', () => {
+  it.each([
+    ['the refresh token has expired', 'expired refresh token' as const, 'Session expired!', 0],
+    [
+      'the refresh answers 500',
+      { status: 500, body: { status: 500, message: 'Refresh broke' } },
+      'Refresh broke',
+      1,
+    ],
+    [
+      'the refresh token is refused',
+      { status: 401, body: { status: 401, errorCode: 11, message: 'Token has been revoked' } },
+      'Token has been revoked',
+      1,
+    ],
+  ])(
+    'when %s, 20 waiting requests fail with one error, reported once, the session cleared once',
+    async (_name, refreshAnswer, message, refreshCalls) => {
+      expect(await sessionEndReports(20, refreshAnswer)).toEqual({
+        onError: 1,
+        userLoaded: 1,
+        failures: { [message]: 20 },
+        refreshCalls,
+      });
+    },
+  );
+
+  it('a request made after the session ended fails as usual, "Unauthorized!", and is reported', async () => {
+    server.on('GET', '/api/user/1', { body: {} });
+    const { client, errors } = await signedIn({
+      token: server.sign({ expiresIn: -1 }),
+      refreshToken: server.sign({ scopes: ['REFRESH_TOKEN'], expiresIn: -1 }),
+    });
+    await client.get('/api/user/1', options()).catch(() => undefined);
+    await postedTasks();
+    const later = await client.get('/api/user/1', options()).catch((e) => e);
+    await postedTasks();
+    expect(later).toMatchObject({ message: 'Unauthorized!' });
+    expect(errors.map((error) => error.message)).toEqual(['Session expired!', 'Unauthorized!']);
   });
 });

@@ -5,7 +5,7 @@ import axios, {
   type AxiosResponse,
   type InternalAxiosRequestConfig,
 } from 'axios';
-import { SkyloomError, SkyloomErrorCode, sessionExpiredError } from '../error/skyloom_error';
+import { isAbortError, SkyloomError, SkyloomErrorCode, sessionExpiredError } from '../error/skyloom_error';
 import { toSkyloomError } from '../error/to_skyloom_error';
 import { InterceptorConfig } from './interceptor_config';
 import { SerialQueue } from './serial_queue';
@@ -29,11 +29,17 @@ interface Replay {
   delayMs?: number;
   /** The replay follows a token refresh made for this request. */
   afterRefresh?: boolean;
+  /** The replay is the n-th retry of a throttled request. */
+  throttledRetry?: number;
 }
 
 // Marks, in the extra map, a replay sent with a renewed token: if that one is refused as expired
 // too (a device clock far ahead of the server's), refreshing again would loop without end.
 const afterRefreshKey = 'afterRefresh';
+// Counts, in the extra map, the retries of a throttled request.
+const throttledRetryKey = 'throttledRetry';
+/** Retries of a request the server throttled (429) before its failure reaches the caller. */
+export const maxThrottledRetries = 3;
 
 function isSuccessStatus(status: number): boolean {
   return status >= 200 && status < 300;
@@ -65,11 +71,16 @@ export class HttpInterceptor {
   random: () => number = Math.random;
   sleep: (ms: number) => Promise<void> = (ms) => new Promise((resolve) => setTimeout(resolve, ms));
 
-  private readonly _requestQueue = new SerialQueue();
   private readonly _responseQueue = new SerialQueue();
   private readonly _errorQueue = new SerialQueue();
-  // The access token each request met in onRequest, to tell whether a refresh happened since.
-  private readonly _tokenAtRequest = new WeakMap<object, string | undefined>();
+  // What each token-based request met in onRequest: the access token, to tell whether a refresh
+  // happened since, and how many refreshes had ended, to tell whether it waited on a failed one.
+  private readonly _atRequest = new WeakMap<object, { token: string | undefined; refreshes: number }>();
+  private _refreshesEnded = 0;
+  // The last refresh that failed: the requests made while it ran share its failure instead of
+  // refreshing again one after the other, and the session end is reported once.
+  private _failedRefresh?: { refreshes: number; error: SkyloomError };
+  private readonly _reported = new WeakSet<SkyloomError>();
 
   constructor(
     readonly httpClient: AxiosInstance,
@@ -84,7 +95,10 @@ export class HttpInterceptor {
     });
     httpClient.interceptors.request.clear();
     httpClient.interceptors.response.clear();
-    httpClient.interceptors.request.use((config) => this._requestQueue.run(() => this.onRequest(config)));
+    // Synchronous, so that a request meets the session as it was when the caller made it.
+    httpClient.interceptors.request.use((config) => this.onRequest(config), undefined, {
+      synchronous: true,
+    });
     httpClient.interceptors.response.use(
       (response) => this._responseQueue.run(() => this.onResponse(response)),
       async (failure: unknown) => {
@@ -102,7 +116,7 @@ export class HttpInterceptor {
     if (!extra.isRetry && this._isCounted(path, extra)) this._updateLoadingState(true);
     if (!isTokenBasedPath(path)) return config;
     const token = this._client.getJwtToken();
-    this._tokenAtRequest.set(config, token);
+    this._atRequest.set(config, { token, refreshes: this._refreshesEnded });
     if (!token && !this._client.refreshTokenPending) {
       throw this._requestFailure(config, new SkyloomError({ message: 'Unauthorized!' }));
     }
@@ -132,11 +146,19 @@ export class HttpInterceptor {
       error.expiredToken || (unauthorized && error.errorCode === SkyloomErrorCode.jwtTokenExpired);
     const reported =
       !(unauthorized && error.errorCode === SkyloomErrorCode.credentialsExpired) &&
-      !isUnfollowedRedirect(config, error);
+      !isUnfollowedRedirect(config, error) &&
+      !isAbortError(error);
 
     if (wantsRefresh && config && config.extra?.[afterRefreshKey] !== true) {
       // A refresh made while this request waited already gave it a new token.
       if (this._refreshedSince(config)) return { config, afterRefresh: true };
+      const failedRefresh = this._failedRefresh;
+      if (failedRefresh && failedRefresh.refreshes === this._atRequest.get(config)?.refreshes) {
+        // It was made while that refresh ran: the same failure, already reported.
+        if (counted) this._updateLoadingState(false);
+        throw failedRefresh.error;
+      }
+      const refreshes = this._refreshesEnded;
       try {
         await this._client.refreshJwtToken({
           httpClient: this.internalHttpClient,
@@ -144,27 +166,47 @@ export class HttpInterceptor {
         });
       } catch (refreshFailure) {
         const refreshError = toSkyloomError(refreshFailure);
+        this._failedRefresh = { refreshes, error: refreshError };
         if (counted) this._updateLoadingState(false);
-        this._onError(refreshError);
+        this._report(refreshError);
         throw refreshError;
+      } finally {
+        this._refreshesEnded = refreshes + 1;
       }
       return { config, afterRefresh: true };
     }
-    if (error.status === 429 && extra.resendRequest && config) {
-      return { config, delayMs: 1000 + Math.floor(this.random() * 3000) };
+    const throttledRetries = Number(config?.extra?.[throttledRetryKey] ?? 0);
+    if (error.status === 429 && extra.resendRequest && config && throttledRetries < maxThrottledRetries) {
+      return {
+        config,
+        delayMs: 1000 + Math.floor(this.random() * 3000),
+        throttledRetry: throttledRetries + 1,
+      };
     }
     const failed = wantsRefresh && error.expiredToken ? sessionExpiredError() : error;
     if (counted) this._updateLoadingState(false);
-    if (reported && !extra.ignoreErrors) this._onError(failed);
+    if (reported && !extra.ignoreErrors) this._report(failed);
     throw failed;
   }
 
-  private async _replay({ config, delayMs, afterRefresh }: Replay): Promise<AxiosResponse> {
+  /** Reports a failure through onError, once however many requests share it. */
+  private _report(error: SkyloomError): void {
+    if (this._reported.has(error)) return;
+    this._reported.add(error);
+    this._onError(error);
+  }
+
+  private async _replay({ config, delayMs, afterRefresh, throttledRetry }: Replay): Promise<AxiosResponse> {
     if (delayMs !== undefined) await this.sleep(delayMs);
     try {
       return await this.httpClient.request({
         ...config,
-        extra: { ...config.extra, isRetry: true, ...(afterRefresh ? { [afterRefreshKey]: true } : {}) },
+        extra: {
+          ...config.extra,
+          isRetry: true,
+          ...(afterRefresh ? { [afterRefreshKey]: true } : {}),
+          ...(throttledRetry !== undefined ? { [throttledRetryKey]: throttledRetry } : {}),
+        },
         validateStatus: isSuccessStatus,
       });
     } catch (failure) {
@@ -173,9 +215,9 @@ export class HttpInterceptor {
   }
 
   private _refreshedSince(config: InternalAxiosRequestConfig): boolean {
-    if (!this._tokenAtRequest.has(config)) return false;
-    const current = this._client.getJwtToken();
-    return current !== this._tokenAtRequest.get(config) && this._client.isJwtTokenValid();
+    const seen = this._atRequest.get(config);
+    if (seen === undefined) return false;
+    return this._client.getJwtToken() !== seen.token && this._client.isJwtTokenValid();
   }
 
   private _requestFailure(config: InternalAxiosRequestConfig, error: SkyloomError): AxiosError {

@@ -1,10 +1,15 @@
 import { SkyloomError } from '../error/skyloom_error';
-import { SkyloomClient, type ComputeFunc } from '../skyloom_client';
+import { SkyloomClient, type ComputeFunc, type SkyloomClientOptions } from '../skyloom_client';
 import { MemoryStorage } from '../storage/memory_storage';
 import type { FixtureServer } from './fixture_server';
 
 /** A client against the fixture server that records the four events it posts. */
-export function clientFor(server: FixtureServer, storage = new MemoryStorage(), computeFunc?: ComputeFunc) {
+export function clientFor(
+  server: FixtureServer,
+  storage = new MemoryStorage(),
+  computeFunc?: ComputeFunc,
+  options?: SkyloomClientOptions,
+) {
   const events: string[] = [];
   const errors: SkyloomError[] = [];
   const client = new SkyloomClient(
@@ -15,6 +20,7 @@ export function clientFor(server: FixtureServer, storage = new MemoryStorage(), 
     () => events.push('loadStarted'),
     () => events.push('loadFinished'),
     computeFunc,
+    options,
   );
   return { client, storage, events, errors };
 }
@@ -25,9 +31,14 @@ export async function signedInClientFor(
   {
     tokens = server.tokenPair(),
     computeFunc,
-  }: { tokens?: { token: string; refreshToken: string }; computeFunc?: ComputeFunc } = {},
+    options,
+  }: {
+    tokens?: { token: string; refreshToken: string };
+    computeFunc?: ComputeFunc;
+    options?: SkyloomClientOptions;
+  } = {},
 ) {
-  const harness = clientFor(server, new MemoryStorage(), computeFunc);
+  const harness = clientFor(server, new MemoryStorage(), computeFunc, options);
   await harness.client.setUserFromJwtToken(tokens.token, tokens.refreshToken, false);
   return harness;
 }

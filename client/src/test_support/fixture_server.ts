@@ -11,6 +11,10 @@ export interface Answer {
   headers?: Record<string, string>;
   /** Close the connection without answering. */
   drop?: boolean;
+  /** Send the head (announcing the whole body) and the first half of the body, then close. */
+  dropMidAnswer?: boolean;
+  /** Accept the request and never answer. */
+  neverAnswer?: boolean;
 }
 
 export interface RecordedRequest {
@@ -159,12 +163,18 @@ export class FixtureServer {
       request.socket.destroy();
       return;
     }
+    if (answer.neverAnswer) return;
     const body =
       answer.body === undefined
         ? ''
         : typeof answer.body === 'string'
           ? answer.body
           : JSON.stringify(answer.body);
+    if (answer.dropMidAnswer) {
+      response.writeHead(answer.status ?? 200, { 'Content-Length': String(Buffer.byteLength(body)) });
+      response.write(body.slice(0, Math.floor(body.length / 2)), () => request.socket.destroy());
+      return;
+    }
     if (answer.statusMessage === '') {
       // Node fills in an empty reason phrase itself; write the status line by hand.
       const head = `HTTP/1.1 ${answer.status ?? 200} \r\nContent-Length: ${Buffer.byteLength(body)}\r\nConnection: close`;
