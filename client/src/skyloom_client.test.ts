@@ -1,5 +1,7 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { SkyloomError } from './error/skyloom_error';
+import { defaultHttpOptionsFromConfig } from './http/http_utils';
+import { RequestConfig } from './interceptor/request_config';
 import { LoginRequest } from './model/login_models';
 import { clientFor, postedTasks, signedInClientFor } from './test_support/client_harness';
 import { FixtureServer } from './test_support/fixture_server';
@@ -62,6 +64,42 @@ describe('init', () => {
     expect(client.isAuthenticated()).toBe(false);
     expect(server.requestsTo('/api/auth/token')).toHaveLength(0);
     expect(userLoadedCount(events)).toBe(1);
+  });
+});
+
+describe('init in the middle of trouble', () => {
+  it.each([
+    ['with a subject that is no text', () => server.sign({ sub: 42 as unknown as string })],
+    ['with scopes that are no list', () => server.sign({ scopes: 'TENANT_ADMIN' as unknown as string[] })],
+  ])(
+    'clears a stored token with a good expiry but claims it cannot read (%s) and starts signed out',
+    async (_name, token) => {
+      const storage = await storageWith(token(), server.tokenPair().refreshToken);
+      const { client, events } = clientFor(server, storage);
+      await expect(client.init()).resolves.toBeUndefined();
+      await postedTasks();
+      expect(client.isAuthenticated()).toBe(false);
+      expect(await storage.getItem('jwt_token')).toBeNull();
+      expect(await storage.getItem('refresh_token')).toBeNull();
+      expect(userLoadedCount(events)).toBe(1);
+      // The next start is clean.
+      await expect(clientFor(server, storage).client.init()).resolves.toBeUndefined();
+    },
+  );
+
+  it('shares its own refresh with a request made while it runs: one refresh, the request succeeds', async () => {
+    server.on('GET', '/api/user/1', { body: { id: 1 } });
+    server.latencyMs = 50;
+    const storage = await storageWith(server.sign({ expiresIn: -10 }), server.tokenPair().refreshToken);
+    const { client, errors } = clientFor(server, storage);
+    const started = client.init();
+    await new Promise((resolve) => setTimeout(resolve, 10));
+    const response = await client.get('/api/user/1', defaultHttpOptionsFromConfig());
+    await started;
+    await postedTasks();
+    expect(response.data).toEqual({ id: 1 });
+    expect(server.requestsTo('/api/auth/token')).toHaveLength(1);
+    expect(errors).toEqual([]);
   });
 });
 
@@ -163,6 +201,21 @@ describe('logout', () => {
   });
 });
 
+describe('logout with every token expired', () => {
+  it('posts user loaded once', async () => {
+    const { client, events } = await signedInClientFor(server, {
+      tokens: {
+        token: server.sign({ expiresIn: -10 }),
+        refreshToken: server.sign({ scopes: ['REFRESH_TOKEN'], expiresIn: -5 }),
+      },
+    });
+    await client.logout(new RequestConfig({ ignoreErrors: true }));
+    await postedTasks();
+    expect(client.isAuthenticated()).toBe(false);
+    expect(userLoadedCount(events)).toBe(1);
+  });
+});
+
 describe('answers that are not what they should be', () => {
   it.each([
     ['a body that is not JSON', () => ['<html>oops</html>', []]],
@@ -221,6 +274,15 @@ describe('other sign-in calls', () => {
     expect(response.token).toBe(pair.token);
     expect(client.isAuthenticated()).toBe(false);
   });
+
+  it.each(['..', '%2e%2e', '.', ''])(
+    'getLoginDataBySecretKey refuses the secret %j before any request',
+    async (key) => {
+      const { client } = clientFor(server);
+      await expect(client.getLoginDataBySecretKey(server.url, key)).rejects.toMatchObject({ errorCode: 31 });
+      expect(server.requests).toEqual([]);
+    },
+  );
 
   it('sendResetPasswordLink posts the address without a token', async () => {
     server.on('POST', '/api/noauth/resetPasswordByEmail', { status: 200 });

@@ -31,6 +31,7 @@ import {
   TwoFactorAuthService,
   UserService,
 } from './service';
+import { pathId } from './service/service_support';
 import type { SkStorage } from './storage/sk_storage';
 
 export type ComputeFunc = <Q, R>(fn: (message: Q) => R, message: Q) => Promise<R>;
@@ -40,6 +41,16 @@ const refreshTokenKey = 'refresh_token';
 const minimumVersionInt = 3630;
 
 const sameThreadCompute: ComputeFunc = async (fn, message) => fn(message);
+
+/** The token's claims make a user (a stored token may be well-formed yet not one of ours). */
+function hasReadableClaims(jwtToken: string): boolean {
+  try {
+    new AuthUser(decodeJwtClaims(jwtToken));
+    return true;
+  } catch {
+    return false;
+  }
+}
 
 /** Posts a callback as a new task so that owners never run inside the client's own call stack. */
 function post(callback: () => void): void {
@@ -109,7 +120,10 @@ export class SkyloomClient {
     try {
       const jwtToken = (await this._storage.getItem(jwtTokenKey)) ?? undefined;
       const refreshToken = (await this._storage.getItem(refreshTokenKey)) ?? undefined;
-      if (isTokenValid(jwtToken)) {
+      if (isTokenValid(jwtToken) && !hasReadableClaims(jwtToken!)) {
+        // It would fail every start the same way: start signed out instead.
+        await this._clearJwtToken(true);
+      } else if (isTokenValid(jwtToken)) {
         await this.setUserFromJwtToken(jwtToken, refreshToken, true);
       } else {
         await this.refreshJwtToken({ refreshToken, notify: true });
@@ -130,13 +144,16 @@ export class SkyloomClient {
 
   /** Never fails: the session is cleared whether or not the server could be told. */
   async logout(requestConfig?: RequestConfig, notifyUser = true): Promise<void> {
+    const hadSession = this._jwtToken !== undefined;
     try {
       await this.post('/api/auth/logout', undefined, defaultHttpOptionsFromConfig(requestConfig));
     } catch {
       // The local session ends all the same.
     }
+    // A failed refresh on the way may have ended the session and told the owner already.
+    const alreadyEnded = hadSession && this._jwtToken === undefined;
     try {
-      await this._clearJwtToken(notifyUser);
+      await this._clearJwtToken(notifyUser && !alreadyEnded);
     } catch {
       // Nothing more can be done about a store that cannot delete.
     }
@@ -253,10 +270,19 @@ export class SkyloomClient {
   }
 
   /** Exchanges a one-time sign-in secret at another server; the session here is not touched. */
-  async getLoginDataBySecretKey(host: string, key: string): Promise<LoginResponse> {
+  async getLoginDataBySecretKey(
+    host: string,
+    key: string,
+    requestConfig?: RequestConfig,
+  ): Promise<LoginResponse> {
     try {
-      // The secret is a single path segment; encoding keeps it from reshaping the URL.
-      const response = await axios.create().get(`${host}/api/noauth/qr/${encodeURIComponent(key)}`);
+      // The secret is a single path segment; pathId keeps it from reshaping the URL.
+      const response = await axios
+        .create({ timeout: this.httpClient.defaults.timeout })
+        .get(`${host}/api/noauth/qr/${pathId(key)}`, {
+          timeout: requestConfig?.timeoutMs,
+          signal: requestConfig?.signal,
+        });
       return LoginResponse.fromJson(response.data);
     } catch (failure) {
       throw toSkyloomError(failure);

@@ -82,6 +82,21 @@ describe('server failures', () => {
       { status: 429, body: { message: 12, errorCode: 'x', status: 'y' } },
       { message: '12', errorCode: 33, status: 429 },
     ],
+    [
+      'a message that is an object',
+      { status: 400, body: { status: 400, message: { toString: 'Bad filter' } } },
+      { message: 'Unknown error', errorCode: 31, status: 400 },
+    ],
+    [
+      'an error and a path that are objects or lists',
+      { status: 404, body: { error: ['Not', 'Found'], path: { toString: 1 } } },
+      { message: 'Unknown error', errorCode: 32, status: 404 },
+    ],
+    [
+      'a path that is an object beside a text error',
+      { status: 404, body: { error: 'Not Found', path: { valueOf: 'x' } } },
+      { message: 'Not Found', errorCode: 32, status: 404 },
+    ],
   ])('%s', async (_name, answer, expected) => {
     const failure = await failureOf(answer);
     expect(failure).toBeInstanceOf(SkyloomError);
@@ -117,6 +132,18 @@ describe('server failures', () => {
     ['a plain error', new Error('Unable to connect')],
   ])('%s is no connection error', (_name, failure) => {
     expect(isConnectionError(failure)).toBe(false);
+  });
+
+  it('a body that used to break the conversion still reports once and releases the loading state', async () => {
+    server.on('GET', '/api/customers', { status: 400, body: { message: { toString: 'Bad filter' } } });
+    const { client, errors, events } = await signedInClientFor(server);
+    await expect(client.get('/api/customers', defaultHttpOptionsFromConfig())).rejects.toBeInstanceOf(
+      SkyloomError,
+    );
+    await postedTasks();
+    expect(errors).toHaveLength(1);
+    expect(events).toEqual(['loadStarted', 'loadFinished']);
+    expect(client.httpInterceptor.loadingCounter).toBe(0);
   });
 
   it('reports a failure once, unless the call ignores errors', async () => {

@@ -8,7 +8,7 @@ import { getPage, getRecordOrNull, pathId, readRecord } from './service_support'
 export class AlarmService {
   constructor(private readonly _client: SkyloomClient) {}
 
-  getAllAlarms(query: AlarmQuery, requestConfig?: RequestConfig): Promise<PageData<AlarmInfo>> {
+  async getAllAlarms(query: AlarmQuery, requestConfig?: RequestConfig): Promise<PageData<AlarmInfo>> {
     return getPage(
       this._client,
       '/api/alarms',
@@ -18,7 +18,7 @@ export class AlarmService {
     );
   }
 
-  getAlarmInfo(alarmId: string, requestConfig?: RequestConfig): Promise<AlarmInfo | null> {
+  async getAlarmInfo(alarmId: string, requestConfig?: RequestConfig): Promise<AlarmInfo | null> {
     return getRecordOrNull(
       this._client,
       `/api/alarm/info/${pathId(alarmId)}`,
@@ -27,11 +27,11 @@ export class AlarmService {
     );
   }
 
-  ackAlarm(alarmId: string, requestConfig?: RequestConfig): Promise<AlarmInfo> {
+  async ackAlarm(alarmId: string, requestConfig?: RequestConfig): Promise<AlarmInfo> {
     return this._changeAlarm(alarmId, 'ack', requestConfig);
   }
 
-  clearAlarm(alarmId: string, requestConfig?: RequestConfig): Promise<AlarmInfo> {
+  async clearAlarm(alarmId: string, requestConfig?: RequestConfig): Promise<AlarmInfo> {
     return this._changeAlarm(alarmId, 'clear', requestConfig);
   }
 

@@ -7,7 +7,7 @@ import { getPage, getRecordOrNull, pathId } from './service_support';
 export class AssetService {
   constructor(private readonly _client: SkyloomClient) {}
 
-  getTenantAssetInfos(pageLink: PageLink, requestConfig?: RequestConfig): Promise<PageData<AssetInfo>> {
+  async getTenantAssetInfos(pageLink: PageLink, requestConfig?: RequestConfig): Promise<PageData<AssetInfo>> {
     return getPage(
       this._client,
       '/api/tenant/assetInfos',
@@ -17,7 +17,7 @@ export class AssetService {
     );
   }
 
-  getCustomerAssetInfos(
+  async getCustomerAssetInfos(
     customerId: string,
     pageLink: PageLink,
     requestConfig?: RequestConfig,
@@ -31,7 +31,7 @@ export class AssetService {
     );
   }
 
-  getAssetInfo(assetId: string, requestConfig?: RequestConfig): Promise<AssetInfo | null> {
+  async getAssetInfo(assetId: string, requestConfig?: RequestConfig): Promise<AssetInfo | null> {
     return getRecordOrNull(
       this._client,
       `/api/asset/info/${pathId(assetId)}`,

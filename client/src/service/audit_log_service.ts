@@ -7,7 +7,7 @@ import { getPage } from './service_support';
 export class AuditLogService {
   constructor(private readonly _client: SkyloomClient) {}
 
-  getAuditLogs(pageLink: TimePageLink, requestConfig?: RequestConfig): Promise<PageData<AuditLog>> {
+  async getAuditLogs(pageLink: TimePageLink, requestConfig?: RequestConfig): Promise<PageData<AuditLog>> {
     return getPage(
       this._client,
       '/api/audit/logs',

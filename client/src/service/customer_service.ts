@@ -7,7 +7,7 @@ import { getPage, getRecordOrNull, pathId } from './service_support';
 export class CustomerService {
   constructor(private readonly _client: SkyloomClient) {}
 
-  getCustomers(pageLink: PageLink, requestConfig?: RequestConfig): Promise<PageData<Customer>> {
+  async getCustomers(pageLink: PageLink, requestConfig?: RequestConfig): Promise<PageData<Customer>> {
     return getPage(
       this._client,
       '/api/customers',
@@ -17,7 +17,7 @@ export class CustomerService {
     );
   }
 
-  getCustomer(customerId: string, requestConfig?: RequestConfig): Promise<Customer | null> {
+  async getCustomer(customerId: string, requestConfig?: RequestConfig): Promise<Customer | null> {
     return getRecordOrNull(
       this._client,
       `/api/customer/${pathId(customerId)}`,

@@ -8,7 +8,10 @@ import { getPage, pathId } from './service_support';
 export class DashboardService {
   constructor(private readonly _client: SkyloomClient) {}
 
-  getTenantDashboards(pageLink: PageLink, requestConfig?: RequestConfig): Promise<PageData<DashboardInfo>> {
+  async getTenantDashboards(
+    pageLink: PageLink,
+    requestConfig?: RequestConfig,
+  ): Promise<PageData<DashboardInfo>> {
     return getPage(
       this._client,
       '/api/tenant/dashboards',
@@ -18,7 +21,7 @@ export class DashboardService {
     );
   }
 
-  getCustomerDashboards(
+  async getCustomerDashboards(
     customerId: string,
     pageLink: PageLink,
     requestConfig?: RequestConfig,

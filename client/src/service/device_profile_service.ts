@@ -7,7 +7,7 @@ import { getPage, getRecordOrNull, pathId } from './service_support';
 export class DeviceProfileService {
   constructor(private readonly _client: SkyloomClient) {}
 
-  getDeviceProfileInfos(
+  async getDeviceProfileInfos(
     pageLink: PageLink,
     requestConfig?: RequestConfig,
   ): Promise<PageData<DeviceProfileInfo>> {
@@ -20,7 +20,7 @@ export class DeviceProfileService {
     );
   }
 
-  getDeviceProfileInfo(
+  async getDeviceProfileInfo(
     deviceProfileId: string,
     requestConfig?: RequestConfig,
   ): Promise<DeviceProfileInfo | null> {

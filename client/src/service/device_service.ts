@@ -6,7 +6,7 @@ import { getRecordOrNull, pathId } from './service_support';
 export class DeviceService {
   constructor(private readonly _client: SkyloomClient) {}
 
-  getDevice(deviceId: string, requestConfig?: RequestConfig): Promise<Device | null> {
+  async getDevice(deviceId: string, requestConfig?: RequestConfig): Promise<Device | null> {
     return getRecordOrNull(
       this._client,
       `/api/device/${pathId(deviceId)}`,
@@ -15,7 +15,7 @@ export class DeviceService {
     );
   }
 
-  getDeviceInfo(deviceId: string, requestConfig?: RequestConfig): Promise<DeviceInfo | null> {
+  async getDeviceInfo(deviceId: string, requestConfig?: RequestConfig): Promise<DeviceInfo | null> {
     return getRecordOrNull(
       this._client,
       `/api/device/info/${pathId(deviceId)}`,

@@ -8,7 +8,7 @@ import { parsePage, readCount } from './service_support';
 export class EntityQueryService {
   constructor(private readonly _client: SkyloomClient) {}
 
-  findEntityDataByQuery(
+  async findEntityDataByQuery(
     query: EntityDataQuery,
     requestConfig?: RequestConfig,
   ): Promise<PageData<EntityData>> {

@@ -10,7 +10,7 @@ const mobileApp = { deliveryMethod: 'MOBILE_APP' };
 export class NotificationsService {
   constructor(private readonly _client: SkyloomClient) {}
 
-  getNotifications(
+  async getNotifications(
     query: PushNotificationQuery,
     requestConfig?: RequestConfig,
   ): Promise<PageData<PushNotification>> {

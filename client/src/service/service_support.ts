@@ -25,8 +25,29 @@ export function readCount(data: unknown): number {
   return asInt(requireBody(data), 'count');
 }
 
-/** An id as one path segment, escaped so that it can never add segments, a query or a fragment. */
+// Segments that URL parsers resolve to "this folder" or "the folder above", escaped or not.
+const movingSegments = new Set(['', '.', '..']);
+
+function decodedOnce(text: string): string {
+  try {
+    return decodeURIComponent(text);
+  } catch {
+    return text;
+  }
+}
+
+/**
+ * An id as one path segment, escaped so that it can never add segments, a query or a fragment.
+ * An id that would move the request to another path (empty, "." or "..", also percent-encoded) is
+ * refused before any request.
+ */
 export function pathId(id: string): string {
+  if (movingSegments.has(id) || movingSegments.has(decodedOnce(id))) {
+    throw new SkyloomError({
+      message: `Invalid id: ${JSON.stringify(id)}`,
+      errorCode: SkyloomErrorCode.badRequestParams,
+    });
+  }
   return encodeURIComponent(id);
 }
 

@@ -268,6 +268,41 @@ describe('outside text cannot reshape a request', () => {
     expect(fixture.requests[0].rawQuery).toBe('');
   });
 
+  // Every operation that puts an id in its path.
+  const byId: [string, (client: SkyloomClient, id: string) => Promise<unknown>][] = [
+    ['getAlarmInfo', (c, v) => c.getAlarmService().getAlarmInfo(v)],
+    ['ackAlarm', (c, v) => c.getAlarmService().ackAlarm(v)],
+    ['clearAlarm', (c, v) => c.getAlarmService().clearAlarm(v)],
+    ['getCustomerAssetInfos', (c, v) => c.getAssetService().getCustomerAssetInfos(v, new PageLink())],
+    ['getAssetInfo', (c, v) => c.getAssetService().getAssetInfo(v)],
+    ['getCustomer', (c, v) => c.getCustomerService().getCustomer(v)],
+    ['getCustomerDashboards', (c, v) => c.getDashboardService().getCustomerDashboards(v, new PageLink())],
+    ['getDeviceProfileInfo', (c, v) => c.getDeviceProfileService().getDeviceProfileInfo(v)],
+    ['getDevice', (c, v) => c.getDeviceService().getDevice(v)],
+    ['getDeviceInfo', (c, v) => c.getDeviceService().getDeviceInfo(v)],
+    ['markNotificationAsRead', (c, v) => c.getNotificationService().markNotificationAsRead(v)],
+    ['deleteNotification', (c, v) => c.getNotificationService().deleteNotification(v)],
+    ['getTenant', (c, v) => c.getTenantService().getTenant(v)],
+  ];
+  const moving = ['', '.', '..', '%2e', '%2E', '%2e%2e', '.%2E', '%2e.', '%2E%2e'];
+
+  it.each(byId)('%s refuses an id that would move the request to another path', async (_name, call) => {
+    for (const hostile of moving) {
+      const failure = await call(client, hostile).catch((e) => e);
+      expect(failure, JSON.stringify(hostile)).toBeInstanceOf(SkyloomError);
+      expect(failure).toMatchObject({ errorCode: 31, message: `Invalid id: ${JSON.stringify(hostile)}` });
+    }
+    await postedTasks();
+    expect(fixture.requests).toEqual([]);
+    expect(errors).toEqual([]);
+  });
+
+  it.each(['...', '.x', 'a..b', '%2e%2e%2e', '%zz'])('takes %j as an ordinary id', async (id) => {
+    answerWith({ body: customerJson });
+    await client.getCustomerService().getCustomer(id);
+    expect(fixture.requests[0].path).toBe(`/api/customer/${encodeURIComponent(id)}`);
+  });
+
   it('keeps a search text with separators in its own parameter', async () => {
     answerWith({ body: emptyPage });
     await client.getCustomerService().getCustomers(new PageLink(20, 0, 'a&page=9#'));

@@ -7,7 +7,7 @@ import { getPage, getRecordOrNull, pathId } from './service_support';
 export class TenantService {
   constructor(private readonly _client: SkyloomClient) {}
 
-  getTenants(pageLink: PageLink, requestConfig?: RequestConfig): Promise<PageData<Tenant>> {
+  async getTenants(pageLink: PageLink, requestConfig?: RequestConfig): Promise<PageData<Tenant>> {
     return getPage(
       this._client,
       '/api/tenants',
@@ -17,7 +17,7 @@ export class TenantService {
     );
   }
 
-  getTenant(tenantId: string, requestConfig?: RequestConfig): Promise<Tenant | null> {
+  async getTenant(tenantId: string, requestConfig?: RequestConfig): Promise<Tenant | null> {
     return getRecordOrNull(
       this._client,
       `/api/tenant/${pathId(tenantId)}`,
