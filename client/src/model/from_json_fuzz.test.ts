@@ -212,7 +212,7 @@ function shrink(parse: Parser, input: unknown): unknown {
 }
 
 // Inputs the fuzz found, shrunk; kept so that they are tried on every run.
-const found: [parser: string, input: string][] = [['SkyloomError.fromJson', '{"message":{"toString":"x"}}']];
+const found: [parser: string, input: string][] = [['SkyloomError.fromJson', '{"error":{"toString":""}}']];
 
 describe('parsers of server answers under random JSON', () => {
   const parsers = allParsers();
