@@ -22,6 +22,7 @@ import { SkLogger } from '../logger/sk_logger';
 import type { SkAppLinkSource } from './sk_app_link_source';
 import type { SkyloomAppStateHandle } from './sk_app_state_handle';
 import type { SkDialogHost } from './sk_dialog_host';
+import { requestTimeoutMs } from './request_timeout';
 import { SkNotifier } from './sk_notifier';
 import type { SkPageState } from './sk_page_state';
 import { signedOutSession, type SkSession } from './sk_session';
@@ -397,6 +398,7 @@ export class SkContext {
       () => this.onLoadStarted(),
       () => this.onLoadFinished(),
       runAsTask,
+      { timeoutMs: requestTimeoutMs() },
     );
     this._oauth2Client = new SkOAuth2Client(this, AppSecretProvider.local(), this.endpointService);
   }
