@@ -1,5 +1,5 @@
-// Everything: install if needed, typecheck, lint, every package's tests, the Android bundle,
-// the browser journeys. Ends with one line "N passed, N failed" over all test runners.
+// Everything: install if needed, typecheck, lint, every package's tests, the Android bundle and
+// package check, the browser journeys. Ends with one line "N passed, N failed" over all test runners.
 import { spawnSync } from 'node:child_process';
 import { existsSync, mkdtempSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
@@ -62,6 +62,7 @@ step(
   ['expo', 'export', '--platform', 'android', '--output-dir', androidOut],
   join(root, 'app'),
 );
+step('Android package (prebuild, manifest check)', 'node', ['scripts/android_package_check.mjs']);
 
 const chromium = findChromium();
 if (chromium) {
