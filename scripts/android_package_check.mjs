@@ -1,11 +1,11 @@
 // Generates the Android project (expo prebuild, no SDK needed) into a temporary copy of the app, once
 // for the demo build (simulator default, plain http) and once for a customer build with an https
-// default server, and checks what the package declares: id, version, release signing, sign-in scheme,
-// QR app links, exactly the permissions the features use, cleartext traffic only for http, no backup,
-// Hermes.
+// default server, and checks what the package declares: id, version, release signing, icon and launch
+// screen, sign-in scheme, QR app links, exactly the permissions the features use, cleartext traffic
+// only for http, no backup, Hermes.
 // Exits 1 with one line per fault.
 import { spawnSync } from 'node:child_process';
-import { cpSync, existsSync, mkdtempSync, readFileSync, rmSync, symlinkSync } from 'node:fs';
+import { cpSync, existsSync, mkdtempSync, readdirSync, readFileSync, rmSync, symlinkSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join, relative } from 'node:path';
 import { fileURLToPath } from 'node:url';
@@ -120,7 +120,8 @@ function libraryPermissions(app, env) {
 
 // --- the checks
 
-function checkBuild(build, android, libraries, appVersion) {
+function checkBuild(build, app, libraries, appVersion) {
+  const android = join(app, 'android');
   const faults = [];
   const fail = (text) => faults.push(`${build.name}: ${text}`);
   const manifest = readFileSync(join(android, 'app', 'src', 'main', 'AndroidManifest.xml'), 'utf8');
@@ -141,6 +142,29 @@ function checkBuild(build, android, libraries, appVersion) {
   // release builds signed with the customer's upload key when it is given
   if (!gradle.includes("signingConfig findProperty('SKYLOOM_UPLOAD_STORE_FILE') ? signingConfigs.release"))
     fail('the release build type is not signed with the upload key (SKYLOOM_UPLOAD_STORE_FILE)');
+
+  // launcher icon and launch screen from the customer's logo (app/assets/android)
+  const res = join(android, 'app', 'src', 'main', 'res');
+  const adaptiveIcon = readFileSync(join(res, 'mipmap-anydpi-v26', 'ic_launcher.xml'), 'utf8');
+  for (const layer of ['foreground', 'monochrome'])
+    if (!adaptiveIcon.includes(`<${layer} android:drawable="@mipmap/ic_launcher_${layer}"/>`))
+      fail(`the adaptive launcher icon has no ${layer} layer`);
+  const splashImages = join(app, 'assets', 'android', 'splash');
+  for (const density of readdirSync(splashImages)) {
+    const generated = join(res, density, 'splashscreen_logo.png');
+    if (
+      !existsSync(generated) ||
+      !readFileSync(generated).equals(readFileSync(join(splashImages, density, 'splashscreen_logo.png')))
+    )
+      fail(`res/${density}/splashscreen_logo.png is not the logo image of app/assets/android/splash`);
+  }
+  const styles = readFileSync(join(res, 'values', 'styles.xml'), 'utf8');
+  if (
+    !/<style name="Theme\.App\.SplashScreen"[^>]*>[\s\S]*?<item name="android:windowBackground">@drawable\/splashscreen<\/item>/.test(
+      styles,
+    )
+  )
+    fail('the launch theme does not show the logo (Theme.App.SplashScreen windowBackground)');
 
   // Hermes
   if (!/^hermesEnabled=true$/m.test(gradleProperties))
@@ -220,7 +244,7 @@ function checkAndroidPackage() {
       const env = baseEnv();
       if (build.endpoint) env.EXPO_PUBLIC_SKYLOOM_ENDPOINT = build.endpoint;
       run('npx', ['expo', 'prebuild', '--platform', 'android', '--no-install', '--clean'], app, env);
-      const buildFaults = checkBuild(build, join(app, 'android'), libraries, appVersion);
+      const buildFaults = checkBuild(build, app, libraries, appVersion);
       console.log(`${buildFaults.length === 0 ? 'ok' : 'FAULTS'}: ${build.name}`);
       faults.push(...buildFaults);
     }
