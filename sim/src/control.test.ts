@@ -143,7 +143,34 @@ describe('control API', () => {
     expect(new URL(bad.headers.get('location')!).searchParams.get('error')).toBe('Invalid application token');
   });
 
+  it('grows the demo tenant to a given number of assets, the same ones on every call, until a reset', async () => {
+    const { token } = await sim.login('tenant@skyloom.demo');
+    const page = async (page: number) =>
+      (await sim.call('GET', '/api/tenant/assetInfos', { token, query: { ...pageLink, page, type: '' } }))
+        .body;
+    const seeded = (await page(0)).totalElements;
+    await sim.call('POST', '/__sim/assets', { body: { count: 1000 } });
+    const first = await page(0);
+    expect([first.totalElements, first.totalPages, first.hasNext]).toEqual([1000, 50, true]);
+    expect((await page(49)).hasNext).toBe(false);
+    const names = async () => {
+      const all = [];
+      for (let p = 0; p < 50; p++) all.push(...(await page(p)).data.map((a: { name: string }) => a.name));
+      return all;
+    };
+    const once = await names();
+    expect(new Set(once).size).toBe(1000);
+    await sim.call('POST', '/__sim/assets', { body: { count: 1000 } });
+    expect(await names()).toEqual(once);
+    await sim.call('POST', '/__sim/assets', { body: { count: 5 } });
+    expect((await page(0)).totalElements).toBe(5);
+    await sim.call('POST', '/__sim/reset');
+    expect((await page(0)).totalElements).toBe(seeded);
+  });
+
   it.each([
+    ['/__sim/assets', { count: -1 }],
+    ['/__sim/assets', { count: 1_000_000 }],
     ['/__sim/faults', { path: 'api', count: 1 }],
     ['/__sim/faults', { path: '/api/x', count: 0 }],
     ['/__sim/latency', { ms: 'slow' }],

@@ -5,6 +5,7 @@ import { generateSync } from 'otplib';
 
 import { objectBody, requiredText } from './body';
 import type { SimContext } from './context';
+import { withTenantAssetCount } from './data/bulk_assets';
 import { badRequest, forbidden, notFound } from './errors';
 import type { OAuth2ClientJson } from './options';
 
@@ -83,6 +84,13 @@ export function controlRoutes(app: FastifyInstance, { state, tokens }: SimContex
           malformed: optionalBoolean(body, 'malformed'),
         });
         return { faults: state.faults.map(({ path, method, remaining }) => ({ path, method, remaining })) };
+      });
+
+      control.post('/assets', async (request) => {
+        const count = wholeNumber(objectBody(request.body), 'count', 0);
+        if (count > 100_000) throw badRequest("'count' must be at most 100000");
+        state.data.assets = withTenantAssetCount(state.data, state.data.tenants[0].id.id, count);
+        return { count };
       });
 
       control.get('/requests', async () => state.requests);
