@@ -1,3 +1,4 @@
+import { defineAssetRoutes } from '../../modules/asset/asset_routes';
 import { defineLoginRoutes } from '../../core/auth/login/login_routes';
 import { defineMfaRoutes } from '../../core/auth/mfa/mfa_routes';
 import { defineQrRoutes } from '../../core/auth/qr/qr_routes';
@@ -16,5 +17,6 @@ export const skRouteGroups: readonly SkRoutes[] = [
   defineMfaRoutes,
   defineQrRoutes,
   defineHomeRoutes,
+  defineAssetRoutes,
   defineUrlPageRoutes,
 ];

@@ -1,0 +1,45 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import type { ReactNode } from 'react';
+import { Appbar } from 'react-native-paper';
+
+import { skBarColors } from '../../config/themes/sk_theme';
+import { useSkContext } from '../context/sk_context_provider';
+import { SkAppBar } from '../../widgets/sk_app_bar';
+import { SkAppSearchBar } from '../../widgets/sk_app_search_bar';
+import type { PageKeyController } from './page_key_controller';
+
+export interface EntitiesAppBarProps<P> {
+  title: ReactNode;
+  searchMode: boolean;
+  /** the route of the same list in search mode */
+  searchPath: string;
+  pageKeyController: PageKeyController<P>;
+}
+
+/**
+ * The bar of a list page: the title and a search button that opens the search-mode route, or, in
+ * search mode, the search field whose texts restart the list.
+ */
+export function EntitiesAppBar<P>({
+  title,
+  searchMode,
+  searchPath,
+  pageKeyController,
+}: EntitiesAppBarProps<P>) {
+  const skContext = useSkContext();
+  if (searchMode) return <SkAppSearchBar onSearch={(text) => pageKeyController.onSearchText(text)} />;
+  return (
+    <SkAppBar
+      title={title}
+      actions={[
+        <Appbar.Action
+          key="search"
+          icon={({ size, color }) => <MaterialIcons name="search" size={size} color={color} />}
+          color={skBarColors.appBarForeground}
+          accessibilityLabel="search"
+          onPress={() => void skContext.navigateTo(searchPath)}
+        />,
+      ]}
+    />
+  );
+}

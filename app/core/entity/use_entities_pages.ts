@@ -1,0 +1,120 @@
+import type { PageData } from '@skyloom/client';
+import {
+  useInfiniteQuery,
+  useQueryClient,
+  type InfiniteData,
+  type QueryClient,
+  type QueryKey,
+} from '@tanstack/react-query';
+import { useEffect, useMemo, useRef, useState, useSyncExternalStore } from 'react';
+
+import { useSkContext } from '../context/sk_context_provider';
+import type { EntitiesBase } from './entities_base';
+import { ListPaging } from './list_paging';
+import type { PageKeyController } from './page_key_controller';
+
+/** The pages of a list as its view draws them, and what the view can ask of them. */
+export interface EntitiesPages<T> {
+  items: T[];
+  /** the first page is being fetched and nothing is shown yet */
+  loadingFirstPage: boolean;
+  /** the first page failed and nothing is shown */
+  firstPageFailed: boolean;
+  loadingNextPage: boolean;
+  /** a later page (or a refresh under shown items) failed */
+  nextPageFailed: boolean;
+  /** the list has its pages and they hold nothing */
+  empty: boolean;
+  /** asks for the following page when there is one and nothing else is running */
+  loadMore(): void;
+  retryFirstPage(): void;
+  retryNextPage(): void;
+  /** reloads the first page; completes when the fetch that serves it ends */
+  refresh(): Promise<void>;
+}
+
+type Pages<T, P> = InfiniteData<PageData<T>, P>;
+
+function firstPageOnly<T, P>(data: Pages<T, P> | undefined): Pages<T, P> | undefined {
+  if (data === undefined || data.pages.length <= 1) return data;
+  return { pages: data.pages.slice(0, 1), pageParams: data.pageParams.slice(0, 1) };
+}
+
+/**
+ * A list opened again within the cache's lifetime starts from its cached first page (refreshed in
+ * the background) rather than refetching every page it had; a list still shown elsewhere keeps them.
+ */
+function keepFirstPageOfUnwatched(queryClient: QueryClient, queryKey: QueryKey): void {
+  const query = queryClient.getQueryCache().find({ queryKey, exact: true });
+  if (query === undefined || query.getObserversCount() > 0) return;
+  queryClient.setQueryData(queryKey, firstPageOnly, { updatedAt: query.state.dataUpdatedAt });
+}
+
+/**
+ * The paging of one list over the server-state cache, keyed by the list's own key and the page key
+ * it shows; `ListPaging` decides when a new key or a refresh takes effect.
+ */
+export function useEntitiesPages<T, P>(
+  base: EntitiesBase<T, P>,
+  controller: PageKeyController<P>,
+): EntitiesPages<T> {
+  const skContext = useSkContext();
+  const queryClient = useQueryClient();
+  const latestBase = useRef(base);
+  useEffect(() => {
+    latestBase.current = base;
+  });
+
+  const paging = useMemo(() => new ListPaging(controller), [controller]);
+  const applied = useSyncExternalStore(
+    paging.subscribe,
+    () => paging.applied,
+    () => paging.applied,
+  );
+
+  const queryKey = [...base.queryKey, controller.cacheKeyOf(applied.pageKey)];
+  useState(() => keepFirstPageOfUnwatched(queryClient, queryKey));
+
+  const query = useInfiniteQuery({
+    queryKey,
+    initialPageParam: applied.pageKey,
+    queryFn: ({ pageParam }) => {
+      skContext.hideNotification();
+      return latestBase.current.fetchEntities(pageParam as P);
+    },
+    getNextPageParam: (lastPage, _pages, lastPageParam) =>
+      lastPage.hasNext ? controller.nextPageKey(lastPageParam) : undefined,
+  });
+
+  useEffect(() => {
+    paging.setReloadFirstPage(() => {
+      queryClient.setQueryData(queryKey, firstPageOnly<T, P>);
+      void query.refetch();
+    });
+  });
+  const fetching = query.isFetching;
+  useEffect(() => paging.fetchStateChanged(fetching), [paging, fetching, applied]);
+
+  const data = query.data;
+  const items = useMemo(() => data?.pages.flatMap((page) => page.data) ?? [], [data]);
+
+  return {
+    items,
+    loadingFirstPage: data === undefined && query.isFetching,
+    firstPageFailed: data === undefined && query.isError && !query.isFetching,
+    loadingNextPage: query.isFetchingNextPage,
+    nextPageFailed: data !== undefined && query.isError && !query.isFetching,
+    empty: data !== undefined && items.length === 0 && !query.hasNextPage,
+    loadMore: () => {
+      if (query.hasNextPage && !query.isError && !query.isFetching && paging.idle) {
+        void query.fetchNextPage({ cancelRefetch: false });
+      }
+    },
+    retryFirstPage: () => void query.refetch(),
+    retryNextPage: () => {
+      if (query.isFetchNextPageError) void query.fetchNextPage({ cancelRefetch: false });
+      else void paging.refresh();
+    },
+    refresh: () => paging.refresh(),
+  };
+}

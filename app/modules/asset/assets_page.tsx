@@ -1,0 +1,20 @@
+import { EntitiesPage, PageLinkController } from '../../core/entity';
+import { assetPaths } from './asset_paths';
+import { AssetsList } from './assets_list';
+
+// a zero-width non-joiner follows "دارایی"
+export const assetsTitle = 'دارایی\u200Cها';
+
+/** The assets screen, or its search mode opened on top of it. */
+export function AssetsPage({ searchMode }: { searchMode: boolean }) {
+  return (
+    <EntitiesPage
+      title={assetsTitle}
+      searchMode={searchMode}
+      searchPath={assetPaths.assetsSearch}
+      createController={() => new PageLinkController()}
+    >
+      {(controller) => <AssetsList pageKeyController={controller} searchMode={searchMode} />}
+    </EntitiesPage>
+  );
+}
