@@ -16,7 +16,7 @@ export const defaultGridChildAspectRatio = 1.04;
 export interface EntitiesBase<T, P> {
   /**
    * Names the list in the server-state cache, together with the page key: the area and whatever
-   * else changes the answer (the signed-in user), e.g. `['assets', userId]`.
+   * else changes the answer, e.g. `['assets']`.
    */
   queryKey: QueryKey;
   /** One page of entities. */

@@ -1,7 +1,6 @@
 import { useState, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { useSkPage } from '../context/use_sk_page';
 import { EntitiesAppBar } from './entities_app_bar';
 import type { PageKeyController } from './page_key_controller';
 
@@ -24,7 +23,6 @@ export function EntitiesPage<P>({
   createController,
   children,
 }: EntitiesPageProps<P>) {
-  useSkPage();
   const [controller] = useState(createController);
   return (
     <View style={styles.page}>

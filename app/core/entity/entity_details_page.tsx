@@ -3,7 +3,6 @@ import type { ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { useTheme } from 'react-native-paper';
 
-import { useSkPage } from '../context/use_sk_page';
 import { SkAppBar } from '../../widgets/sk_app_bar';
 import { SkCenteredMessage } from '../../widgets/sk_centered_message';
 import { SkProgressIndicator } from '../../widgets/sk_progress_indicator';
@@ -38,7 +37,6 @@ export function EntityDetailsPage<T>({
   fetchEntity,
   buildEntityDetails,
 }: EntityDetailsPageProps<T>) {
-  useSkPage();
   const entity = useQuery({ queryKey: [...queryKey, entityId], queryFn: () => fetchEntity(entityId) });
   const title = (entity.data !== undefined && nameOf(entity.data)) || defaultTitle;
 

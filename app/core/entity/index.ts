@@ -13,9 +13,9 @@
 // 3. The framework does the rest: pages through `useInfiniteQuery` keyed by `queryKey` and the
 //    current page key, first-page, next-page, empty and error indicators, the search heading,
 //    pull-to-refresh, and the rule that a new search text waits for the running fetch.
-// `queryKey` must name everything that changes the answer besides the page key (the area and the
-// signed-in user, e.g. `['assets', userId]`); a list opened again within a minute shows its cached
-// first page at once and refreshes it in the background.
+// `queryKey` names the list and whatever besides the page key changes its answer (e.g. `['assets']`,
+// `['devices', deviceType, active]`); the cache is emptied when the signed-in user changes. A list
+// opened again within a minute shows its cached first page at once and refreshes it in the background.
 //
 // A details page renders `EntityDetailsPage` with `fetchEntity` (null for an unknown id) and
 // `buildEntityDetails`; `DetailsField` and `detailsTextStyles` give the label/value styles.
@@ -48,5 +48,4 @@ export {
   restartPageLink,
   TimePageLinkController,
 } from './page_key_controller';
-export { sessionQueryKey } from './session_query_key';
 export { SearchHeading, searchHeadingText } from './paged_indicators';

@@ -8,7 +8,7 @@ import {
 } from '@tanstack/react-query';
 import { useEffect, useMemo, useRef, useState, useSyncExternalStore } from 'react';
 
-import { useSkContext } from '../context/sk_context_provider';
+import { useNotify } from '../context/use_session';
 import type { EntitiesBase } from './entities_base';
 import { ListPaging } from './list_paging';
 import type { PageKeyController } from './page_key_controller';
@@ -58,7 +58,7 @@ export function useEntitiesPages<T, P>(
   base: EntitiesBase<T, P>,
   controller: PageKeyController<P>,
 ): EntitiesPages<T> {
-  const skContext = useSkContext();
+  const notify = useNotify();
   const queryClient = useQueryClient();
   const latestBase = useRef(base);
   useEffect(() => {
@@ -79,7 +79,7 @@ export function useEntitiesPages<T, P>(
     queryKey,
     initialPageParam: applied.pageKey,
     queryFn: ({ pageParam }) => {
-      skContext.hideNotification();
+      notify.hideNotification();
       return latestBase.current.fetchEntities(pageParam as P);
     },
     getNextPageParam: (lastPage, _pages, lastPageParam) =>

@@ -65,6 +65,6 @@ describe('the asset details page', () => {
     renderEntityScreen(<AssetDetailsPage id="a404" />, context);
     await screen.findByText('.مورد درخواست شده وجود ندارد');
     expect(screen.getByText('Asset')).toBeTruthy();
-    expect(context.showErrorNotification).not.toHaveBeenCalled();
+    expect(context.notify.showErrorNotification).not.toHaveBeenCalled();
   });
 });

@@ -2,14 +2,9 @@ import type { AssetInfo, PageLink, SkyloomClient } from '@skyloom/client';
 import { useMemo } from 'react';
 
 import { useSkContext } from '../../core/context/sk_context_provider';
-import {
-  EntitiesListView,
-  sessionQueryKey,
-  type EntitiesBase,
-  type PageKeyController,
-} from '../../core/entity';
+import { paths } from '../../config/routes/paths';
+import { EntitiesListView, type EntitiesBase, type PageKeyController } from '../../core/entity';
 import { AssetCard } from './asset_card';
-import { assetPaths } from './asset_paths';
 
 export const noAssetsFoundText = 'هیچ دارایی پیدا نشد';
 
@@ -32,12 +27,12 @@ export function AssetsList({ pageKeyController, searchMode }: AssetsListProps) {
   const client = skContext.skClient;
   const base = useMemo<EntitiesBase<AssetInfo, PageLink>>(
     () => ({
-      queryKey: ['assets', sessionQueryKey(client)],
+      queryKey: ['assets'],
       fetchEntities: (pageLink) => fetchAssets(client, pageLink),
       entityKey: (asset) => asset.id?.id ?? asset.name,
       cardLabel: (asset) => asset.name + '، ' + asset.type,
       onEntityTap: (asset) => {
-        if (asset.id) void skContext.navigateTo(assetPaths.asset(asset.id.id));
+        if (asset.id) void skContext.navigateTo(paths.asset(asset.id.id));
       },
       noItemsFoundText: noAssetsFoundText,
       buildEntityListCard: (asset) => <AssetCard asset={asset} />,

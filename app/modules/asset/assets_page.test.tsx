@@ -115,7 +115,7 @@ describe('the assets list', () => {
     expect(
       screen.getByText('The application has encountered an unknown error.\nPlease try again later.'),
     ).toBeTruthy();
-    expect(context.showErrorNotification.mock.calls).toEqual([['Boom']]);
+    expect(context.notify.showErrorNotification.mock.calls).toEqual([['Boom']]);
     fireEvent.press(screen.getByText('دوباره تلاش کنید'));
     await screen.findByText('Building 5');
     expect(screen.queryByText('Something went wrong')).toBeNull();

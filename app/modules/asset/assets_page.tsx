@@ -1,5 +1,5 @@
 import { EntitiesPage, PageLinkController } from '../../core/entity';
-import { assetPaths } from './asset_paths';
+import { paths } from '../../config/routes/paths';
 import { AssetsList } from './assets_list';
 
 // a zero-width non-joiner follows "دارایی"
@@ -11,7 +11,7 @@ export function AssetsPage({ searchMode }: { searchMode: boolean }) {
     <EntitiesPage
       title={assetsTitle}
       searchMode={searchMode}
-      searchPath={assetPaths.assetsSearch}
+      searchPath={paths.assets({ search: true })}
       createController={() => new PageLinkController()}
     >
       {(controller) => <AssetsList pageKeyController={controller} searchMode={searchMode} />}

@@ -18,6 +18,8 @@ import { S, SLocalizations } from '../../../generated/l10n';
 import { ValueNotifier } from '../../../utils/value_notifier';
 import type { SkContext } from '../../context/sk_context';
 import { SkContextProvider } from '../../context/sk_context_provider';
+import type { SkSession } from '../../context/sk_session';
+import { SkRoutePage } from '../../context/use_sk_page';
 import { createSkQueryClient } from '../../query/sk_query_client';
 
 export { FixtureServer };
@@ -27,13 +29,17 @@ configure({ asyncUtilTimeout: 5000 });
 
 /** The part of the context the entity screens use, with every call recorded. */
 export async function entityContext(server: FixtureServer, claims: TokenClaims = {}) {
-  const context = {
-    navigateTo: jest.fn(async (_path: string, _options?: object): Promise<unknown> => undefined),
-    navigateToDashboard: jest.fn(async (_id: string, _title?: string, _state?: string) => undefined),
-    showFullScreenDialog: jest.fn(async (_content: ReactNode): Promise<unknown> => undefined),
+  const notify = {
     showErrorNotification: jest.fn(),
     showWarnNotification: jest.fn(),
     hideNotification: jest.fn(),
+    showFullScreenDialog: jest.fn(async (_content: ReactNode): Promise<unknown> => undefined),
+  };
+  const context = {
+    session: new ValueNotifier<SkSession>({}),
+    notify,
+    navigateTo: jest.fn(async (_path: string, _options?: object): Promise<unknown> => undefined),
+    navigateToDashboard: jest.fn(async (_id: string, _title?: string, _state?: string) => undefined),
     setupCurrentState: jest.fn(),
     onPopInvoked: jest.fn(async () => true),
     maybePop: jest.fn(async () => true),
@@ -46,12 +52,14 @@ export async function entityContext(server: FixtureServer, claims: TokenClaims =
     server.url,
     new MemoryStorage(),
     () => undefined,
-    (error: SkyloomError) => context.showErrorNotification(error.message),
+    (error: SkyloomError) => notify.showErrorNotification(error.message),
     () => undefined,
     () => undefined,
   );
   const tokens = server.tokenPair({ userId: 'user-1', ...claims });
   await context.skClient.setUserFromJwtToken(tokens.token, tokens.refreshToken, false);
+  const user = context.skClient.getAuthUser();
+  context.session.value = { user, authority: user?.authority };
   return context;
 }
 
@@ -75,7 +83,7 @@ export function renderEntityScreen(
           <SkContextProvider context={context as unknown as SkContext}>
             <NavigationContainer>
               <Stack.Navigator screenOptions={{ headerShown: false }}>
-                <Stack.Screen name="page">{() => element}</Stack.Screen>
+                <Stack.Screen name="page">{() => <SkRoutePage>{element}</SkRoutePage>}</Stack.Screen>
               </Stack.Navigator>
             </NavigationContainer>
           </SkContextProvider>
