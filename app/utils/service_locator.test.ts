@@ -25,6 +25,14 @@ describe('ServiceLocator', () => {
     expect(Counter.made).toBe(1);
   });
 
+  it('makes a new instance of a factory entry on every lookup', () => {
+    const locator = new ServiceLocator();
+    locator.registerFactory(Counter, () => new Counter());
+    const first = locator.get(Counter);
+    expect(locator.get(Counter)).not.toBe(first);
+    expect(locator.get(Counter).n).toBe(first.n + 2);
+  });
+
   it('refuses a second registration in one scope and a lookup of nothing', () => {
     const locator = new ServiceLocator();
     locator.registerSingleton(IGreeter, { greet: () => 'a' });

@@ -13,7 +13,7 @@ export class ServiceToken<T> {
 // classes are their own keys
 export type ServiceKey<T> = ServiceToken<T> | (abstract new (...args: any[]) => T);
 
-type Entry = { instance: unknown; made: true } | { factory: () => unknown; made: false };
+type Entry = { instance: unknown; made: true } | { factory: () => unknown; made: false; each?: boolean };
 
 class Scope {
   readonly entries = new Map<ServiceKey<unknown>, Entry>();
@@ -36,12 +36,18 @@ export class ServiceLocator {
     this.register(key, { factory, made: false });
   }
 
+  /** A new instance on every lookup. */
+  registerFactory<T>(key: ServiceKey<T>, factory: () => T): void {
+    this.register(key, { factory, made: false, each: true });
+  }
+
   get<T>(key: ServiceKey<T>): T {
     for (let i = this.scopes.length - 1; i >= 0; i--) {
       const entries = this.scopes[i].entries;
       const entry = entries.get(key);
       if (!entry) continue;
       if (entry.made) return entry.instance as T;
+      if (entry.each) return entry.factory() as T;
       const instance = entry.factory();
       entries.set(key, { instance, made: true });
       return instance as T;

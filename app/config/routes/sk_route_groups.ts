@@ -1,6 +1,7 @@
 import { defineAssetRoutes } from '../../modules/asset/asset_routes';
 import { defineLoginRoutes } from '../../core/auth/login/login_routes';
 import { defineMfaRoutes } from '../../core/auth/mfa/mfa_routes';
+import { defineNoAuthRoutes } from '../../core/auth/noauth/routes/noauth_routes';
 import { defineQrRoutes } from '../../core/auth/qr/qr_routes';
 import { defineInitRoutes } from '../../core/init/init_routes';
 import { defineHomeRoutes } from '../../modules/main/home_routes';
@@ -16,6 +17,7 @@ export const skRouteGroups: readonly SkRoutes[] = [
   defineLoginRoutes,
   defineMfaRoutes,
   defineQrRoutes,
+  defineNoAuthRoutes,
   defineHomeRoutes,
   defineAssetRoutes,
   defineUrlPageRoutes,
