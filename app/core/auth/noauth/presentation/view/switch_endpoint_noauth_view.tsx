@@ -115,8 +115,8 @@ function NoAuthStateView({ state }: { state: NoAuthState }) {
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: '#FFFFFF' },
-  progress: { position: 'absolute', textAlign: 'center' },
+  progress: { position: 'absolute', textAlign: 'center', fontSize: 16 },
   error: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: '#FFFFFF' },
   errorGap: { height: 10 },
-  errorText: { fontWeight: '500', textAlign: 'center' },
+  errorText: { fontSize: 16, fontWeight: '500', textAlign: 'center' },
 });

@@ -1,0 +1,104 @@
+import { act, screen, waitFor } from '@testing-library/react-native';
+
+import { FirebaseService, IFirebaseService } from '../../../../../config/firebase/firebase_service';
+import { locator } from '../../../../../locator';
+import { IEndpointService } from '../../../../../utils/services/endpoint_service';
+import { parseUri } from '../../../../../utils/uri';
+import { contextHarness, until } from '../../../../context/test_support/context_fakes';
+import { SkLogger } from '../../../../logger/sk_logger';
+import { FixtureServer, renderPage, type FakeContext } from '../../../login/login_test_harness';
+import { noAuthDiScopeName } from '../../di/noauth_di';
+import { errorCloseDelayMs, SwitchEndpointNoAuthView } from './switch_endpoint_noauth_view';
+
+const secret = 'view-secret';
+let server: FixtureServer;
+beforeAll(async () => {
+  server = await FixtureServer.start();
+  locator.pushNewScope('noauth-view-test', (l) => {
+    l.registerSingleton(SkLogger, new SkLogger());
+    l.registerLazySingleton(
+      IFirebaseService,
+      () => new FirebaseService(l.get(SkLogger), l.get(IEndpointService)),
+    );
+  });
+});
+afterAll(async () => {
+  locator.dropScope('noauth-view-test');
+  await server.close();
+});
+
+beforeEach(() => {
+  server.reset();
+  const session = () => ({ body: server.tokenPair({ sub: 'qr@skyloom.test', userId: 'user-qr' }) });
+  server.on('GET', '/api/noauth/qr/' + secret, session);
+  server.on('POST', '/api/noauth/oauth2Clients', { body: [] });
+  server.on('GET', '/api/auth/user', {
+    body: { id: { id: 'user-qr', entityType: 'USER' }, email: 'qr@skyloom.test', authority: 'TENANT_ADMIN' },
+  });
+  server.on('GET', '/api/dashboard/home/info', { body: { hideDashboardToolbar: true } });
+});
+
+/** The view as the route opens it, over a real context whose server is the fixture. */
+async function open(data: Record<string, unknown> | undefined, dialogAnswers: unknown[] = []) {
+  const h = await contextHarness(server.url);
+  await h.context.init();
+  await until(() => h.router.navigations.length >= 1, 'the first decision');
+  h.dialogs.answers.push(...dialogAnswers);
+  const page = h.router.top;
+  renderPage(<SwitchEndpointNoAuthView data={data} />, h.context as unknown as FakeContext);
+  return { ...h, page };
+}
+
+const link = (query: string) => {
+  const uri = parseUri(server.url + '/api/noauth/qr?' + query)!;
+  return { ...uri.queryParameters, uri };
+};
+
+describe('SwitchEndpointNoAuthView', () => {
+  it('signs in with the secret, shows its progress and goes home with a fresh stack', async () => {
+    const h = await open(link('secret=' + secret));
+    expect(locator.hasScope(noAuthDiScopeName)).toBe(true);
+    await until(() => h.router.paths.includes('/home'), 'the way home');
+    const home = h.router.navigations.find((n) => n.path === '/home')!;
+    expect(home).toMatchObject({ clearStack: true });
+    expect(h.context.skClient.getAuthUser()?.sub).toBe('qr@skyloom.test');
+    expect(h.dialogs.shown).toEqual([]);
+    screen.unmount();
+    expect(locator.hasScope(noAuthDiScopeName)).toBe(false);
+  });
+
+  it('shows the progress text while the server is slow', async () => {
+    server.latencyMs = 300;
+    await open(link('secret=' + secret));
+    expect((await screen.findByTestId('noauth-progress')).props.children).toBe(
+      'Getting data from your host ' + server.url,
+    );
+  });
+
+  it('opened without arguments: the error view and notification, then it closes after 5 s', async () => {
+    const h = await open(undefined);
+    expect(screen.getByText('Something went wrong ... Rollback')).toBeTruthy();
+    expect(h.dialogs.snackBars.map((s) => s.message)).toEqual(['An empty request data received.']);
+    jest.useFakeTimers();
+    try {
+      act(() => jest.advanceTimersByTime(errorCloseDelayMs - 1));
+      expect(h.router.pops).toEqual([]);
+      act(() => jest.advanceTimersByTime(1));
+    } finally {
+      jest.useRealTimers();
+    }
+    await waitFor(() => expect(h.router.pops).toEqual([undefined]));
+  });
+
+  it('a code for another server asks first; declining closes the view and keeps everything', async () => {
+    const uri = parseUri('http://localhost:1/api/noauth/qr?secret=' + secret)!;
+    const h = await open({ ...uri.queryParameters, uri }, [false]);
+    await waitFor(() => expect(h.router.pops).toEqual([undefined]));
+    expect(h.dialogs.shown.map((d) => d.content)).toEqual([
+      'This QR code moves the app from ' +
+        server.url +
+        ' to http://localhost:1.\nContinue only if you trust http://localhost:1.',
+    ]);
+    expect(await locator.get(IEndpointService).getEndpoint()).toBe(server.url);
+  });
+});
