@@ -199,7 +199,7 @@ export async function contextHarness(endpoint = 'http://127.0.0.1:9') {
   });
   context.appState = appState;
   const initialPage = router.start(context);
-  return { context, router, dialogs, appLinks, appState, database, atRest, initialPage };
+  return { context, router, dialogs, appLinks, appState, database, endpointService, atRest, initialPage };
 }
 
 /** Waits until `condition` holds (the client's callbacks run as separate tasks). */

@@ -3,8 +3,6 @@ import { LoginRequest } from '@skyloom/client';
 
 import { FixtureServer } from '../../../../../../client/src/test_support/fixture_server';
 import { FirebaseService } from '../../../../../config/firebase/firebase_service';
-import { IEndpointService } from '../../../../../utils/services/endpoint_service';
-import { locator } from '../../../../../locator';
 import { parseUri } from '../../../../../utils/uri';
 import { contextHarness, until } from '../../../../context/test_support/context_fakes';
 import { SkLogger } from '../../../../logger/sk_logger';
@@ -53,7 +51,7 @@ async function harness({
   script(current, 'old@skyloom.test');
   script(target, 'new@skyloom.test');
   const h = await contextHarness(builtIn ?? endpoint);
-  const endpointService = locator.get(IEndpointService);
+  const endpointService = h.endpointService;
   await endpointService.setEndpoint(endpoint);
   await h.context.init();
   await until(() => h.router.navigations.length >= 1, 'the first decision');
@@ -97,7 +95,6 @@ async function harness({
   }
   return {
     ...h,
-    endpointService,
     progress,
     errors,
     removed,

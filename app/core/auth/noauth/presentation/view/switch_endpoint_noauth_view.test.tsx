@@ -12,18 +12,12 @@ import { errorCloseDelayMs, SwitchEndpointNoAuthView } from './switch_endpoint_n
 
 const secret = 'view-secret';
 let server: FixtureServer;
+const servicesScope = 'noauth-view-test';
 beforeAll(async () => {
   server = await FixtureServer.start();
-  locator.pushNewScope('noauth-view-test', (l) => {
-    l.registerSingleton(SkLogger, new SkLogger());
-    l.registerLazySingleton(
-      IFirebaseService,
-      () => new FirebaseService(l.get(SkLogger), l.get(IEndpointService)),
-    );
-  });
 });
 afterAll(async () => {
-  locator.dropScope('noauth-view-test');
+  locator.dropScope(servicesScope);
   await server.close();
 });
 
@@ -41,6 +35,14 @@ beforeEach(() => {
 /** The view as the route opens it, over a real context whose server is the fixture. */
 async function open(data: Record<string, unknown> | undefined, dialogAnswers: unknown[] = []) {
   const h = await contextHarness(server.url);
+  // the application-wide services the switch's scope is built from
+  locator.dropScope(servicesScope);
+  locator.pushNewScope(servicesScope, (l) => {
+    const log = new SkLogger();
+    l.registerSingleton(SkLogger, log);
+    l.registerSingleton(IEndpointService, h.endpointService);
+    l.registerSingleton(IFirebaseService, new FirebaseService(log, h.endpointService));
+  });
   await h.context.init();
   await until(() => h.router.navigations.length >= 1, 'the first decision');
   h.dialogs.answers.push(...dialogAnswers);
@@ -99,6 +101,6 @@ describe('SwitchEndpointNoAuthView', () => {
         server.url +
         ' to http://localhost:1.\nContinue only if you trust http://localhost:1.',
     ]);
-    expect(await locator.get(IEndpointService).getEndpoint()).toBe(server.url);
+    expect(await h.endpointService.getEndpoint()).toBe(server.url);
   });
 });
