@@ -14,6 +14,24 @@ export default defineConfig([
     settings: { 'import/resolver': { typescript: { project: 'app/tsconfig.json' }, node: true } },
   },
   {
+    // whole icon fonts load only when a name outside the app's own set is shown
+    files: ['app/**/*.{ts,tsx}'],
+    ignores: ['app/widgets/icons/full_icon_sets.ts', 'app/**/*.test.{ts,tsx}'],
+    rules: {
+      '@typescript-eslint/no-restricted-imports': [
+        'error',
+        {
+          paths: ['MaterialIcons', 'MaterialCommunityIcons'].map((set) => ({
+            name: `@expo/vector-icons/${set}`,
+            message:
+              'Use MaterialIcon or MdiIcon from app/widgets/icons/sk_icons (add fixed names to fixed_icon_names.json).',
+            allowTypeImports: true,
+          })),
+        },
+      ],
+    },
+  },
+  {
     files: ['app/*.config.js', 'app/jest.setup.ts'],
     languageOptions: {
       globals: { require: 'readonly', module: 'writable', __dirname: 'readonly', jest: 'readonly' },

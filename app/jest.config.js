@@ -1,6 +1,15 @@
+const { transform } = require('jest-expo/jest-preset');
+
+const scripts = '\\.[jt]sx?$';
+const [babelJest, babelOptions] = transform[scripts];
+
 /** @type {import('jest').Config} */
 module.exports = {
   preset: 'jest-expo',
+  transform: {
+    ...transform,
+    [scripts]: [babelJest, { ...babelOptions, plugins: [require.resolve('./jest_dynamic_import.js')] }],
+  },
   setupFiles: ['<rootDir>/jest.setup.ts'],
   // a cold first run on a busy machine transforms the whole React Native tree inside the first tests
   testTimeout: 20000,

@@ -28,6 +28,7 @@ import { SkyloomAppState } from './modules/main/skyloom_app_state';
 import { IEndpointService } from './utils/services/endpoint_service';
 import { ILocalDatabaseService } from './utils/services/local_database_service';
 import type { SkSecureStorage } from './utils/services/sk_secure_storage';
+import { paperIconSettings } from './widgets/icons/paper_icon';
 import { SkDialogHostController } from './widgets/sk_dialog_host_view';
 import { isAndroid, isWeb } from './platform/platform';
 
@@ -151,7 +152,7 @@ function StartingRoot({ started }: { started: Promise<StartedApp> }) {
   }, [started]);
   if (root !== null) return root;
   return (
-    <PaperProvider theme={skTheme}>
+    <PaperProvider theme={skTheme} settings={paperIconSettings}>
       {failed ? (
         <View style={styles.failure}>
           <Text style={styles.failureText}>{startFailureText}</Text>

@@ -4,10 +4,9 @@ import * as Device from 'expo-device';
 
 import type { SkPlatformInfo } from '../core/context/sk_platform_info';
 
-/** Device and package information of the running application. */
+/** Device and package information of the running application (the web build has its own file). */
 export const expoPlatformInfo: SkPlatformInfo = {
   readDeviceInfo: async () => ({ isPhysicalDevice: Device.isDevice }),
-  // the web build has no installed package: it reports the Android package it stands for
   readPackageInfo: async () => ({
     packageName: Application.applicationId ?? Constants.expoConfig?.android?.package ?? '',
   }),

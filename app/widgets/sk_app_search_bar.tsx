@@ -1,9 +1,9 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useEffect, useRef, useState } from 'react';
 import { StyleSheet, TextInput } from 'react-native';
 import { Appbar } from 'react-native-paper';
 
 import { skBarColors } from '../config/themes/sk_theme';
+import { MaterialIcon } from './icons/sk_icons';
 import { SearchTextStream } from './search_text_stream';
 import { SkAppBar } from './sk_app_bar';
 
@@ -57,7 +57,7 @@ export function SkAppSearchBar({ onSearch }: SkAppSearchBarProps) {
           : [
               <Appbar.Action
                 key="clear"
-                icon={({ size, color }) => <MaterialIcons name="clear" size={size} color={color} />}
+                icon={({ size, color }) => <MaterialIcon name="clear" size={size} color={color} />}
                 color={skBarColors.appBarForeground}
                 onPress={() => change('')}
                 accessibilityLabel="clear"

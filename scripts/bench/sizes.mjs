@@ -42,10 +42,14 @@ export function webSizes(out) {
     for (const [source, size] of bytesBySource(file)) if (isOwnCode(source)) total += size;
     return sum + total;
   }, 0);
+  // what index.html loads before anything shows; split bundles come later, when asked for
+  const entry = [...readFileSync(join(out, 'index.html'), 'utf8').matchAll(/<script[^>]*src="([^"]+)"/g)].map(
+    (match) => join(out, match[1].replace(/^\//, '')),
+  );
   const fonts = files
     .filter((file) => /\.(ttf|otf|woff2?)$/.test(file))
     .map((file) => ({ name: file.split(sep).pop(), size: statSync(file).size }));
-  return { js: bytes(js), own, fonts };
+  return { js: bytes(js), entryJs: bytes(entry), own, fonts };
 }
 
 export function androidSizes(out) {

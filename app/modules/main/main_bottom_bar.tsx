@@ -1,8 +1,8 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useEffect, useState } from 'react';
 import { Pressable, StyleSheet, Text, View, type Animated } from 'react-native';
 
 import { skBarColors } from '../../config/themes/sk_theme';
+import { MaterialIcon } from '../../widgets/icons/sk_icons';
 import type { SkMainNavigationItem } from './sk_main_navigation_item';
 
 /**
@@ -56,7 +56,7 @@ export function MainBottomBar({ items, position, index, onSelect }: MainBottomBa
             accessibilityLabel={item.title}
             testID={`main-tab-${item.path}`}
           >
-            <MaterialIcons name={item.icon} size={24} color={color} />
+            <MaterialIcon name={item.icon} size={24} color={color} />
             <Text
               style={[styles.label, { color }, i === highlighted && styles.selectedLabel]}
               numberOfLines={1}

@@ -12,6 +12,7 @@ import { skTheme } from '../../config/themes/sk_theme';
 import { SkContextProvider } from '../../core/context/sk_context_provider';
 import { createSkQueryClient } from '../../core/query/sk_query_client';
 import { SLocalizations, type S } from '../../generated/l10n';
+import { paperIconSettings } from '../../widgets/icons/paper_icon';
 import { SkDialogHostView, type SkDialogHostController } from '../../widgets/sk_dialog_host_view';
 import { TwoPageView } from '../../widgets/two_page_view';
 import { isWeb } from '../../platform/platform';
@@ -41,7 +42,7 @@ export function SkyloomApp({ appRouter, appState, dialogHost, dashboard, s }: Sk
   }, [s]);
   return (
     <SafeAreaProvider>
-      <PaperProvider theme={skTheme}>
+      <PaperProvider theme={skTheme} settings={paperIconSettings}>
         <SLocalizations value={s}>
           <SkContextProvider context={skContext}>
             <QueryClientProvider client={queryClient}>

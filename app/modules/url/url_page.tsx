@@ -1,10 +1,10 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Linking, StyleSheet, View } from 'react-native';
 import { Appbar } from 'react-native-paper';
 
 import { skBarColors } from '../../config/themes/sk_theme';
 import { useNotify } from '../../core/context/use_session';
 import { SkAppBar } from '../../widgets/sk_app_bar';
+import { MaterialIcon } from '../../widgets/icons/sk_icons';
 import { SkCenteredMessage } from '../../widgets/sk_centered_message';
 import { UrlWebView } from '../../platform/url_web_view';
 import { isOpenableUrl, isWebUrl } from './web_url';
@@ -34,7 +34,7 @@ export function UrlPage({ url }: { url: string }) {
         actions={[
           <Appbar.Action
             key="open"
-            icon={({ size, color }) => <MaterialIcons name="open-in-browser" size={size} color={color} />}
+            icon={({ size, color }) => <MaterialIcon name="open-in-browser" size={size} color={color} />}
             color={skBarColors.appBarForeground}
             onPress={openInBrowser}
             accessibilityLabel={urlPageTexts.openInBrowser}

@@ -1,11 +1,10 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
-
 import type { SvgImagePath } from '../../../assets/images/svg_images';
 import { SkyloomImage } from './skyloom_image';
 
 export type OAuth2ClientIcon =
   | { readonly kind: 'logo'; readonly asset: SvgImagePath }
-  | { readonly kind: 'mdi'; readonly name: keyof typeof MaterialCommunityIcons.glyphMap }
+  /** looked up in the Material Design Icons set when shown; the login icon when it is not there */
+  | { readonly kind: 'mdi'; readonly name: string }
   | { readonly kind: 'material'; readonly name: 'login' };
 
 const fallback: OAuth2ClientIcon = { kind: 'material', name: 'login' };
@@ -16,7 +15,5 @@ export function oauth2ClientIcon(icon: string | null | undefined): OAuth2ClientI
   const asset = SkyloomImage.oauth2Logos.get(icon);
   if (asset !== undefined) return { kind: 'logo', asset };
   const name = icon.startsWith('mdi:') ? icon.slice('mdi:'.length) : icon;
-  return Object.prototype.hasOwnProperty.call(MaterialCommunityIcons.glyphMap, name)
-    ? { kind: 'mdi', name: name as keyof typeof MaterialCommunityIcons.glyphMap }
-    : fallback;
+  return name === '' ? fallback : { kind: 'mdi', name };
 }

@@ -1,9 +1,8 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Text, TouchableRipple, useTheme } from 'react-native-paper';
 
+import { MaterialIcon, MdiIcon } from '../../../widgets/icons/sk_icons';
 import { SkSvgImage } from '../../../widgets/sk_svg_image';
 import type { OAuth2ClientInfo } from '@skyloom/client';
 import { oauth2ClientIcon, type OAuth2ClientIcon } from './oauth2_client_icon';
@@ -22,12 +21,16 @@ function ClientIcon({ icon, color }: { icon: OAuth2ClientIcon; color: string }) 
       );
     case 'mdi':
       return (
-        <MaterialCommunityIcons name={icon.name} size={iconSize} color={color} testID={`mdi-${icon.name}`} />
+        <MdiIcon
+          name={icon.name}
+          size={iconSize}
+          color={color}
+          testID={`mdi-${icon.name}`}
+          fallback={<MaterialIcon name="login" size={iconSize} color={color} testID="material-login" />}
+        />
       );
     case 'material':
-      return (
-        <MaterialIcons name={icon.name} size={iconSize} color={color} testID={`material-${icon.name}`} />
-      );
+      return <MaterialIcon name={icon.name} size={iconSize} color={color} testID={`material-${icon.name}`} />;
   }
 }
 

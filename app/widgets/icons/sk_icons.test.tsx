@@ -1,0 +1,52 @@
+import fullMaterialGlyphs from '@expo/vector-icons/build/vendor/react-native-vector-icons/glyphmaps/MaterialIcons.json';
+import fullMdiGlyphs from '@expo/vector-icons/build/vendor/react-native-vector-icons/glyphmaps/MaterialCommunityIcons.json';
+import { render, screen } from '@testing-library/react-native';
+import { StyleSheet, Text } from 'react-native';
+
+import { materialGlyphs, mdiGlyphs } from './fixed_icon_glyphs';
+import fixedNames from './fixed_icon_names.json';
+import { loadedMdiIconSet } from './full_icon_sets';
+import { MaterialIcon, MdiIcon } from './sk_icons';
+
+const fontOf = (testID: string) => StyleSheet.flatten(screen.getByTestId(testID).props.style).fontFamily;
+
+describe('the app icon set', () => {
+  it.each([
+    ['material', materialGlyphs, fullMaterialGlyphs, fixedNames.material],
+    ['mdi', mdiGlyphs, fullMdiGlyphs, fixedNames.mdi],
+  ])(
+    '%s: the generated table holds every listed name with the glyph of the full font',
+    (_, fixed, full, names) => {
+      expect(Object.keys(fixed).sort()).toEqual([...names].sort());
+      for (const [name, code] of Object.entries(fixed))
+        expect([name, code]).toEqual([name, (full as Record<string, number>)[name]]);
+    },
+  );
+
+  it.each([
+    ['a fixed Material name', () => <MaterialIcon name="home" testID="icon" />, 'sk-material-icons'],
+    ['a fixed Material Design name', () => <MdiIcon name="eye-off" testID="icon" />, 'sk-mdi-icons'],
+  ])('draws %s from the small font without loading the full one', async (_, icon, font) => {
+    render(icon());
+    await screen.findByTestId('icon');
+    expect(fontOf('icon')).toBe(font);
+    expect(loadedMdiIconSet()).toBeUndefined();
+  });
+
+  it('keeps the room of a name outside the small font and draws it once the whole set loads', async () => {
+    render(<MdiIcon name="account-key" size={30} testID="icon" />);
+    expect(screen.queryByTestId('icon')).toBeNull();
+    expect(screen.toJSON()).toMatchObject({ props: { style: [{ width: 30, height: 30 }, undefined] } });
+    await screen.findByTestId('icon');
+    expect(fontOf('icon')).toBe('material-community');
+  });
+
+  it.each(['no-such-icon', 'constructor', '__proto__'])(
+    'shows the fallback for the unknown name %j',
+    async (name) => {
+      render(<MdiIcon name={name} testID="icon" fallback={<Text testID="fallback">?</Text>} />);
+      await screen.findByTestId('fallback');
+      expect(screen.queryByTestId('icon')).toBeNull();
+    },
+  );
+});
