@@ -1,7 +1,7 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import type { ReactNode } from 'react';
 import { Appbar } from 'react-native-paper';
 
+import { MaterialIcon } from '../../widgets/icons/sk_icons';
 import { skBarColors } from '../../config/themes/sk_theme';
 import { useSkContext } from '../context/sk_context_provider';
 import { SkAppBar } from '../../widgets/sk_app_bar';
@@ -34,7 +34,7 @@ export function EntitiesAppBar<P>({
       actions={[
         <Appbar.Action
           key="search"
-          icon={({ size, color }) => <MaterialIcons name="search" size={size} color={color} />}
+          icon={({ size, color }) => <MaterialIcon name="search" size={size} color={color} />}
           color={skBarColors.appBarForeground}
           accessibilityLabel="search"
           onPress={() => void skContext.navigateTo(searchPath)}

@@ -1,7 +1,7 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { StyleSheet, Text, View } from 'react-native';
 import { Button } from 'react-native-paper';
 
+import { MaterialIcon } from '../../widgets/icons/sk_icons';
 import { useS } from '../../generated/l10n';
 
 export interface FirstPageExceptionIndicatorProps {
@@ -28,7 +28,7 @@ export function FirstPageExceptionIndicator({
           style={styles.button}
           contentStyle={styles.buttonContent}
           labelStyle={styles.buttonLabel}
-          icon={({ size, color }) => <MaterialIcons name="refresh" size={size} color={color} />}
+          icon={({ size, color }) => <MaterialIcon name="refresh" size={size} color={color} />}
           onPress={onTryAgain}
         >
           {s.tryAgain}

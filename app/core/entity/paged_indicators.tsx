@@ -1,7 +1,7 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useTheme } from 'react-native-paper';
 
+import { MaterialIcon } from '../../widgets/icons/sk_icons';
 import { useS } from '../../generated/l10n';
 import { FirstPageExceptionIndicator } from './first_page_exception_indicator';
 
@@ -47,7 +47,7 @@ export function NewPageErrorIndicator({ onTryAgain }: { onTryAgain: () => void }
   return (
     <Pressable style={styles.newPageError} role="button" onPress={onTryAgain}>
       <Text style={styles.newPageErrorText}>{nextPageErrorText}</Text>
-      <MaterialIcons name="refresh" size={16} color="#282828" />
+      <MaterialIcon name="refresh" size={16} color="#282828" />
     </Pressable>
   );
 }

@@ -1,7 +1,7 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import type { AssetInfo } from '@skyloom/client';
 import { StyleSheet, Text, View } from 'react-native';
 
+import { MaterialIcon } from '../../widgets/icons/sk_icons';
 import { cardChevronColor, entityCardTextStyles as text, formatEntityDate } from '../../core/entity';
 
 /** The content of an asset's list card: name and date, type, and a chevron. */
@@ -17,7 +17,7 @@ export function AssetCard({ asset }: { asset: AssetInfo }) {
         </View>
         <Text style={text.secondary}>{asset.type}</Text>
       </View>
-      <MaterialIcons name="chevron-right" size={24} color={cardChevronColor} />
+      <MaterialIcon name="chevron-right" size={24} color={cardChevronColor} />
     </View>
   );
 }

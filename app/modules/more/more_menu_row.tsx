@@ -1,13 +1,14 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import type { ComponentProps, ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { MaterialIcon, type MaterialIconName } from '../../widgets/icons/sk_icons';
 
 export const moreTextColor = '#282828';
 const dimmedColor = 'rgba(158, 158, 158, 0.5)';
 
 interface Props {
   title: string;
-  icon: ComponentProps<typeof MaterialIcons>['name'];
+  icon: MaterialIconName;
   /** shown between the icon and the title */
   badge?: ReactNode;
   disabled?: boolean;
@@ -37,7 +38,7 @@ export function MoreMenuRow({
       accessibilityLabel={title}
       testID={testID}
     >
-      <MaterialIcons name={icon} size={24} color={tint} />
+      <MaterialIcon name={icon} size={24} color={tint} />
       {badge === undefined ? <View style={styles.noBadgeGap} /> : <View style={styles.badge}>{badge}</View>}
       <Text style={[styles.title, { color: tint }]} numberOfLines={1} testID={testID && testID + '-title'}>
         {title}

@@ -1,9 +1,9 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { RequestConfig } from '@skyloom/client';
 import { useCallback, useEffect } from 'react';
 import { AppState, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { IconButton } from 'react-native-paper';
 
+import { MaterialIcon } from '../../widgets/icons/sk_icons';
 import type { IFirebaseService } from '../../config/firebase/firebase_service';
 import { paths } from '../../config/routes/paths';
 import { NotificationType } from '../../core/context/notification_type';
@@ -84,9 +84,9 @@ export function MorePage({ endpointService, firebaseService, notificationsCount 
   return (
     <ScrollView style={styles.page} contentContainerStyle={styles.content}>
       <View style={styles.header}>
-        <MaterialIcons name="account-circle" size={48} color={greyColor} />
+        <MaterialIcon name="account-circle" size={48} color={greyColor} />
         <IconButton
-          icon={({ size }) => <MaterialIcons name="settings" size={size} color={greyColor} />}
+          icon={({ size }) => <MaterialIcon name="settings" size={size} color={greyColor} />}
           onPress={() => {
             skContext.navigateTo(paths.profile()).catch(logFailure('MorePage: open profile'));
           }}

@@ -14,6 +14,7 @@ export const materialGlyphs = {
   delete: 59506,
   devices: 57777,
   'devices-other': 58167,
+  domain: 59374,
   'done-all': 59511,
   error: 57344,
   'filter-list': 57682,

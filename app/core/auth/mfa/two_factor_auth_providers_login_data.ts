@@ -1,4 +1,3 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import type { TwoFaProviderType } from '@skyloom/client';
 
 import type { S } from '../../../generated/l10n';
@@ -43,14 +42,3 @@ export const twoFactorAuthProvidersLoginData: Readonly<
     icon: 'lock-outline',
   },
 };
-
-export type ProviderIcon =
-  | { readonly set: 'mdi'; readonly name: keyof typeof MaterialCommunityIcons.glyphMap }
-  | { readonly set: 'material'; readonly name: 'login' };
-
-/** The icon of that name in the Material Design Icons set, else the Material login icon. */
-export function providerIcon(name: string): ProviderIcon {
-  return Object.prototype.hasOwnProperty.call(MaterialCommunityIcons.glyphMap, name)
-    ? { set: 'mdi', name: name as keyof typeof MaterialCommunityIcons.glyphMap }
-    : { set: 'material', name: 'login' };
-}

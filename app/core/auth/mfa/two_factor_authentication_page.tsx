@@ -1,11 +1,10 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { RequestConfig, type TwoFaProviderInfo, type TwoFaProviderType } from '@skyloom/client';
 import { useEffect, useState } from 'react';
 import { useForm, useWatch } from 'react-hook-form';
 import { Keyboard, ScrollView, StyleSheet, View } from 'react-native';
 import { Button, Text, useTheme } from 'react-native-paper';
 
+import { MaterialIcon, MdiIcon } from '../../../widgets/icons/sk_icons';
 import { useS } from '../../../generated/l10n';
 import { useValue } from '../../../utils/use_value';
 import { SkAppBar } from '../../../widgets/sk_app_bar';
@@ -17,7 +16,7 @@ import { isWeb } from '../../../platform/platform';
 import { FormTextField } from '../login/form_text_field';
 import { LoginPageBackground } from '../login/login_page_background';
 import { CodeCheckFailure, TwoFactorAuthController } from './two_factor_auth_controller';
-import { providerIcon, twoFactorAuthProvidersLoginData } from './two_factor_auth_providers_login_data';
+import { twoFactorAuthProvidersLoginData } from './two_factor_auth_providers_login_data';
 import { validateVerificationCode, verificationCodeRules } from './verification_code_rules';
 
 interface CodeForm {
@@ -93,7 +92,6 @@ function ProviderList({ controller }: { controller: TwoFactorAuthController }) {
       <Text style={styles.heading}>{s.selectWayToVerify}</Text>
       {controller.availableProviders.map((kind) => {
         const data = twoFactorAuthProvidersLoginData[kind];
-        const icon = providerIcon(data.icon);
         const name = data.name(s);
         return (
           <Button
@@ -104,13 +102,14 @@ function ProviderList({ controller }: { controller: TwoFactorAuthController }) {
             contentStyle={styles.providerButton}
             style={styles.fullWidth}
             testID={`mfa-provider-${kind}`}
-            icon={() =>
-              icon.set === 'mdi' ? (
-                <MaterialCommunityIcons name={icon.name} size={24} color={theme.colors.primary} />
-              ) : (
-                <MaterialIcons name={icon.name} size={24} color={theme.colors.primary} />
-              )
-            }
+            icon={() => (
+              <MdiIcon
+                name={data.icon}
+                size={24}
+                color={theme.colors.primary}
+                fallback={<MaterialIcon name="login" size={24} color={theme.colors.primary} />}
+              />
+            )}
           >
             {name}
           </Button>

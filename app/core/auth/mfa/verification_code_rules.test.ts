@@ -1,5 +1,4 @@
 import { S } from '../../../generated/l10n';
-import { providerIcon } from './two_factor_auth_providers_login_data';
 import { validateVerificationCode, verificationCodeRules } from './verification_code_rules';
 
 const invalid = 'فرمت کد تأیید نامعتبر است';
@@ -27,16 +26,5 @@ describe('verification code field', () => {
     ['BACKUP_CODE', 8, 'default'],
   ] as const)('%s: at most %d characters, %s keyboard', (kind, maxLength, keyboardType) => {
     expect(verificationCodeRules(kind)).toEqual({ maxLength, keyboardType });
-  });
-});
-
-describe('provider icons', () => {
-  it.each([
-    ['cellphone-key', { set: 'mdi', name: 'cellphone-key' }],
-    ['email-outline', { set: 'mdi', name: 'email-outline' }],
-    ['no-such-icon', { set: 'material', name: 'login' }],
-    ['constructor', { set: 'material', name: 'login' }],
-  ])('%s', (name, expected) => {
-    expect(providerIcon(name)).toEqual(expected);
   });
 });

@@ -1,4 +1,3 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useRoute } from '@react-navigation/native';
 import { CameraView, useCameraPermissions, type BarcodeScanningResult } from 'expo-camera';
 import { useEffect, useRef, useState } from 'react';
@@ -6,6 +5,7 @@ import { Linking, StyleSheet, View, useWindowDimensions } from 'react-native';
 import { Appbar, Button, IconButton, Text, Tooltip } from 'react-native-paper';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
+import { MaterialIcon } from '../../../widgets/icons/sk_icons';
 import type { RouteEntry } from '../../../config/routes/sk_router';
 import { isWeb } from '../../../platform/platform';
 import { useSkContext } from '../../context/sk_context_provider';
@@ -130,7 +130,7 @@ export function QrCodeScannerPage() {
         <Appbar style={styles.appBar}>
           {openedAsModal ? (
             <Appbar.Action
-              icon={({ size }) => <MaterialIcons name="close" size={size} color="#FFFFFF" />}
+              icon={({ size }) => <MaterialIcon name="close" size={size} color="#FFFFFF" />}
               accessibilityLabel="Close"
               onPress={() => void skContext.maybePop()}
             />
@@ -142,7 +142,7 @@ export function QrCodeScannerPage() {
           <Tooltip title={texts.toggleFlash}>
             <IconButton
               icon={({ size }) => (
-                <MaterialIcons
+                <MaterialIcon
                   name={torchState === 'off' ? 'flash-on' : 'flash-off'}
                   size={size}
                   color="#FFFFFF"
@@ -156,7 +156,7 @@ export function QrCodeScannerPage() {
           <Tooltip title={texts.toggleCamera}>
             <IconButton
               icon={({ size }) => (
-                <MaterialIcons
+                <MaterialIcon
                   name={cameraInUse === 'front' ? 'camera-rear' : 'camera-front'}
                   size={size}
                   color="#FFFFFF"

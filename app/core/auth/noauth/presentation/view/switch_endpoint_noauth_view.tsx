@@ -1,8 +1,8 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useEffect, useState } from 'react';
 import { StyleSheet, View, useWindowDimensions } from 'react-native';
 import { Text } from 'react-native-paper';
 
+import { MaterialIcon } from '../../../../../widgets/icons/sk_icons';
 import { paths } from '../../../../../config/routes/paths';
 import { locator } from '../../../../../locator';
 import { useValue } from '../../../../../utils/use_value';
@@ -89,7 +89,7 @@ function NoAuthStateView({ state }: { state: NoAuthState }) {
   if (state instanceof NoAuthErrorState) {
     return (
       <View style={styles.error} testID="noauth-error">
-        <MaterialIcons name="error" size={50} color="#F44336" />
+        <MaterialIcon name="error" size={50} color="#F44336" />
         <View style={styles.errorGap} />
         <Text variant="bodyLarge" style={styles.errorText}>
           Something went wrong ... Rollback

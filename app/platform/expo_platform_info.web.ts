@@ -1,5 +1,5 @@
-import appConfig from '../../app.json';
-import type { SkPlatformInfo } from './sk_platform_info';
+import appConfig from '../app.json';
+import type { SkPlatformInfo } from '../core/context/sk_platform_info';
 
 /**
  * The web build: a browser counts as a physical device (as expo-device says there), and with no
