@@ -53,3 +53,6 @@ jest.mock(
 jest.mock('expo-crypto', () => ({
   getRandomBytes: (length: number) => new Uint8Array(require('node:crypto').randomBytes(length)),
 }));
+
+// expo/fetch: its native module (OkHttp) is missing in jest; Node's http client stands in
+jest.mock('expo/fetch', () => ({ fetch: require('./platform/test_support/node_http_fetch').nodeHttpFetch }));

@@ -1,4 +1,9 @@
-import axios, { type AxiosInstance, type AxiosRequestConfig, type AxiosResponse } from 'axios';
+import axios, {
+  type AxiosAdapter,
+  type AxiosInstance,
+  type AxiosRequestConfig,
+  type AxiosResponse,
+} from 'axios';
 import {
   isAbortError,
   isConnectionError,
@@ -8,6 +13,7 @@ import {
 } from './error/skyloom_error';
 import { toSkyloomError } from './error/to_skyloom_error';
 import { defaultHttpOptionsFromConfig } from './http/http_utils';
+import { manualRedirectAdapter, type ManualRedirectFetch } from './http/manual_redirect_adapter';
 import { decodeJwtClaims, isTokenValid } from './http/jwt_token';
 import { HttpInterceptor } from './interceptor/http_interceptor';
 import { RequestConfig } from './interceptor/request_config';
@@ -64,6 +70,11 @@ export interface SkyloomClientOptions {
    * (30 s by default); a RequestConfig's timeoutMs overrides it for one request.
    */
   timeoutMs?: number;
+  /**
+   * Sends the requests that must not follow redirects (RequestConfig followRedirect false) where
+   * the platform's own transport would follow them anyway (React Native, browsers).
+   */
+  manualRedirectFetch?: ManualRedirectFetch;
 }
 
 export const defaultTimeoutMs = 30_000;
@@ -87,6 +98,7 @@ export class SkyloomClient {
   private _refreshInFlight?: Promise<void>;
   private _platformVersion?: PlatformVersion;
   private readonly _services = new Map<new (client: SkyloomClient) => unknown, unknown>();
+  private readonly _manualRedirectAdapter?: AxiosAdapter;
 
   constructor(
     readonly apiEndpoint: string,
@@ -99,6 +111,9 @@ export class SkyloomClient {
     options: SkyloomClientOptions = {},
   ) {
     this.httpClient = axios.create({ baseURL: apiEndpoint, timeout: options.timeoutMs ?? defaultTimeoutMs });
+    if (options.manualRedirectFetch) {
+      this._manualRedirectAdapter = manualRedirectAdapter(options.manualRedirectFetch);
+    }
     this.httpInterceptor = new HttpInterceptor(
       this.httpClient,
       this,
@@ -425,8 +440,11 @@ export class SkyloomClient {
   }
 
   private async _send<T>(config: AxiosRequestConfig): Promise<AxiosResponse<T>> {
+    const unfollowed = config.maxRedirects === 0 && this._manualRedirectAdapter !== undefined;
     try {
-      return await this.httpClient.request<T>(config);
+      return await this.httpClient.request<T>(
+        unfollowed ? { ...config, adapter: this._manualRedirectAdapter } : config,
+      );
     } catch (failure) {
       throw toSkyloomError(failure);
     }

@@ -7,6 +7,7 @@ import {
   PageLink,
   PlatformType,
   PushNotificationQuery,
+  RequestConfig,
   SkyloomClient,
   type SkyloomError,
   TimePageLink,
@@ -195,7 +196,14 @@ describe('the client library against the simulator', () => {
 
     const clients = [{ name: 'Demo ID', url: '/oauth2/authorization/demo' }];
     await sim.call('POST', '/__sim/oauth2Clients', { body: { clients, redirect: true } });
-    const listed = await client.getOAuth2Service().getOAuth2Clients('org.skyloom.app', PlatformType.ANDROID);
+    // As the app asks: redirects not followed by the transport, the 302 followed by hand.
+    const listed = await client
+      .getOAuth2Service()
+      .getOAuth2Clients(
+        'org.skyloom.app',
+        PlatformType.ANDROID,
+        new RequestConfig({ followRedirect: false }),
+      );
     expect(listed.map((c) => c.name)).toEqual(['Demo ID']);
     expect(errors).toEqual([]);
   });

@@ -125,6 +125,9 @@ describe('control API', () => {
     expect(location.startsWith(sim.base)).toBe(true);
     const second = await fetch(location, { method: 'POST' });
     expect(await second.json()).toEqual(clients);
+    // Followed by the transport itself, as a GET, it is refused.
+    const followed = await fetch(location);
+    expect(followed.status).toBe(405);
   });
 
   it('redirects an OAuth2 sign-in to the app scheme with tokens, or with an error for a bad app token', async () => {

@@ -11,6 +11,7 @@ import {
 } from '@skyloom/client';
 
 import { paths } from '../../config/routes/paths';
+import { manualRedirectFetch } from '../../platform/manual_redirect_fetch';
 import { runAsTask } from '../../utils/run_as_task';
 import type { IEndpointService } from '../../utils/services/endpoint_service';
 import type { ILocalDatabaseService } from '../../utils/services/local_database_service';
@@ -398,7 +399,7 @@ export class SkContext {
       () => this.onLoadStarted(),
       () => this.onLoadFinished(),
       runAsTask,
-      { timeoutMs: requestTimeoutMs() },
+      { timeoutMs: requestTimeoutMs(), manualRedirectFetch },
     );
     this._oauth2Client = new SkOAuth2Client(this, AppSecretProvider.local(), this.endpointService);
   }

@@ -19,6 +19,7 @@ import type { ComputeFunc, SkyloomClient } from '../skyloom_client';
 import { activeKeyFilterJson, entityDataQueryJson } from '../test_support/query_fixtures';
 import { postedTasks, signedInClientFor } from '../test_support/client_harness';
 import { FixtureServer, type Answer } from '../test_support/fixture_server';
+import { nodeManualRedirectFetch } from '../test_support/node_manual_redirect_fetch';
 
 const id = (entityType: string, uuid: string) => ({ id: uuid, entityType });
 const tenantId = id('TENANT', 't1');
@@ -481,9 +482,15 @@ describe('answers and what they become', () => {
   });
 });
 
-describe('OAuth2 clients behind a redirect', () => {
+describe.each([
+  ['the default transport', undefined],
+  ['a fetch that hands redirects back', nodeManualRedirectFetch],
+])('OAuth2 clients behind a redirect, through %s', (_transport, manualRedirectFetch) => {
   const noRedirects = new RequestConfig({ followRedirect: false });
   const google = { name: 'Google', icon: 'google-logo', url: '/oauth2/authorization/google' };
+  beforeEach(async () => {
+    ({ client, errors } = await signedInClientFor(fixture, { options: { manualRedirectFetch } }));
+  });
 
   it('follows one 302 by hand with a POST to its location, as received, and shows no error', async () => {
     const location = `${fixture.url}/api/noauth/oauth2Clients/mobile?pkgName=org.skyloom.app&region=eu`;

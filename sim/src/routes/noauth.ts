@@ -3,7 +3,7 @@ import type { FastifyInstance } from 'fastify';
 
 import { originOf, idParam, queryOf } from '../body';
 import type { SimContext } from '../context';
-import { notFound } from '../errors';
+import { ErrorCode, notFound, SimError } from '../errors';
 
 const callbackScheme = 'org.skyloom.app.auth';
 const oauth2UserEmail = 'tenant@skyloom.demo';
@@ -24,11 +24,11 @@ export function noAuthRoutes(app: FastifyInstance, { state, tokens }: SimContext
     if (state.oauth2Redirect) return reply.redirect(`${originOf(request)}${redirectedClientsPath}`, 302);
     return state.oauth2Clients;
   });
-  // A browser follows the redirect with GET, the library by hand with POST.
-  app.route({
-    method: ['GET', 'POST'],
-    url: redirectedClientsPath,
-    handler: async () => state.oauth2Clients,
+  // The redirected list is posted again, by hand; a transport that follows the redirect itself
+  // (as a GET) gets 405, as from a server that lists clients on POST only.
+  app.post(redirectedClientsPath, async () => state.oauth2Clients);
+  app.get(redirectedClientsPath, async () => {
+    throw new SimError(405, 'Request method GET is not supported', ErrorCode.badRequest);
   });
 
   app.get('/oauth2/authorization/:provider', async (request, reply) => {
