@@ -5,6 +5,7 @@ import { defineNoAuthRoutes } from '../../core/auth/noauth/routes/noauth_routes'
 import { defineQrRoutes } from '../../core/auth/qr/qr_routes';
 import { defineInitRoutes } from '../../core/init/init_routes';
 import { defineHomeRoutes } from '../../modules/main/home_routes';
+import { defineProfileRoutes } from '../../modules/profile/profile_routes';
 import { defineUrlPageRoutes } from '../../modules/url/url_page_routes';
 import type { SkRouter } from './sk_router';
 
@@ -19,6 +20,7 @@ export const skRouteGroups: readonly SkRoutes[] = [
   defineQrRoutes,
   defineNoAuthRoutes,
   defineHomeRoutes,
+  defineProfileRoutes,
   defineAssetRoutes,
   defineUrlPageRoutes,
 ];

@@ -1,0 +1,119 @@
+import { useCallback } from 'react';
+import { useForm } from 'react-hook-form';
+import { Keyboard, ScrollView, StyleSheet, View } from 'react-native';
+
+import { SkBusyLayer } from '../../core/auth/login/sk_busy_layer';
+import { SubmitButton } from '../../core/auth/login/submit_button';
+import { useBusyFlag } from '../../core/auth/login/use_busy_flag';
+import { useSkContext } from '../../core/context/sk_context_provider';
+import { useNotify } from '../../core/context/use_session';
+import { useS, type S } from '../../generated/l10n';
+import { autoFocusOnOpen, useWebOpeningFocus } from '../../platform/use_opening_focus';
+import { SkAppBar } from '../../widgets/sk_app_bar';
+import { PasswordFormField } from './password_form_field';
+import { busyTint, profileRequestDelayMs, wait } from './profile_timing';
+
+interface ChangePasswordForm {
+  currentPassword: string;
+  newPassword: string;
+  newPassword2: string;
+}
+
+const required = (message: string) => (value: string) => ((value ?? '').trim() === '' ? message : true);
+
+function checks(s: S): Record<keyof ChangePasswordForm, (value: string) => string | true> {
+  return {
+    currentPassword: required(s.currentPasswordRequireText),
+    newPassword: required(s.newPasswordRequireText),
+    newPassword2: required(s.newPassword2RequireText),
+  };
+}
+
+/**
+ * The password change, shown as a full-screen dialog: closes with true once the server has
+ * changed the password (the session then holds the tokens of its answer), with nothing on back.
+ */
+export function ChangePasswordPage() {
+  const skContext = useSkContext();
+  const notify = useNotify();
+  const s = useS();
+  const validate = checks(s);
+  const { busy: loading, start: startLoading, stop: stopLoading } = useBusyFlag();
+  const { control, handleSubmit, setFocus } = useForm<ChangePasswordForm>({
+    mode: 'onSubmit',
+    reValidateMode: 'onSubmit',
+    defaultValues: { currentPassword: '', newPassword: '', newPassword2: '' },
+  });
+  useWebOpeningFocus(useCallback(() => setFocus('currentPassword'), [setFocus]));
+
+  const submit = handleSubmit(async ({ currentPassword, newPassword, newPassword2 }) => {
+    if (newPassword !== newPassword2) {
+      notify.showErrorNotification(s.passwordErrorNotification);
+      return;
+    }
+    if (!startLoading()) return;
+    await wait(profileRequestDelayMs);
+    try {
+      await skContext.skClient.changePassword(currentPassword, newPassword);
+    } catch {
+      // the client's error report has shown the server's message; the dialog stays for a retry
+      stopLoading();
+      return;
+    }
+    await skContext.pop(true);
+  });
+
+  const onSubmit = () => {
+    Keyboard.dismiss();
+    void submit();
+  };
+
+  return (
+    <View style={styles.screen}>
+      <SkAppBar title={s.changePassword} />
+      <SkBusyLayer busy={loading} tint={busyTint}>
+        <ScrollView keyboardShouldPersistTaps="handled" contentContainerStyle={styles.column}>
+          <PasswordFormField
+            control={control}
+            name="currentPassword"
+            label={s.currentPasswordStar}
+            validate={validate.currentPassword}
+            autoFocus={autoFocusOnOpen}
+            autoComplete="current-password"
+            returnKeyType="next"
+            onSubmitEditing={() => setFocus('newPassword')}
+            testID="current-password"
+          />
+          <PasswordFormField
+            control={control}
+            name="newPassword"
+            label={s.newPasswordStar}
+            validate={validate.newPassword}
+            autoComplete="new-password"
+            returnKeyType="next"
+            onSubmitEditing={() => setFocus('newPassword2')}
+            testID="new-password"
+          />
+          <PasswordFormField
+            control={control}
+            name="newPassword2"
+            label={s.newPassword2Star}
+            validate={validate.newPassword2}
+            autoComplete="new-password"
+            returnKeyType="done"
+            onSubmitEditing={onSubmit}
+            testID="new-password2"
+          />
+          <View style={styles.gap} />
+          <SubmitButton label={s.changePassword} onPress={onSubmit} testID="change-password-submit" />
+        </ScrollView>
+      </SkBusyLayer>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: '#FFFFFF' },
+  column: { flexGrow: 1, padding: 16, gap: 8 },
+  gap: { flexGrow: 1, minHeight: 16 },
+});

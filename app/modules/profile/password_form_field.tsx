@@ -1,0 +1,33 @@
+import { useState, type ComponentProps } from 'react';
+import type { FieldValues } from 'react-hook-form';
+import { TextInput } from 'react-native-paper';
+
+import { FormTextField } from '../../core/auth/login/form_text_field';
+
+type Props<T extends FieldValues> = Omit<
+  ComponentProps<typeof FormTextField<T>>,
+  'secureTextEntry' | 'right'
+>;
+
+/** A password field of a form with its own eye button: open while the text shows, crossed while hidden. */
+export function PasswordFormField<T extends FieldValues>(props: Props<T>) {
+  const [shown, setShown] = useState(false);
+  return (
+    <FormTextField<T>
+      {...props}
+      secureTextEntry={!shown}
+      autoCapitalize="none"
+      autoCorrect={false}
+      right={
+        <TextInput.Icon
+          icon={shown ? 'eye' : 'eye-off'}
+          onPress={() => setShown((now) => !now)}
+          accessibilityLabel={shown ? 'hide password' : 'show password'}
+          forceTextInputFocus={false}
+          containerColor="transparent"
+          testID={`${props.testID ?? props.name}-eye`}
+        />
+      }
+    />
+  );
+}

@@ -1,0 +1,184 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { User } from '@skyloom/client';
+import { useQuery } from '@tanstack/react-query';
+import { useEffect, useRef, useState } from 'react';
+import { useForm } from 'react-hook-form';
+import { Keyboard, ScrollView, StyleSheet, View } from 'react-native';
+import { Appbar, Button } from 'react-native-paper';
+
+import { skBarColors } from '../../config/themes/sk_theme';
+import { validateEmail } from '../../core/auth/login/email_validation';
+import { FormTextField } from '../../core/auth/login/form_text_field';
+import { SkBusyLayer } from '../../core/auth/login/sk_busy_layer';
+import { useBusyFlag } from '../../core/auth/login/use_busy_flag';
+import { useSkContext } from '../../core/context/sk_context_provider';
+import { useNotify } from '../../core/context/use_session';
+import { useS } from '../../generated/l10n';
+import { SkAppBar } from '../../widgets/sk_app_bar';
+import { ChangePasswordPage } from './change_password_page';
+import { busyTint, profileRequestDelayMs, profileSuccessMs, wait } from './profile_timing';
+
+interface ProfileForm {
+  email: string;
+  firstName: string;
+  lastName: string;
+}
+
+/** The signed-in user's own record, as the profile edits it. */
+export const profileQueryKey = ['profile', 'user'] as const;
+
+const profileTitle = 'پروفایل';
+
+function formValues(user: User): ProfileForm {
+  return { email: user.email, firstName: user.firstName ?? '', lastName: user.lastName ?? '' };
+}
+
+/**
+ * The signed-in user's e-mail address and names, and the way to the password change. With
+ * `fullscreen` (opened from a full-screen dashboard) the app bar also offers sign-out.
+ */
+export function ProfilePage({ fullscreen }: { fullscreen: boolean }) {
+  const skContext = useSkContext();
+  const notify = useNotify();
+  const s = useS();
+  // always read afresh: the form must start from the server's record, not from an older copy
+  const load = useQuery({
+    queryKey: profileQueryKey,
+    queryFn: () => skContext.skClient.getUserService().getUser(),
+    gcTime: 0,
+  });
+  const { busy: saving, start: startSaving, stop: stopSaving } = useBusyFlag();
+  const { control, handleSubmit, reset } = useForm<ProfileForm>({
+    mode: 'onChange',
+    defaultValues: { email: '', firstName: '', lastName: '' },
+  });
+  const [saved, setSaved] = useState<User | undefined>(undefined);
+  // the record the form edits: the loaded one, then each saved one
+  const user = saved ?? load.data;
+  const filled = useRef(false);
+
+  useEffect(() => {
+    if (load.data === undefined || filled.current) return;
+    filled.current = true;
+    reset(formValues(load.data));
+  }, [load.data, reset]);
+
+  const save = handleSubmit(async ({ email, firstName, lastName }) => {
+    if (user === undefined || !startSaving()) return;
+    // a copy: a failed save leaves the held record as the server has it
+    const edited = User.fromJson(user.toJson());
+    edited.email = email;
+    edited.firstName = firstName;
+    edited.lastName = lastName;
+    let answer: User;
+    try {
+      answer = await skContext.skClient.getUserService().saveUser(edited);
+    } catch {
+      // the client's error report has shown why; what the user typed stays for another try
+      stopSaving();
+      return;
+    }
+    setSaved(answer);
+    skContext.updateSession({ userDetails: answer });
+    reset(formValues(answer));
+    await wait(profileRequestDelayMs);
+    stopSaving();
+    notify.showSuccessNotification(s.profileSuccessNotification, profileSuccessMs);
+  });
+
+  const onSave = () => {
+    Keyboard.dismiss();
+    void save();
+  };
+
+  const onChangePassword = async () => {
+    const changed = await notify.showFullScreenDialog(<ChangePasswordPage />);
+    if (changed === true) notify.showSuccessNotification(s.passwordSuccessNotification, profileSuccessMs);
+  };
+
+  const logFailure = (what: string) => (failure: unknown) =>
+    skContext.log.error(what + ' failed: ' + failure, failure);
+
+  const actions = [
+    <Appbar.Action
+      key="save"
+      icon={({ size }) => <MaterialIcons name="check" size={size} color={skBarColors.appBarForeground} />}
+      onPress={onSave}
+      accessibilityLabel="save"
+      testID="profile-save"
+    />,
+  ];
+  if (fullscreen) {
+    actions.push(
+      <Appbar.Action
+        key="logout"
+        icon={({ size }) => <MaterialIcons name="logout" size={size} color={skBarColors.appBarForeground} />}
+        onPress={() => skContext.logout().catch(logFailure('ProfilePage: logout'))}
+        accessibilityLabel={s.logout}
+        testID="profile-logout"
+      />,
+    );
+  }
+
+  // a failed load takes the layer down and offers the load again
+  const failed = user === undefined && load.isError && !load.isFetching;
+  return (
+    <View style={styles.screen}>
+      <SkAppBar title={profileTitle} actions={actions} />
+      <SkBusyLayer busy={saving || (user === undefined && !failed)} tint={busyTint}>
+        {failed ? (
+          <View style={styles.failed}>
+            <Button mode="outlined" onPress={() => void load.refetch()} testID="profile-retry">
+              {s.tryAgain}
+            </Button>
+          </View>
+        ) : (
+          <ScrollView keyboardShouldPersistTaps="handled" contentContainerStyle={styles.column}>
+            <FormTextField
+              control={control}
+              name="email"
+              label={s.emailStar}
+              validate={(value) => validateEmail(s, value)}
+              keyboardType="email-address"
+              autoCapitalize="none"
+              autoCorrect={false}
+              autoComplete="email"
+              testID="profile-email"
+            />
+            <FormTextField
+              control={control}
+              name="firstName"
+              label={s.firstNameUpper}
+              validate={() => true}
+              autoComplete="given-name"
+              testID="profile-first-name"
+            />
+            <FormTextField
+              control={control}
+              name="lastName"
+              label={s.lastNameUpper}
+              validate={() => true}
+              autoComplete="family-name"
+              testID="profile-last-name"
+            />
+            <Button
+              mode="outlined"
+              onPress={() => void onChangePassword().catch(logFailure('ProfilePage: change password'))}
+              contentStyle={styles.buttonContent}
+              testID="profile-change-password"
+            >
+              {s.changePassword}
+            </Button>
+          </ScrollView>
+        )}
+      </SkBusyLayer>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: '#FFFFFF' },
+  column: { padding: 16, gap: 8 },
+  buttonContent: { height: 48 },
+  failed: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 16 },
+});
