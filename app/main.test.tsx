@@ -47,12 +47,19 @@ describe('main', () => {
   it.each<[string | null, boolean, string | null]>([
     [null, false, null],
     ['org.skyloom.app.auth://app/home', false, 'org.skyloom.app.auth://app/home'],
+    // an app link is the platform's: the session decides later whether to follow it
+    ['org.skyloom.app.auth://app/login', false, 'org.skyloom.app.auth://app/login'],
     ['http://127.0.0.1:8081/', true, null],
     ['http://127.0.0.1:8081', true, null],
     ['http://127.0.0.1:8081/?x=1', true, null],
-    ['http://127.0.0.1:8081/login', true, 'http://127.0.0.1:8081/login'],
+    ['http://127.0.0.1:8081/login', true, null],
+    ['http://127.0.0.1:8081/login/', true, null],
+    ['http://127.0.0.1:8081/nowhere', true, null],
+    ['http://127.0.0.1:8081/home', true, 'http://127.0.0.1:8081/home'],
+    ['http://127.0.0.1:8081/assets?search=true', true, 'http://127.0.0.1:8081/assets?search=true'],
     ['http://127.0.0.1:8081/api/noauth/qr?secret=a', true, 'http://127.0.0.1:8081/api/noauth/qr?secret=a'],
   ])('follows the starting link %s (web page: %s) as %s', (link, isWebPage, followed) => {
-    expect(linkToFollow(link, isWebPage)).toBe(followed);
+    const defined = new Set(['/', '/login', '/home', '/assets', '/api/noauth/qr']);
+    expect(linkToFollow(link, isWebPage, (path) => defined.has(path))).toBe(followed);
   });
 });

@@ -14,7 +14,9 @@ import type { SkRoutes } from './config/routes/sk_route_groups';
 import { skTheme } from './config/themes/sk_theme';
 import { applyTextDirectionRule } from './platform/text_direction';
 import { webContentsDebugging } from './platform/web_contents_debugging';
+import { paths } from './config/routes/paths';
 import { INITIAL_APP_LINK_KEY } from './core/context/initial_app_link';
+import { parseUri } from './utils/uri';
 import { InitialSpinnerPage } from './core/init/sk_init_app';
 import type { SkAppLinkSource } from './core/context/sk_app_link_source';
 import type { SkPlatformInfo } from './core/context/sk_platform_info';
@@ -104,13 +106,15 @@ export async function startApp(options: AppStartOptions): Promise<StartedApp> {
   } catch (failure) {
     console.log('main::FirebaseService.initializeApp() exception ' + failure);
   }
+  const appRouter = locator.get(SkyloomAppRouter);
   try {
-    const link = await initialAppLink();
+    const link = linkToFollow(await Linking.getInitialURL(), isWeb, (path) =>
+      appRouter.router.isDefined(path),
+    );
     if (link !== null) await locator.get(ILocalDatabaseService).setItem(INITIAL_APP_LINK_KEY, link);
   } catch (failure) {
     console.log('main::getInitialUri() exception ' + failure);
   }
-  const appRouter = locator.get(SkyloomAppRouter);
   const dashboard = options.dashboard ?? emptyDashboardSlot();
   const appState = new SkyloomAppState(dashboard.controller);
   appRouter.skContext.appState = appState;
@@ -127,16 +131,18 @@ export async function startApp(options: AppStartOptions): Promise<StartedApp> {
 }
 
 /**
- * The link that started the application. On the web build that is the page's address, whose
- * root path only starts the app: following it would start the app again.
+ * The link that started the application, to follow once the session allows it. On the web build
+ * that is the page's address: a starting link only when it names a route other than the one
+ * that starts the app ("/") and the login page (the session decision shows that when needed).
  */
-async function initialAppLink(): Promise<string | null> {
-  return linkToFollow(await Linking.getInitialURL(), isWeb);
-}
-
-export function linkToFollow(link: string | null, isWebPage: boolean): string | null {
+export function linkToFollow(
+  link: string | null,
+  isWebPage: boolean,
+  isRoute: (path: string) => boolean,
+): string | null {
   if (link === null || !isWebPage) return link;
-  return /^[a-z][a-z0-9+.-]*:\/\/[^/?#]*\/?(?:[?#]|$)/i.test(link) ? null : link;
+  const path = parseUri(link)?.path.replace(/\/+$/, '') || '/';
+  return path !== paths.root && path !== paths.login && isRoute(path) ? link : null;
 }
 
 const startFailureText = 'Skyloom could not start: its secure storage could not be opened.';

@@ -6,13 +6,33 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
 import { ensureDeps, root } from './ensure_deps.mjs';
+import { binTargetsWithoutRunBit, changedBetween, isWorkTree, trackedChanges } from './tree_check.mjs';
 
+const inWorkTree = isWorkTree(root);
+const beforeInstall = inWorkTree ? trackedChanges(root) : undefined;
 ensureDeps();
 const { findChromium, runJourneys } = await import('../e2e/run.mjs');
 
 const reports = mkdtempSync(join(tmpdir(), 'skyloom-test-'));
 const totals = { passed: 0, failed: 0 };
 const problems = [];
+
+// Installing must leave every tracked file as committed: the own edits of a developer's tree
+// were there before and are not counted.
+console.log('\n━━ tracked files unchanged by the install');
+if (!inWorkTree) {
+  console.log('skipped: not a git work tree');
+  if (process.env.CI === 'true') problems.push('tracked files unchanged by the install (no git work tree)');
+} else {
+  const touched = changedBetween(beforeInstall, trackedChanges(root));
+  const withoutRunBit = binTargetsWithoutRunBit(root);
+  for (const path of touched) console.error(`changed by the install: ${path}`);
+  for (const path of withoutRunBit)
+    console.error(`bin target committed without its run bit (npm sets it): ${path}`);
+  const clean = touched.length === 0 && withoutRunBit.length === 0;
+  console.log(`━━ tracked files unchanged by the install: ${clean ? 'ok' : 'FAILED'}`);
+  if (!clean) problems.push('tracked files unchanged by the install');
+}
 
 function step(title, command, args, cwd = root) {
   console.log(`\n━━ ${title}`);

@@ -63,4 +63,32 @@ describe('SkDialogHostView', () => {
       ).not.toBe('uppercase');
     }
   });
+
+  it('keeps snack bars above the bottom buttons of the page that asked last', () => {
+    const host = renderHost();
+    const main = {};
+    const reset = {};
+    const clearance = () => host.snackBarClearance.value;
+    act(() => host.keepSnackBarsAbove(main, 56));
+    act(() => host.keepSnackBarsAbove(reset, 72));
+    expect(clearance()).toBe(72);
+    // the covered page asks again on its focus before the leaving one lets go: the newer holds
+    act(() => host.keepSnackBarsAbove(main, 56));
+    act(() => host.keepSnackBarsAbove(reset, 0));
+    expect(clearance()).toBe(56);
+    act(() =>
+      host.showSnackBar({
+        message: 'saved',
+        backgroundColor: '#008000',
+        durationMs: 4000,
+        actionLabel: 'Close',
+      }),
+    );
+    const wrapper = screen.getByText('saved').parent;
+    let node = wrapper;
+    while (node && StyleSheet.flatten(node.props.style)?.bottom === undefined) node = node.parent;
+    expect(StyleSheet.flatten(node?.props.style).bottom).toBe(56);
+    act(() => host.keepSnackBarsAbove(main, 0));
+    expect(clearance()).toBe(0);
+  });
 });

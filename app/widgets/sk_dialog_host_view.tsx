@@ -29,6 +29,16 @@ export class SkDialogHostController implements SkDialogHost {
     this.snackBar.value = undefined;
   }
 
+  /** How far above the bottom snack bars sit. */
+  readonly snackBarClearance = new ValueNotifier(0);
+  private _clearances: { owner: object; height: number }[] = [];
+
+  keepSnackBarsAbove(owner: object, height: number): void {
+    this._clearances = this._clearances.filter((c) => c.owner !== owner);
+    if (height > 0) this._clearances.push({ owner, height });
+    this.snackBarClearance.value = this._clearances[this._clearances.length - 1]?.height ?? 0;
+  }
+
   showDialog(dialog: SkDialog): Promise<unknown> {
     return new Promise((resolve) => {
       const open: OpenDialog = {
@@ -49,6 +59,7 @@ export class SkDialogHostController implements SkDialogHost {
  */
 export function SkDialogHostView({ host }: { host: SkDialogHostController }) {
   const snackBar = useValue(host.snackBar);
+  const clearance = useValue(host.snackBarClearance);
   const dialogs = useValue(host.dialogs);
   const top = dialogs[dialogs.length - 1];
   return (
@@ -77,6 +88,8 @@ export function SkDialogHostView({ host }: { host: SkDialogHostController }) {
         }}
         duration={snackBar?.durationMs}
         style={{ backgroundColor: snackBar?.backgroundColor }}
+        // above the page's bottom buttons, which stay reachable while it shows
+        wrapperStyle={{ bottom: clearance }}
         action={
           snackBar && {
             label: snackBar.actionLabel,

@@ -1,6 +1,7 @@
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
 
+import { signIn, tenant } from '../support/accounts';
 import { withApp } from '../support/browser';
 import { slowServerRestart } from '../support/slow_server';
 
@@ -15,18 +16,14 @@ test('a fresh start shows the spinner, then the session decision moves to the lo
     assert.deepEqual(consoleErrors, []);
   }));
 
-test('an undefined path shows the not-found page once start-up has decided', () =>
-  withApp(async ({ page }) => {
-    await page.getByText('Route not defined: /no/such/page').waitFor();
-    // the page was pushed over the root route of the session state
-    assert.ok(await page.getByText('Not Found').last().isVisible());
-    assert.equal(new URL(page.url()).pathname, '/no/such/page');
-  }, '/no/such/page?x=1'));
-
-test('the in-app browser opens an encoded address with its own query intact', () => {
+test('the in-app browser opens an encoded address with its own query intact, once signed in', () => {
   const address = `${process.env.SK_SIM_URL}/?from=1&to=2`;
   return withApp(
     async ({ page }) => {
+      // the link waits for the sign-in, then opens over the main page
+      await page.getByTestId('login-username').fill(tenant.username);
+      await page.getByTestId('login-password').fill(tenant.password);
+      await page.getByTestId('login-button').click();
       const frame = page.locator('iframe');
       await frame.waitFor();
       assert.equal(await frame.getAttribute('src'), address);
@@ -36,3 +33,28 @@ test('the in-app browser opens an encoded address with its own query intact', ()
     '/url/' + encodeURIComponent(address),
   );
 });
+
+test('opening "/alarms" or "/devices" signed in shows the main page on that tab', async () => {
+  for (const [path, tab] of [
+    ['/alarms', 'هشدارها'],
+    ['/devices', 'دستگاهها'],
+  ]) {
+    await withApp(async ({ page }) => {
+      await signIn(page, tenant);
+      await page.goto(new URL(path, page.url()).toString());
+      await page.getByRole('tab', { selected: true, name: tab }).waitFor();
+      assert.equal(await page.getByText(/Route not defined/).count(), 0);
+    });
+  }
+});
+
+test("the browser's back button goes back within the app", () =>
+  withApp(async ({ page }) => {
+    await page.getByTestId('login-forgot-password').click();
+    await page.getByTestId('reset-email').waitFor();
+    await page.waitForURL((url) => url.pathname === '/login/resetPasswordRequest');
+    await page.goBack();
+    await page.waitForURL((url) => url.pathname === '/login');
+    await page.getByTestId('reset-email').waitFor({ state: 'detached' });
+    assert.ok(await page.getByTestId('login-button').isVisible());
+  }));

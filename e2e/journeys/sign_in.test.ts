@@ -73,6 +73,11 @@ test('a password reset request is confirmed and mailed', () =>
     assert.equal(mails.length, 1);
     assert.equal(mails[0].to, tenant.username);
     assert.equal(await page.getByTestId('reset-email').inputValue(), tenant.username);
+    // the message sits above the request button, which stays free to tap again
+    const message = await page.getByText('لینک بازنشانی رمز عبور با موفقیت ارسال شد!').boundingBox();
+    const button = await page.getByTestId('reset-request').boundingBox();
+    assert.ok(message && button && message.y + message.height <= button.y, 'the snack bar clears the button');
+    await page.getByTestId('reset-request').click({ trial: true });
     assert.deepEqual(consoleErrors, []);
   }));
 

@@ -1,6 +1,9 @@
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
 
+import type { Page } from 'playwright-core';
+
+import { signIn, tenant } from '../support/accounts';
 import { simControl, withApp } from '../support/browser';
 import { slowServerRestart } from '../support/slow_server';
 
@@ -20,4 +23,51 @@ test('the sign-in options are asked for with the package and platform the app st
     for (const { query } of optionRequests) {
       assert.deepEqual(query, { pkgName: 'org.skyloom.app', platform: 'ANDROID' });
     }
+  }));
+
+const loginForm = (page: Page) => page.getByTestId('login-button');
+
+test('opening "/home" signed out lands on the login form, and after signing in on the main page', () =>
+  withApp(async ({ page, consoleErrors }) => {
+    await loginForm(page).waitFor();
+    assert.equal(new URL(page.url()).pathname, '/login');
+    assert.equal(await page.getByRole('tab').count(), 0);
+    await signIn(page, tenant);
+    await page.waitForURL((url) => url.pathname === '/home');
+    assert.equal(await page.getByRole('tab', { selected: true }).getAttribute('aria-label'), 'خانه');
+    // the kept link was followed once: one main page, no login page left under it
+    assert.equal(await page.getByTestId('login-button').count(), 0);
+    assert.deepEqual(consoleErrors, []);
+  }, '/home'));
+
+test('opening "/login" signed in shows the main page', () =>
+  withApp(async ({ page, consoleErrors }) => {
+    await signIn(page, tenant);
+    await page.goto(new URL('/login', page.url()).toString());
+    await page.getByRole('tab').first().waitFor();
+    await page.waitForURL((url) => url.pathname === '/home');
+    assert.equal(await page.getByTestId('login-button').count(), 0);
+    assert.deepEqual(consoleErrors, []);
+  }));
+
+test('an address that names no route is no starting link: the login page shows', () =>
+  withApp(async ({ page }) => {
+    await loginForm(page).waitFor();
+    assert.equal(new URL(page.url()).pathname, '/login');
+    assert.equal(await page.getByText(/Route not defined/).count(), 0);
+  }, '/no/such/page?x=1'));
+
+test('a reload of a signed-in session with the server unreachable asks to retry, and Retry restores it', () =>
+  withApp(async ({ page }) => {
+    await signIn(page, tenant);
+    const sim = `${process.env.SK_SIM_URL}/**`;
+    await page.route(sim, (route) => route.abort('connectionrefused'));
+    await page.reload();
+    await page.getByText('Failed to connect to server').waitFor();
+    assert.ok(await page.getByRole('button', { name: 'Cancel' }).isVisible());
+    await page.unroute(sim);
+    await page.getByRole('button', { name: 'Retry' }).click();
+    await page.getByRole('tab').first().waitFor();
+    assert.equal(new URL(page.url()).pathname, '/home');
+    assert.equal(await page.getByTestId('login-button').count(), 0);
   }));

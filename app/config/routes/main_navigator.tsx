@@ -1,8 +1,9 @@
 import { NavigationContainer, type RouteProp } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { createContext, useContext, useEffect, useMemo } from 'react';
+import { createContext, useContext, useEffect, useMemo, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { useSkContext } from '../../core/context/sk_context_provider';
 import { SkTransition } from '../../core/context/sk_router_handle';
 import { SkRoutePage } from '../../core/context/use_sk_page';
 import { isWeb } from '../../platform/platform';
@@ -11,13 +12,9 @@ import {
   useRouteAnimation,
 } from '../../widgets/transition/fade_open_page_transition';
 import { skNavigationTheme } from '../themes/sk_theme';
-import {
-  initialRouteEntry,
-  ROUTE_SCREEN,
-  type MainStackParams,
-  type RouteEntry,
-  type SkRouter,
-} from './sk_router';
+import { initialRouteEntry, ROUTE_SCREEN, type MainStackParams, type SkRouter } from './sk_router';
+import { followBrowserHistory, type BrowserHistory } from '../../platform/browser_history';
+import { isPublicPath } from './paths';
 import { transitionOptions } from './transition_options';
 
 const Stack = createNativeStackNavigator<MainStackParams>();
@@ -25,6 +22,23 @@ const RouterScope = createContext<SkRouter | null>(null);
 
 /** The main navigator: one stack whose routes are the paths of the router's table. */
 export function MainNavigator({ router }: { router: SkRouter }) {
+  const context = useSkContext();
+  // the browser's address and back button follow the stack; the stack never reads the address
+  const history = useRef<BrowserHistory>(undefined);
+  useEffect(() => {
+    const followed = followBrowserHistory(
+      {
+        topPath: () => {
+          const entry = router.currentEntry();
+          return entry === undefined || entry.dialog ? undefined : entry.path;
+        },
+        canPop: () => router.canPop(),
+      },
+      () => void context.onPopInvoked(false),
+    );
+    history.current = followed;
+    return () => followed.stop();
+  }, [router, context]);
   // the container handle belongs to the router; nothing reads it while rendering
   /* eslint-disable react-hooks/refs */
   return (
@@ -34,7 +48,7 @@ export function MainNavigator({ router }: { router: SkRouter }) {
         theme={skNavigationTheme}
         // the page title is the app's, not the route's
         documentTitle={{ enabled: false }}
-        onStateChange={() => showAddress(router.currentEntry())}
+        onStateChange={() => history.current?.update()}
       >
         <Stack.Navigator
           screenOptions={({ route }) => ({
@@ -55,9 +69,21 @@ export function MainNavigator({ router }: { router: SkRouter }) {
 function RouteScreen({ route }: { route: RouteProp<MainStackParams, typeof ROUTE_SCREEN> }) {
   const router = useContext(RouterScope);
   if (router === null) throw new Error('RouteScreen outside MainNavigator');
+  const context = useSkContext();
   const entry = route.params;
+  // a route that needs a user never renders without one: it hands over to the login page
+  const [handOver] = useState(
+    () =>
+      entry.dialog !== true &&
+      !isPublicPath(entry.path) &&
+      router.isDefined(entry.path) &&
+      !context.isAuthenticated.value,
+  );
   // a route's screen is built once; the stack keeps it while the route lives
-  const screen = useMemo(() => router.build(entry), [router, entry]);
+  const screen = useMemo(() => (handOver ? null : router.build(entry)), [router, entry, handOver]);
+  useEffect(() => {
+    if (handOver) context.goToLogin();
+  }, [handOver, context]);
   useEffect(() => () => router.releaseEntry(entry.entryId), [router, entry.entryId]);
   // every route, dialog pages included, runs the page protocol; a page adds only its own rules
   const page = (
@@ -75,16 +101,6 @@ function RouteScreen({ route }: { route: RouteProp<MainStackParams, typeof ROUTE
 function WebPageTransition({ children }: { children: React.ReactNode }) {
   const animation = useRouteAnimation();
   return <FadeOpenPageTransition routeAnimation={animation}>{children}</FadeOpenPageTransition>;
-}
-
-// The browser's address follows the route on top (without its query, which may carry
-// secrets); the stack itself never reads the address.
-function showAddress(entry: RouteEntry | undefined): void {
-  if (!isWeb || entry === undefined || entry.dialog) return;
-  const path = entry.path.split(/[?#]/)[0] || '/';
-  if (typeof window !== 'undefined' && window.location.pathname !== path) {
-    window.history.replaceState(window.history.state, '', path);
-  }
 }
 
 const styles = StyleSheet.create({ page: { flex: 1 } });

@@ -101,3 +101,20 @@ export const paths = {
 /** The tab paths of the main page. */
 export const mainTabPaths = [paths.home, routes.alarms, paths.devices, paths.more] as const;
 export type MainTabPath = (typeof mainTabPaths)[number];
+
+function pathPart(path: string): string {
+  const bare = path.split(/[?#]/)[0].replace(/\/+$/, '');
+  return bare === '' ? '/' : bare;
+}
+
+/** The paths of the sign-in flow: a link to one is followed only while nobody is signed in. */
+export function isSignInPath(path: string): boolean {
+  const bare = pathPart(path);
+  return bare === routes.login || bare.startsWith(routes.login + '/') || bare === routes.noAuthQr;
+}
+
+/** The paths whose screens show without a signed-in user; every other route needs one. */
+export function isPublicPath(path: string): boolean {
+  const bare = pathPart(path);
+  return bare === routes.root || bare === routes.qrCodeScan || isSignInPath(bare);
+}

@@ -48,6 +48,11 @@ export class SkRouter implements SkRouterHandle {
     this._table.define(path, handler);
   }
 
+  /** Whether a route of the table serves `path`. */
+  isDefined(path: string): boolean {
+    return this._table.match(path) !== undefined;
+  }
+
   /** The screen of a navigation entry: its route's handler, or the not-found page. */
   build(entry: RouteEntry): ReactNode {
     if (entry.dialog) return this._dialogs.get(entry.entryId) ?? null;

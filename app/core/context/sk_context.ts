@@ -10,7 +10,7 @@ import {
   type User,
 } from '@skyloom/client';
 
-import { paths } from '../../config/routes/paths';
+import { isSignInPath, paths } from '../../config/routes/paths';
 import { manualRedirectFetch } from '../../platform/manual_redirect_fetch';
 import { runAsTask } from '../../utils/run_as_task';
 import type { IEndpointService } from '../../utils/services/endpoint_service';
@@ -91,6 +91,7 @@ export class SkContext {
   private _deviceInfo?: SkDeviceInfo;
   private _skClient?: SkyloomClient;
   private _oauth2Client?: SkOAuth2Client;
+  private readonly _appSecrets = AppSecretProvider.local((message) => this.log.error(message));
 
   /** Snack bars and dialogs; screens reach it with `useNotify()`. */
   readonly notify: SkNotifier;
@@ -162,11 +163,41 @@ export class SkContext {
       this._deviceInfo = deviceInfo;
       this.platformType = 'ANDROID';
       this.packageName = packageInfo.packageName;
-      await this.skClient.init();
     } catch (failure) {
       this.log.error('Failed to init skContext: ' + failure, failure);
       await this.onFatalError(failure);
+      return;
     }
+    await this._restoreSession();
+  }
+
+  /**
+   * Restores the stored session. An unreachable server asks to retry and keeps the tokens; only
+   * a server's answer (a refused refresh, a version the app cannot use) ends the session.
+   */
+  private async _restoreSession(): Promise<void> {
+    try {
+      await this.skClient.init();
+    } catch (failure) {
+      this.log.error('Failed to init skContext: ' + failure, failure);
+      if (!isConnectionError(failure)) {
+        await this.onFatalError(failure);
+      } else if (await this._askRetry()) {
+        await this._restoreSession();
+      }
+    }
+  }
+
+  /** Asks whether to try the server again; without a retry the login page shows. */
+  private async _askRetry(): Promise<boolean> {
+    const retry = await this.notify.confirm(
+      skContextTexts.connectionErrorTitle,
+      skContextTexts.connectionErrorMessage,
+      skContextTexts.cancel,
+      skContextTexts.retry,
+    );
+    if (retry !== true) this.goToLogin();
+    return retry === true;
   }
 
   /** Rebuilds the client for another server; the session decision then keeps the current route. */
@@ -198,18 +229,8 @@ export class SkContext {
       // push messaging is not configured in this build, so there is no push session to start
     } catch (failure) {
       this.log.error('SkContext.onUserLoaded: ' + failure, failure);
-      if (isConnectionError(failure)) {
-        const retry = await this.notify.confirm(
-          skContextTexts.connectionErrorTitle,
-          skContextTexts.connectionErrorMessage,
-          skContextTexts.cancel,
-          skContextTexts.retry,
-        );
-        if (retry === true) {
-          this._run(this.onUserLoaded(), 'SkContext.onUserLoaded');
-        } else {
-          this._goToLogin();
-        }
+      if (isConnectionError(failure) && (await this._askRetry())) {
+        this._run(this.onUserLoaded(), 'SkContext.onUserLoaded');
       }
     }
     await this._followAppLinks();
@@ -241,7 +262,7 @@ export class SkContext {
       }
     } else {
       // the login page moves a pre-verification session on to "/login/mfa"
-      this._goToLogin();
+      this.goToLogin();
     }
   }
 
@@ -315,16 +336,35 @@ export class SkContext {
   }
 
   /** Follows an app link: its path, with its query parameters and the parsed link as arguments. */
+  /**
+   * Follows an app link when the session allows it: a link of the sign-in flow only while
+   * signed out (dropped once signed in), any other only while signed in (kept until sign-in,
+   * then followed once).
+   */
   async navigateByAppLink(link: string | null | undefined): Promise<void> {
     if (link === null || link === undefined) return;
     const uri = parseUri(link);
-    await this.localDatabase.deleteItem(INITIAL_APP_LINK_KEY);
     if (!uri) {
+      await this.localDatabase.deleteItem(INITIAL_APP_LINK_KEY);
       this.log.error('SkContext: the app link is not a URI');
       return;
     }
+    const signedIn = this.isAuthenticated.value;
+    if (isSignInPath(uri.path) === signedIn) {
+      if (signedIn) {
+        await this.localDatabase.deleteItem(INITIAL_APP_LINK_KEY);
+        this.log.debug('SkContext: signed in, sign-in link dropped: ' + uri.path);
+      } else {
+        await this.localDatabase.setItem(INITIAL_APP_LINK_KEY, link);
+        this.log.debug('SkContext: link kept until sign-in: ' + uri.path);
+      }
+      return;
+    }
+    await this.localDatabase.deleteItem(INITIAL_APP_LINK_KEY);
     this.log.debug('SkContext: navigate by appLink ' + uri.withoutQuery());
-    this._go(uri.path, { routeSettings: { arguments: { ...uri.queryParameters, uri } } });
+    // the route gets the link's query too (its parameters), and the parsed link as arguments
+    const path = uri.query === undefined ? uri.path : uri.path + '?' + uri.query;
+    this._go(path, { routeSettings: { arguments: { ...uri.queryParameters, uri } } });
   }
 
   async navigateToDashboard(dashboardId: string, dashboardTitle?: string, state?: string): Promise<void> {
@@ -401,7 +441,7 @@ export class SkContext {
       runAsTask,
       { timeoutMs: requestTimeoutMs(), manualRedirectFetch },
     );
-    this._oauth2Client = new SkOAuth2Client(this, AppSecretProvider.local(), this.endpointService);
+    this._oauth2Client = new SkOAuth2Client(this, this._appSecrets, this.endpointService);
   }
 
   /** Signed out or waiting for the second factor: what the login pages offer. */
@@ -477,11 +517,12 @@ export class SkContext {
 
   /** Starts a navigation whose route result nobody waits for. */
   private _go(path: string, options: SkNavigateToOptions): void {
-    this._run(this.navigateTo(path, options), 'SkContext::navigateTo(' + path + ')');
+    // a link's query may carry a secret: the log names the path only
+    this._run(this.navigateTo(path, options), 'SkContext::navigateTo(' + path.split('?')[0] + ')');
   }
 
   /** The login page as the only route. */
-  private _goToLogin(): void {
+  goToLogin(): void {
     this._go(paths.login, {
       replace: true,
       clearStack: true,

@@ -218,6 +218,33 @@ describe('SkContext session decision', () => {
     expect(harness.context.isAuthenticated.value).toBe(answer);
   });
 
+  it.each<[string, 'GET' | 'POST', string, number, boolean, string[]]>([
+    ['the version check', 'GET', '/api/system/info', 3600, true, ['/home']],
+    ['the version check', 'GET', '/api/system/info', 3600, false, ['/login']],
+    ['the refresh of an expired token', 'POST', '/api/auth/token', -60, true, ['/home']],
+    ['the refresh of an expired token', 'POST', '/api/auth/token', -60, false, ['/login']],
+  ])(
+    'keeps a stored session when %s cannot reach the server at start (%s %s, token for %is), retry: %s',
+    async (_case, method, path, expiresIn, retry, paths) => {
+      scriptServer();
+      const harness = await contextHarness(server.url);
+      const tokens = server.tokenPair({ sub: TENANT.username, userId: 'user-1', expiresIn });
+      await harness.database.setItem('jwt_token', tokens.token);
+      await harness.database.setItem('refresh_token', tokens.refreshToken);
+      server.once(method, path, { drop: true });
+      harness.dialogs.answers.push(retry);
+      await harness.context.init();
+      await until(() => harness.router.navigations.length === 1, 'the decision');
+      await settle();
+
+      expect(harness.dialogs.shown.map((d) => d.title)).toEqual(['Connection error']);
+      expect(harness.router.paths).toEqual(paths);
+      expect(server.requestsTo('/api/auth/logout')).toHaveLength(0);
+      expect(await harness.database.getItem('refresh_token')).toBeDefined();
+      expect(harness.context.isAuthenticated.value).toBe(retry);
+    },
+  );
+
   it('shows the fatal alert and signs out when the start fails', async () => {
     scriptServer();
     server.version = '3.6.2';
@@ -284,7 +311,7 @@ describe('SkContext app links', () => {
     let storedWhenFollowed: string | undefined = 'unread';
     const navigate = harness.router.navigateTo.bind(harness.router);
     harness.router.navigateTo = (path, options) => {
-      if (path === '/api/noauth/qr')
+      if (path.startsWith('/api/noauth/qr?'))
         void harness.database.getItem('initialAppLink').then((v) => (storedWhenFollowed = v));
       return navigate(path, options);
     };
@@ -292,7 +319,10 @@ describe('SkContext app links', () => {
     await until(() => harness.router.navigations.length === 2, 'the link');
     await settle();
 
-    expect(harness.router.paths).toEqual(['/login', '/api/noauth/qr']);
+    expect(harness.router.paths).toEqual([
+      '/login',
+      '/api/noauth/qr?secret=abc&host=https%3A%2F%2Fb.example',
+    ]);
     const settings = harness.router.navigations[1].routeSettings?.arguments as Record<string, unknown>;
     expect(settings).toMatchObject({ secret: 'abc', host: 'https://b.example' });
     expect(String(settings.uri)).toBe(
@@ -301,7 +331,7 @@ describe('SkContext app links', () => {
     expect(storedWhenFollowed).toBeUndefined();
 
     await signIn(harness, 3);
-    expect(harness.router.paths).toEqual(['/login', '/api/noauth/qr', '/home']);
+    expect(harness.router.paths.slice(2)).toEqual(['/home']);
 
     harness.appLinks.add('https://skyloom.example/device/d-1');
     await settle();
@@ -315,6 +345,44 @@ describe('SkContext app links', () => {
     await settle();
     expect(harness.router.navigations).toHaveLength(4);
     expect(harness.context.currentState?.mainPage?.isHomePage()).toBe(false);
+  });
+
+  it('keeps a link that needs a user until sign-in, then follows it once with its query', async () => {
+    const harness = await startedSignedOut();
+    await harness.context.navigateByAppLink(
+      'https://skyloom.example/deviceList?deviceType=thermo%20meter&active=false',
+    );
+    await settle();
+    expect(harness.router.paths).toEqual(['/login']);
+    expect(await harness.database.getItem('initialAppLink')).toBe(
+      'https://skyloom.example/deviceList?deviceType=thermo%20meter&active=false',
+    );
+
+    await signIn(harness, 3);
+    expect(harness.router.paths).toEqual([
+      '/login',
+      '/home',
+      '/deviceList?deviceType=thermo%20meter&active=false',
+    ]);
+    expect(await harness.database.getItem('initialAppLink')).toBeUndefined();
+    // followed once: a later session decision has nothing left to follow
+    await harness.context.onUserLoaded();
+    await settle();
+    expect(harness.router.paths.filter((p) => p.startsWith('/deviceList'))).toHaveLength(1);
+  });
+
+  it.each([
+    ['skyloom://app/login', []],
+    ['https://skyloom.example/login/resetPasswordRequest', []],
+    ['https://skyloom.example/api/noauth/qr?secret=abc', []],
+    ['https://skyloom.example/assets?search=true', ['/assets?search=true']],
+  ])('signed in, the link %s leads to %j and is not kept', async (link, followed) => {
+    const harness = await startedSignedOut();
+    await signIn(harness);
+    await harness.context.navigateByAppLink(link);
+    await settle();
+    expect(harness.router.paths.slice(2)).toEqual(followed);
+    expect(await harness.database.getItem('initialAppLink')).toBeUndefined();
   });
 
   it('ignores a link that is not a URI', async () => {

@@ -27,6 +27,11 @@ export interface SkDialogHost {
   showSnackBar(snackBar: SkSnackBar): void;
   /** Removes the current snack bar at once. */
   hideSnackBar(): void;
+  /**
+   * Keeps snack bars `height` pixels above the bottom while `owner` asks for it (a page's bottom
+   * buttons or bar); the request made last holds. A height of 0 takes the owner's request away.
+   */
+  keepSnackBarsAbove(owner: object, height: number): void;
   /** Shows a modal dialog; completes with the pressed action's result, or undefined when dismissed. */
   showDialog(dialog: SkDialog): Promise<unknown>;
 }

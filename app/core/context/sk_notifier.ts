@@ -41,6 +41,11 @@ export class SkNotifier {
     this._dialogs.hideSnackBar();
   }
 
+  /** See `SkDialogHost.keepSnackBarsAbove`. */
+  keepSnackBarsAbove(owner: object, height: number): void {
+    this._dialogs.keepSnackBarsAbove(owner, height);
+  }
+
   async alert(message: string): Promise<boolean | undefined> {
     await this._dialogs.showDialog({
       title: notifierTexts.alertTitle,

@@ -25,6 +25,8 @@ export interface MainBottomBarProps {
   onSelect: (index: number) => void;
 }
 
+export const mainBottomBarHeight = 56;
+
 /** A fixed bottom navigation bar: every tab always shows its icon and its label. */
 export function MainBottomBar({ items, position, index, onSelect }: MainBottomBarProps) {
   // the tab under the moving pager; the selected tab while the pager rests
@@ -80,7 +82,7 @@ const styles = StyleSheet.create({
     shadowRadius: 4,
     shadowOffset: { width: 0, height: -1 },
   },
-  item: { flex: 1, height: 56, alignItems: 'center', justifyContent: 'center' },
+  item: { flex: 1, height: mainBottomBarHeight, alignItems: 'center', justifyContent: 'center' },
   label: { fontSize: 12, marginTop: 2 },
   selectedLabel: { fontSize: 14 },
 });

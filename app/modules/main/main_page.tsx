@@ -4,8 +4,9 @@ import { TabView, type SceneRendererProps } from 'react-native-tab-view';
 
 import { useNotify, useSessionValue } from '../../core/context/use_session';
 import { useSkPage } from '../../core/context/use_sk_page';
+import { useSnackBarClearance } from '../../core/context/use_snack_bar_clearance';
 import { useS } from '../../generated/l10n';
-import { MainBottomBar } from './main_bottom_bar';
+import { MainBottomBar, mainBottomBarHeight } from './main_bottom_bar';
 import { changeItemsTitleIntl, getItems, type SkMainNavigationItem } from './sk_main_navigation_item';
 
 export interface MainPageProps {
@@ -29,6 +30,8 @@ export function MainPage({ path }: MainPageProps) {
   );
   const indexNow = useRef(index);
   const layout = useWindowDimensions();
+  // snack bars leave the tabs free
+  useSnackBarClearance(mainBottomBarHeight);
 
   const select = useCallback(
     (next: number) => {

@@ -84,12 +84,13 @@ async function startShell(authority: Authority, homeDashboard: unknown = null) {
     new SkLogger(),
   );
   const dashboard = recordingDashboard();
+  const appLinks = new BroadcastStream<string>();
   const started = await startApp({
     s: S.load({ languageCode: 'en' }),
     storage,
     routeGroups: [...skRouteGroups, defineTestRoutes],
     dashboard: dashboard.slot,
-    appLinks: new BroadcastStream<string>(),
+    appLinks,
     platformInfo: {
       readDeviceInfo: async () => ({ isPhysicalDevice: false }),
       readPackageInfo: async () => ({ packageName: 'org.skyloom.app' }),
@@ -102,7 +103,7 @@ async function startShell(authority: Authority, homeDashboard: unknown = null) {
   await database.setItem('refresh_token', tokens.refreshToken);
   render(started.root);
   await screen.findByTestId('main-tab-/home', {}, { timeout: 5000 });
-  return { ...started, dashboard };
+  return { ...started, dashboard, appLinks };
 }
 
 function signedInAs(): unknown {
@@ -243,6 +244,30 @@ describe('SkyloomApp', () => {
     expect(probe.queries!.getQueryData(['devices'])).toBeUndefined();
     await waitFor(() => expect(stack(app)).toEqual(['/login']));
   });
+
+  it('opens the main page on the tab of a tab link, and a link with its query', async () => {
+    const app = await startShell('TENANT_ADMIN');
+    await act(async () => void app.appLinks.add('org.skyloom.app.auth://app/devices'));
+    await waitFor(() => expect(selectedTab()).toBe('/devices'));
+    expect(stack(app)).toEqual(['/home']);
+    await act(async () => void app.appLinks.add('https://skyloom.example/plain/linked?from=link'));
+    await screen.findByText('linked');
+    expect(stack(app)).toEqual(['/home', '/plain/linked?from=link']);
+  });
+
+  it.each(['/devices', '/alarms', '/plain/after'])(
+    'hands a route that needs a user (%s) over to the login page once signed out',
+    async (path) => {
+      const app = await startShell('CUSTOMER_USER');
+      const context = app.appRouter.skContext;
+      await act(() => context.logout());
+      await waitFor(() => expect(stack(app)).toEqual(['/login']));
+      await act(async () => void context.navigateTo(path));
+      await waitFor(() => expect(stack(app)).toEqual(['/login']));
+      expect(screen.queryByText('after')).toBeNull();
+      expect(screen.queryByRole('tab')).toBeNull();
+    },
+  );
 
   it('shows the not-found page for a path nobody defined', async () => {
     const app = await startShell('SYS_ADMIN');

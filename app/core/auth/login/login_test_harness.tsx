@@ -19,7 +19,11 @@ export { FixtureServer };
 
 /** The part of the context the sign-in pages use, with every call recorded. */
 export function fakeContext(server: FixtureServer, clients?: OAuth2ClientInfo[]) {
-  const notify = { showErrorNotification: jest.fn(), showSuccessNotification: jest.fn() };
+  const notify = {
+    showErrorNotification: jest.fn(),
+    showSuccessNotification: jest.fn(),
+    keepSnackBarsAbove: jest.fn(),
+  };
   const context = {
     session: new ValueNotifier<SkSession>({ oauth2ClientInfos: clients }),
     notify,

@@ -7,11 +7,12 @@ import { useS } from '../../../generated/l10n';
 import { SkAppBar } from '../../../widgets/sk_app_bar';
 import { useSkContext } from '../../context/sk_context_provider';
 import { useNotify } from '../../context/use_session';
+import { useSnackBarClearance } from '../../context/use_snack_bar_clearance';
 import { validateEmail } from './email_validation';
 import { FormTextField } from './form_text_field';
 import { LoginPageBackground } from './login_page_background';
 import { SkBusyLayer } from './sk_busy_layer';
-import { SubmitButton } from './submit_button';
+import { SubmitButton, submitButtonHeight } from './submit_button';
 import { useBusyFlag } from './use_busy_flag';
 import { isWeb } from '../../../platform/platform';
 
@@ -20,6 +21,7 @@ interface ResetForm {
 }
 
 export const resetRequestDelayMs = 300;
+const pagePadding = 24;
 // the web build slides a new page in for 300 ms; a focus during the slide scrolls the page sideways
 const webFocusDelayMs = 350;
 
@@ -31,6 +33,8 @@ export function ResetPasswordRequestPage() {
   const s = useS();
   const theme = useTheme();
   const { busy: loading, start: startLoading, stop: stopLoading } = useBusyFlag();
+  // the request button sits at the bottom: its success message must not cover it
+  useSnackBarClearance(submitButtonHeight + pagePadding);
   const { control, handleSubmit, setFocus } = useForm<ResetForm>({
     mode: 'onSubmit',
     reValidateMode: 'onSubmit',
@@ -96,7 +100,7 @@ export function ResetPasswordRequestPage() {
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: '#FFFFFF' },
   body: { flex: 1 },
-  column: { flexGrow: 1, padding: 24, gap: 16 },
+  column: { flexGrow: 1, padding: pagePadding, gap: 16 },
   hint: { textAlign: 'center', color: '#757575' },
   gap: { flexGrow: 1 },
 });

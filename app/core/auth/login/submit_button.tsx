@@ -7,6 +7,8 @@ interface Props {
   testID?: string;
 }
 
+export const submitButtonHeight = 48;
+
 /** The full-width button that ends a sign-in form. */
 export function SubmitButton({ label, onPress, testID }: Props) {
   return (
@@ -16,4 +18,4 @@ export function SubmitButton({ label, onPress, testID }: Props) {
   );
 }
 
-const styles = StyleSheet.create({ content: { height: 48 } });
+const styles = StyleSheet.create({ content: { height: submitButtonHeight } });

@@ -1,6 +1,6 @@
 import { openAuthSessionAsync } from 'expo-web-browser';
 
-import { AppSecretProvider } from './app_secret_provider';
+import { AppSecretProvider, type AppSecretSettings } from './app_secret_provider';
 import { foreignAddressError, noCredentialsError, parseCallback, SkOAuth2Client } from './sk_oauth2_client';
 import { parseUri } from '../../../utils/uri';
 
@@ -87,7 +87,54 @@ describe('SkOAuth2Client.authenticate', () => {
 });
 
 describe('AppSecretProvider.local', () => {
-  it('answers the build setting', async () => {
-    await expect(AppSecretProvider.local().getAppSecret()).resolves.toMatch(/^[A-Za-z0-9+/]+=*$/);
+  it('answers the demo value of this build, whose server is the simulator', async () => {
+    await expect(AppSecretProvider.local(jest.fn()).getAppSecret()).resolves.toMatch(/^[A-Za-z0-9+/]+=*$/);
+  });
+
+  it.each<[string, AppSecretSettings, string | undefined]>([
+    [
+      'the setting',
+      { fromEnvironment: 'c2V0', demoValue: 'ZGVtbw==', defaultEndpoint: 'https://iot.example.com' },
+      'c2V0',
+    ],
+    [
+      'the demo value on the loopback',
+      { demoValue: 'ZGVtbw==', defaultEndpoint: 'http://127.0.0.1:8080' },
+      'ZGVtbw==',
+    ],
+    [
+      'the demo value on localhost',
+      { demoValue: 'ZGVtbw==', defaultEndpoint: 'http://localhost:8080' },
+      'ZGVtbw==',
+    ],
+    [
+      'no demo value for a real server',
+      { demoValue: 'ZGVtbw==', defaultEndpoint: 'https://iot.example.com' },
+      undefined,
+    ],
+    [
+      'no demo value for a host named like the loopback',
+      { demoValue: 'ZGVtbw==', defaultEndpoint: 'http://127.0.0.1.example.com' },
+      undefined,
+    ],
+    ['nothing without any', { defaultEndpoint: 'http://127.0.0.1:8080' }, undefined],
+  ])('answers %s', async (_case, settings, secret) => {
+    await expect(AppSecretProvider.local(jest.fn(), settings).getAppSecret()).resolves.toBe(secret);
+  });
+
+  it('without a secret answers the OAuth2 buttons with a clear error, logged once, and opens no browser', async () => {
+    const log = jest.fn();
+    const unconfigured = new SkOAuth2Client(
+      { packageName: 'org.skyloom.app' },
+      AppSecretProvider.local(log, { demoValue: 'ZGVtbw==', defaultEndpoint: 'https://iot.example.com' }),
+      { getEndpoint: async () => 'https://iot.example.com' },
+    );
+    for (const path of ['/oauth2/authorization/google', '/oauth2/authorization/github']) {
+      await expect(unconfigured.authenticate(path)).resolves.toEqual({
+        error: 'OAuth2 sign-in is not configured for this build',
+      });
+    }
+    expect(log).toHaveBeenCalledTimes(1);
+    expect(openSession).not.toHaveBeenCalled();
   });
 });

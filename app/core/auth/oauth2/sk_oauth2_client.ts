@@ -1,6 +1,6 @@
 import { parseUri, SkUri } from '../../../utils/uri';
 import { SkWebAuth } from '../web/sk_web_auth';
-import type { AppSecretProvider } from './app_secret_provider';
+import { oauth2NotConfiguredError, type AppSecretProvider } from './app_secret_provider';
 import { createAppToken } from './app_token';
 
 export const noCredentialsError = 'No authentication credentials in response.';
@@ -67,6 +67,7 @@ export class SkOAuth2Client {
   /** Signs in through the server's OAuth2 client whose sign-in path is `url`. */
   async authenticate(url: string): Promise<SkOAuth2AuthenticateResult> {
     const secret = await this._appSecretProvider.getAppSecret();
+    if (secret === undefined) return { error: oauth2NotConfiguredError };
     const packageName = this._host.packageName;
     const appToken = createAppToken(secret, packageName);
     const endpoint = await this._endpointService.getEndpoint();

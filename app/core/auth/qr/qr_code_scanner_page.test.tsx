@@ -77,7 +77,10 @@ describe('QrCodeScannerPage', () => {
   it('scans QR codes with the back camera; only the first code closes the page, once', async () => {
     const context = open();
     await settle();
-    expect(mockCamera.props).toMatchObject({ facing: 'back', barcodeScannerSettings: { barcodeTypes: ['qr'] } });
+    expect(mockCamera.props).toMatchObject({
+      facing: 'back',
+      barcodeScannerSettings: { barcodeTypes: ['qr'] },
+    });
     const scan = mockCamera.props!.onBarcodeScanned!;
     act(() => {
       scan({ data: 'http://127.0.0.1:8080/api/noauth/qr?secret=a', type: 'qr' });

@@ -137,6 +137,8 @@ export class FakeDialogs implements SkDialogHost {
     this.hides++;
   }
 
+  keepSnackBarsAbove(): void {}
+
   async showDialog(dialog: SkDialog): Promise<unknown> {
     this.shown.push(dialog);
     return this.answers.shift();
