@@ -107,14 +107,17 @@ function pathPart(path: string): string {
   return bare === '' ? '/' : bare;
 }
 
-/** The paths of the sign-in flow: a link to one is followed only while nobody is signed in. */
+/** The login pages: a link to one is followed only while nobody is signed in. */
 export function isSignInPath(path: string): boolean {
   const bare = pathPart(path);
-  return bare === routes.login || bare.startsWith(routes.login + '/') || bare === routes.noAuthQr;
+  return bare === routes.login || bare.startsWith(routes.login + '/');
 }
 
-/** The paths whose screens show without a signed-in user; every other route needs one. */
+/**
+ * The paths whose screens show without a signed-in user; every other route needs one. The
+ * server-switch link is one of them, signed in or not (it asks before it signs anyone out).
+ */
 export function isPublicPath(path: string): boolean {
   const bare = pathPart(path);
-  return bare === routes.root || bare === routes.qrCodeScan || isSignInPath(bare);
+  return bare === routes.root || bare === routes.qrCodeScan || bare === routes.noAuthQr || isSignInPath(bare);
 }

@@ -10,7 +10,7 @@ import {
   type User,
 } from '@skyloom/client';
 
-import { isSignInPath, paths } from '../../config/routes/paths';
+import { isPublicPath, isSignInPath, paths } from '../../config/routes/paths';
 import { manualRedirectFetch } from '../../platform/manual_redirect_fetch';
 import { runAsTask } from '../../utils/run_as_task';
 import type { IEndpointService } from '../../utils/services/endpoint_service';
@@ -337,9 +337,9 @@ export class SkContext {
 
   /** Follows an app link: its path, with its query parameters and the parsed link as arguments. */
   /**
-   * Follows an app link when the session allows it: a link of the sign-in flow only while
-   * signed out (dropped once signed in), any other only while signed in (kept until sign-in,
-   * then followed once).
+   * Follows an app link when the session allows it: a login page only while signed out (dropped
+   * once signed in), a page that needs a user only while signed in (kept until sign-in, then
+   * followed once), the server-switch link and the other public pages at any time.
    */
   async navigateByAppLink(link: string | null | undefined): Promise<void> {
     if (link === null || link === undefined) return;
@@ -350,14 +350,14 @@ export class SkContext {
       return;
     }
     const signedIn = this.isAuthenticated.value;
-    if (isSignInPath(uri.path) === signedIn) {
-      if (signedIn) {
-        await this.localDatabase.deleteItem(INITIAL_APP_LINK_KEY);
-        this.log.debug('SkContext: signed in, sign-in link dropped: ' + uri.path);
-      } else {
-        await this.localDatabase.setItem(INITIAL_APP_LINK_KEY, link);
-        this.log.debug('SkContext: link kept until sign-in: ' + uri.path);
-      }
+    if (signedIn && isSignInPath(uri.path)) {
+      await this.localDatabase.deleteItem(INITIAL_APP_LINK_KEY);
+      this.log.debug('SkContext: signed in, login link dropped: ' + uri.path);
+      return;
+    }
+    if (!signedIn && !isPublicPath(uri.path)) {
+      await this.localDatabase.setItem(INITIAL_APP_LINK_KEY, link);
+      this.log.debug('SkContext: link kept until sign-in: ' + uri.path);
       return;
     }
     await this.localDatabase.deleteItem(INITIAL_APP_LINK_KEY);

@@ -374,9 +374,10 @@ describe('SkContext app links', () => {
   it.each([
     ['skyloom://app/login', []],
     ['https://skyloom.example/login/resetPasswordRequest', []],
-    ['https://skyloom.example/api/noauth/qr?secret=abc', []],
+    // the server switch asks first, signed in or not
+    ['https://skyloom.example/api/noauth/qr?secret=abc', ['/api/noauth/qr?secret=abc']],
     ['https://skyloom.example/assets?search=true', ['/assets?search=true']],
-  ])('signed in, the link %s leads to %j and is not kept', async (link, followed) => {
+  ])('signed in, the link %s leads to %j and is not kept', async (link, followed: string[]) => {
     const harness = await startedSignedOut();
     await signIn(harness);
     await harness.context.navigateByAppLink(link);
