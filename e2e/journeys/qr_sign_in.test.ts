@@ -16,6 +16,13 @@ test('the login page opens the scanner; without a camera it closes by itself aft
     const opened = Date.now();
     assert.equal(await page.getByLabel('Toggle flash', { exact: true }).count(), 1);
     assert.equal(await page.getByLabel('Toggle camera', { exact: true }).count(), 1);
+    // the bar's buttons draw no disc of their own over the camera picture
+    for (const label of ['Close', 'Toggle flash', 'Toggle camera']) {
+      const discs = await page
+        .getByLabel(label, { exact: true })
+        .evaluate((button) => getComputedStyle(button.parentElement!).backgroundColor);
+      assert.equal(discs, 'rgba(0, 0, 0, 0)', label);
+    }
     await page.getByText('اسکن کد', { exact: true }).waitFor({ state: 'detached', timeout: 6000 });
     const openFor = Date.now() - opened;
     assert.ok(openFor > 2000, `the scanner closed after ${openFor} ms`);

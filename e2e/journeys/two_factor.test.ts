@@ -45,6 +45,19 @@ async function checksAnswered(count: number) {
   assert.fail(`the simulator did not answer ${count} checks`);
 }
 
+/** Nothing scrolled sideways: the page is drawn where it belongs, not half off-screen. */
+async function assertNotShifted(page: Page) {
+  const scrolled = await page.evaluate(
+    () => Array.from(document.querySelectorAll('*')).filter((element) => element.scrollLeft !== 0).length,
+  );
+  assert.equal(scrolled, 0, 'an element of the page is scrolled sideways');
+  const box = await page.getByTestId('mfa-code').boundingBox();
+  assert.ok(
+    box && Math.abs(box.x - 24) < 1 && Math.abs(box.x + box.width - (412 - 24)) < 1,
+    JSON.stringify(box),
+  );
+}
+
 async function goBack(page: Page) {
   await page.getByLabel('Back', { exact: true }).click();
 }
@@ -61,12 +74,12 @@ test('the two-factor account gets the authenticator form, focused once the page 
     const field = page.getByTestId('mfa-code');
     await page.waitForFunction(() => document.activeElement?.getAttribute('data-testid') === 'mfa-code');
     await page.waitForTimeout(400);
-    const box = await field.boundingBox();
-    assert.ok(
-      box && box.x >= 0 && box.x + box.width <= 412,
-      `the field is drawn off-screen: ${JSON.stringify(box)}`,
-    );
+    await assertNotShifted(page);
     assert.equal(await field.getAttribute('maxlength'), '6');
+    // a code of the wrong format is refused in place, the page staying where it is
+    await enterCode(page, '123');
+    await page.getByText('فرمت کد تأیید نامعتبر است').waitFor();
+    await assertNotShifted(page);
     // a TOTP code is never sent
     const requests = await simControl<{ path: string }[]>('/requests');
     assert.equal(requests.filter((r) => r.path === '/api/auth/2fa/verification/send').length, 0);
@@ -124,6 +137,8 @@ test('an e-mailed code chosen from the list counts down its resend and lands on 
     await page.getByTestId('mfa-provider-EMAIL').click();
     await page.getByText(/^یک کد امنیتی به آدرس ایمیل شما در .+ ارسال شده است\.$/).waitFor();
     await page.getByText(/^ارسال مجدد کد در/).waitFor();
+    await page.waitForFunction(() => document.activeElement?.getAttribute('data-testid') === 'mfa-code');
+    await assertNotShifted(page);
     const mails = await simControl<{ to: string; text: string }[]>('/mails');
     const code = /(\d{6})/.exec(mails.findLast((m) => m.to === twofa.username)?.text ?? '')?.[1];
     assert.ok(code, 'the code was mailed');

@@ -15,6 +15,7 @@ import { useSkPage } from '../../context/use_sk_page';
 import { isWeb } from '../../../platform/platform';
 import { FormTextField } from '../login/form_text_field';
 import { LoginPageBackground } from '../login/login_page_background';
+import { focusWithoutScrolling } from './focus_without_scrolling';
 import { CodeCheckFailure, TwoFactorAuthController } from './two_factor_auth_controller';
 import { twoFactorAuthProvidersLoginData } from './two_factor_auth_providers_login_data';
 import { validateVerificationCode, verificationCodeRules } from './verification_code_rules';
@@ -26,6 +27,7 @@ interface CodeForm {
 // the web build slides a new page in for 300 ms; a focus during the slide scrolls the page sideways
 const webFocusDelayMs = 350;
 const codeCheckFailed = 'Code verification failed!';
+const codeFieldTestId = 'mfa-code';
 
 // this page handles every failure itself: no global error message
 const pageRequestConfig = () => new RequestConfig({ ignoreErrors: true });
@@ -132,7 +134,7 @@ function CodeFormView({ controller, kind, contact }: CodeFormProps) {
   const blocked = useValue(controller.continueBlocked);
   const rules = verificationCodeRules(kind);
   const data = twoFactorAuthProvidersLoginData[kind];
-  const { control, handleSubmit, setError, setFocus, trigger } = useForm<CodeForm>({
+  const { control, handleSubmit, setError, trigger } = useForm<CodeForm>({
     mode: 'onSubmit',
     reValidateMode: 'onSubmit',
     defaultValues: { verificationCode: '' },
@@ -146,9 +148,9 @@ function CodeFormView({ controller, kind, contact }: CodeFormProps) {
 
   useEffect(() => {
     if (!isWeb) return;
-    const timer = setTimeout(() => setFocus('verificationCode'), webFocusDelayMs);
+    const timer = setTimeout(() => focusWithoutScrolling(codeFieldTestId), webFocusDelayMs);
     return () => clearTimeout(timer);
-  }, [setFocus]);
+  }, []);
 
   const submit = handleSubmit(async ({ verificationCode }) => {
     const outcome = await controller.submit(verificationCode);
@@ -187,7 +189,7 @@ function CodeFormView({ controller, kind, contact }: CodeFormProps) {
           textContentType="oneTimeCode"
           returnKeyType="done"
           onSubmitEditing={onContinue}
-          testID="mfa-code"
+          testID={codeFieldTestId}
         />
         <Text style={styles.counter} testID="mfa-code-counter">
           {`${code.length}/${rules.maxLength}`}

@@ -132,46 +132,56 @@ export function QrCodeScannerPage() {
             <Appbar.Action
               icon={({ size }) => <MaterialIcon name="close" size={size} color="#FFFFFF" />}
               accessibilityLabel="Close"
+              containerColor="transparent"
               onPress={() => void skContext.maybePop()}
             />
           ) : (
-            <Appbar.BackAction color="#FFFFFF" onPress={() => void skContext.maybePop()} />
+            <Appbar.BackAction
+              color="#FFFFFF"
+              containerColor="transparent"
+              onPress={() => void skContext.maybePop()}
+            />
           )}
           <Appbar.Content title="" />
-          {/* plain icon buttons: the bar's actions cross-fade, and the icon must read the new state */}
-          <Tooltip title={texts.toggleFlash}>
-            <IconButton
-              icon={({ size }) => (
-                <MaterialIcon
-                  name={torchState === 'off' ? 'flash-on' : 'flash-off'}
-                  size={size}
-                  color="#FFFFFF"
-                  testID={torchState === 'off' ? 'qr-flash-on' : 'qr-flash-off'}
-                />
-              )}
-              accessibilityLabel={texts.toggleFlash}
-              onPress={() => (cameraReady ? setTorchOn((on) => !on) : rebuild((n) => n + 1))}
-            />
-          </Tooltip>
-          <Tooltip title={texts.toggleCamera}>
-            <IconButton
-              icon={({ size }) => (
-                <MaterialIcon
-                  name={cameraInUse === 'front' ? 'camera-rear' : 'camera-front'}
-                  size={size}
-                  color="#FFFFFF"
-                  testID={cameraInUse === 'front' ? 'qr-camera-rear' : 'qr-camera-front'}
-                />
-              )}
-              accessibilityLabel={texts.toggleCamera}
-              onPress={() =>
-                cameraReady ? setFacing((now) => (now === 'back' ? 'front' : 'back')) : rebuild((n) => n + 1)
-              }
-            />
-          </Tooltip>
+          <BarToggle
+            label={texts.toggleFlash}
+            icon={torchState === 'off' ? 'flash-on' : 'flash-off'}
+            onPress={() => (cameraReady ? setTorchOn((on) => !on) : rebuild((n) => n + 1))}
+          />
+          <BarToggle
+            label={texts.toggleCamera}
+            icon={cameraInUse === 'front' ? 'camera-rear' : 'camera-front'}
+            onPress={() =>
+              cameraReady ? setFacing((now) => (now === 'back' ? 'front' : 'back')) : rebuild((n) => n + 1)
+            }
+          />
         </Appbar>
       </SafeAreaView>
     </View>
+  );
+}
+
+interface BarToggleProps {
+  label: string;
+  icon: 'flash-on' | 'flash-off' | 'camera-rear' | 'camera-front';
+  onPress: () => void;
+}
+
+/**
+ * A white icon button with its tooltip. A plain icon button: the bar's own actions cross-fade,
+ * and the icon must read the new state at once.
+ */
+function BarToggle({ label, icon, onPress }: BarToggleProps) {
+  return (
+    <Tooltip title={label}>
+      <IconButton
+        icon={({ size }) => <MaterialIcon name={icon} size={size} color="#FFFFFF" testID={'qr-' + icon} />}
+        accessibilityLabel={label}
+        // no disc of its own over the camera picture
+        containerColor="transparent"
+        onPress={onPress}
+      />
+    </Tooltip>
   );
 }
 

@@ -1,41 +1,33 @@
 import type { SkState } from './sk_state_machine';
 
-/** Before anything happened. */
-export class NoAuthLoadingState implements SkState {
+/** Equal to any state of its own kind. */
+abstract class KindState implements SkState {
   equals(other: SkState): boolean {
-    return other instanceof NoAuthLoadingState;
+    return other.constructor === this.constructor;
   }
 }
+
+/** Equal to a state of its own kind with the same message. */
+abstract class MessageState implements SkState {
+  constructor(readonly message: string) {}
+
+  equals(other: SkState): boolean {
+    return other.constructor === this.constructor && (other as MessageState).message === this.message;
+  }
+}
+
+/** Before anything happened. */
+export class NoAuthLoadingState extends KindState {}
 
 /** Work in progress; states with different messages differ, so every message shows. */
-export class NoAuthWipState implements SkState {
-  constructor(readonly message: string) {}
+export class NoAuthWipState extends MessageState {}
 
-  equals(other: SkState): boolean {
-    return other instanceof NoAuthWipState && other.message === this.message;
-  }
-}
+export class NoAuthDoneState extends KindState {}
 
-export class NoAuthDoneState implements SkState {
-  equals(other: SkState): boolean {
-    return other instanceof NoAuthDoneState;
-  }
-}
-
-export class NoAuthErrorState implements SkState {
-  constructor(readonly message: string) {}
-
-  equals(other: SkState): boolean {
-    return other instanceof NoAuthErrorState && other.message === this.message;
-  }
-}
+export class NoAuthErrorState extends MessageState {}
 
 /** The user kept the current server: nothing was changed. */
-export class NoAuthCancelledState implements SkState {
-  equals(other: SkState): boolean {
-    return other instanceof NoAuthCancelledState;
-  }
-}
+export class NoAuthCancelledState extends KindState {}
 
 export type NoAuthState =
   NoAuthLoadingState | NoAuthWipState | NoAuthDoneState | NoAuthErrorState | NoAuthCancelledState;
