@@ -124,6 +124,12 @@ export async function startApp(options: AppStartOptions): Promise<StartedApp> {
       appState={appState}
       dialogHost={dialogHost}
       dashboard={dashboard}
+      services={{
+        endpointService: locator.get(IEndpointService),
+        localDatabase: locator.get(ILocalDatabaseService),
+        firebaseService: locator.get(IFirebaseService),
+        registry: locator,
+      }}
       s={options.s}
     />
   );

@@ -10,6 +10,7 @@ import { MainNavigator } from '../../config/routes/main_navigator';
 import type { SkyloomAppRouter } from '../../config/routes/sk_app_router';
 import { skTheme } from '../../config/themes/sk_theme';
 import { SkContextProvider } from '../../core/context/sk_context_provider';
+import { SkServicesProvider, type SkServices } from '../../core/context/sk_services';
 import { createSkQueryClient } from '../../core/query/sk_query_client';
 import { SLocalizations, type S } from '../../generated/l10n';
 import { paperIconSettings } from '../../widgets/icons/paper_icon';
@@ -25,6 +26,7 @@ export interface SkyloomAppProps {
   appState: SkyloomAppState;
   dialogHost: SkDialogHostController;
   dashboard: DashboardSlot;
+  services: SkServices;
   s: S;
 }
 
@@ -33,7 +35,7 @@ export interface SkyloomAppProps {
  * shell, under white system bars, with the context's snack bars and dialogs above both and one
  * server-state cache for every screen.
  */
-export function SkyloomApp({ appRouter, appState, dialogHost, dashboard, s }: SkyloomAppProps) {
+export function SkyloomApp({ appRouter, appState, dialogHost, dashboard, services, s }: SkyloomAppProps) {
   const skContext = appRouter.skContext;
   const [queryClient] = useState(createSkQueryClient);
   useEffect(() => clearQueriesOnUserChange(skContext.session, queryClient), [skContext, queryClient]);
@@ -45,20 +47,22 @@ export function SkyloomApp({ appRouter, appState, dialogHost, dashboard, s }: Sk
       <PaperProvider theme={skTheme} settings={paperIconSettings}>
         <SLocalizations value={s}>
           <SkContextProvider context={skContext}>
-            <QueryClientProvider client={queryClient}>
-              {/* the styles name the icons' colour: dark icons on the white bars */}
-              <StatusBar style="dark" />
-              <NavigationBar style="dark" />
-              <SafeAreaView style={styles.root} edges={['top', 'bottom', 'left', 'right']}>
-                <TwoPageView
-                  first={<MainNavigator router={appRouter.router} />}
-                  second={dashboard.page}
-                  controller={appState.twoPageViewController}
-                  duration={250}
-                />
-              </SafeAreaView>
-              <SkDialogHostView host={dialogHost} />
-            </QueryClientProvider>
+            <SkServicesProvider services={services}>
+              <QueryClientProvider client={queryClient}>
+                {/* the styles name the icons' colour: dark icons on the white bars */}
+                <StatusBar style="dark" />
+                <NavigationBar style="dark" />
+                <SafeAreaView style={styles.root} edges={['top', 'bottom', 'left', 'right']}>
+                  <TwoPageView
+                    first={<MainNavigator router={appRouter.router} />}
+                    second={dashboard.page}
+                    controller={appState.twoPageViewController}
+                    duration={250}
+                  />
+                </SafeAreaView>
+                <SkDialogHostView host={dialogHost} />
+              </QueryClientProvider>
+            </SkServicesProvider>
           </SkContextProvider>
         </SLocalizations>
       </PaperProvider>

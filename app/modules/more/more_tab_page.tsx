@@ -1,14 +1,8 @@
-import { IFirebaseService } from '../../config/firebase/firebase_service';
-import { locator } from '../../locator';
-import { IEndpointService } from '../../utils/services/endpoint_service';
+import { useServices } from '../../core/context/sk_services';
 import { MorePage } from './more_page';
 
 /** The More tab of the main page, over the application's services. */
 export function MoreTabPage() {
-  return (
-    <MorePage
-      endpointService={locator.get(IEndpointService)}
-      firebaseService={locator.get(IFirebaseService)}
-    />
-  );
+  const { endpointService, firebaseService } = useServices();
+  return <MorePage endpointService={endpointService} firebaseService={firebaseService} />;
 }

@@ -11,6 +11,11 @@ import { skTheme } from '../../../config/themes/sk_theme';
 import { S, SLocalizations } from '../../../generated/l10n';
 import type { SkContext } from '../../context/sk_context';
 import { SkContextProvider } from '../../context/sk_context_provider';
+import { SkServicesProvider, type SkServices } from '../../context/sk_services';
+import { IFirebaseService } from '../../../config/firebase/firebase_service';
+import { locator } from '../../../locator';
+import { IEndpointService } from '../../../utils/services/endpoint_service';
+import { ILocalDatabaseService } from '../../../utils/services/local_database_service';
 import type { SkSession } from '../../context/sk_session';
 import { SkRoutePage } from '../../context/use_sk_page';
 import { ValueNotifier } from '../../../utils/value_notifier';
@@ -54,16 +59,32 @@ export type FakeContext = ReturnType<typeof fakeContext>;
 
 const Stack = createNativeStackNavigator();
 
-export function renderPage(page: ReactElement, context: FakeContext) {
+/** The services as the shell hands them in, looked up in the test's registry when used. */
+const registryServices: SkServices = {
+  registry: locator,
+  get endpointService() {
+    return locator.get(IEndpointService);
+  },
+  get localDatabase() {
+    return locator.get(ILocalDatabaseService);
+  },
+  get firebaseService() {
+    return locator.get(IFirebaseService);
+  },
+};
+
+export function renderPage(page: ReactElement, context: FakeContext, services = registryServices) {
   return render(
     <PaperProvider theme={skTheme}>
       <SLocalizations value={S.current}>
         <SkContextProvider context={context as unknown as SkContext}>
-          <NavigationContainer>
-            <Stack.Navigator screenOptions={{ headerShown: false }}>
-              <Stack.Screen name="page">{() => <SkRoutePage>{page}</SkRoutePage>}</Stack.Screen>
-            </Stack.Navigator>
-          </NavigationContainer>
+          <SkServicesProvider services={services}>
+            <NavigationContainer>
+              <Stack.Navigator screenOptions={{ headerShown: false }}>
+                <Stack.Screen name="page">{() => <SkRoutePage>{page}</SkRoutePage>}</Stack.Screen>
+              </Stack.Navigator>
+            </NavigationContainer>
+          </SkServicesProvider>
         </SkContextProvider>
       </SLocalizations>
     </PaperProvider>,

@@ -4,7 +4,6 @@ import { Text } from 'react-native-paper';
 
 import { MaterialIcon } from '../../../../../widgets/icons/sk_icons';
 import { paths } from '../../../../../config/routes/paths';
-import { locator } from '../../../../../locator';
 import { useValue } from '../../../../../utils/use_value';
 import type { SkContext } from '../../../../context/sk_context';
 import { useSkContext } from '../../../../context/sk_context_provider';
@@ -20,6 +19,7 @@ import {
   type NoAuthState,
 } from '../bloc/noauth_states';
 import { NoAuthLoadingWidget } from '../widgets/noauth_loading_widget';
+import { useServices } from '../../../../context/sk_services';
 
 export const errorCloseDelayMs = 5000;
 
@@ -45,9 +45,10 @@ function promptsOf(context: SkContext): NoAuthPrompts {
 /** Runs the server switch of a QR sign-in code and shows its progress. */
 export function SwitchEndpointNoAuthView({ data }: { data: Readonly<Record<string, unknown>> | undefined }) {
   const skContext = useSkContext();
+  const { registry } = useServices();
   const page = useSkPage();
   // the scope is opened with the view and dropped with it
-  const [scope] = useState<NoAuthDiScope>(() => NoAuthDi.init(locator, skContext, promptsOf(skContext)));
+  const [scope] = useState<NoAuthDiScope>(() => NoAuthDi.init(registry, skContext, promptsOf(skContext)));
   const [closedAtStart] = useState(() => scope.bloc.isClosed);
   const state = useValue(scope.bloc.state);
 
