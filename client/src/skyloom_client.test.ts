@@ -153,6 +153,53 @@ describe('platform version check after sign-in', () => {
   });
 });
 
+describe('work alongside the version check', () => {
+  let checkAnswered = false;
+  function clientWithAlongside() {
+    const alongside: string[] = [];
+    checkAnswered = false;
+    const harness = clientFor(server, undefined, undefined, {
+      onVersionCheckStarted: () => alongside.push(checkAnswered ? 'after the check' : 'during the check'),
+    });
+    return { ...harness, alongside };
+  }
+
+  it.each([
+    ['3.6.3', ['userLoaded']],
+    ['3.6.2', []],
+  ])('is started while the check of %s is asked, whatever it answers', async (version, events) => {
+    let answer!: () => void;
+    const held = new Promise<void>((resolve) => (answer = resolve));
+    server.on('GET', '/api/system/info', async () => {
+      await held;
+      checkAnswered = true;
+      return { body: { version } };
+    });
+    const { client, alongside, events: seen } = clientWithAlongside();
+    const login = client.login(new LoginRequest('tenant@skyloom.test', 'tenant')).catch((e) => e);
+    await until(() => alongside.length > 0);
+    expect(alongside).toEqual(['during the check']);
+    expect(userLoadedCount(seen)).toBe(0);
+    answer();
+    await login;
+    await postedTasks();
+    expect(seen.filter((event) => event === 'userLoaded')).toEqual(events);
+  });
+
+  it('is not started for a pre-verification token, which has no version check', async () => {
+    const { client, alongside, events } = clientWithAlongside();
+    await client.login(new LoginRequest('twofa@skyloom.test', 'twofa'));
+    await postedTasks();
+    expect(alongside).toEqual([]);
+    expect(userLoadedCount(events)).toBe(1);
+  });
+});
+
+async function until(condition: () => boolean): Promise<void> {
+  for (let i = 0; i < 200 && !condition(); i++) await new Promise((resolve) => setTimeout(resolve, 5));
+  expect(condition()).toBe(true);
+}
+
 describe('second factor', () => {
   it('a pre-verification login skips the version check; the verified code signs in', async () => {
     const { client, events } = clientFor(server);

@@ -75,6 +75,11 @@ export interface SkyloomClientOptions {
    * the platform's own transport would follow them anyway (React Native, browsers).
    */
   manualRedirectFetch?: ManualRedirectFetch;
+  /**
+   * Posted when a session change of a signed-in user starts its version check, so that the owner
+   * can load what it needs alongside; `onUserLoaded` still comes only after the check has passed.
+   */
+  onVersionCheckStarted?: () => void;
 }
 
 export const defaultTimeoutMs = 30_000;
@@ -99,6 +104,7 @@ export class SkyloomClient {
   private _platformVersion?: PlatformVersion;
   private readonly _services = new Map<new (client: SkyloomClient) => unknown, unknown>();
   private readonly _manualRedirectAdapter?: AxiosAdapter;
+  private readonly _onVersionCheckStarted?: () => void;
 
   constructor(
     readonly apiEndpoint: string,
@@ -114,6 +120,7 @@ export class SkyloomClient {
     if (options.manualRedirectFetch) {
       this._manualRedirectAdapter = manualRedirectAdapter(options.manualRedirectFetch);
     }
+    this._onVersionCheckStarted = options.onVersionCheckStarted;
     this.httpInterceptor = new HttpInterceptor(
       this.httpClient,
       this,
@@ -466,7 +473,11 @@ export class SkyloomClient {
   }
 
   private async _userLoaded(): Promise<void> {
-    if (this.isJwtTokenValid() && !this.isPreVerificationToken()) await this._checkPlatformVersion();
+    if (this.isJwtTokenValid() && !this.isPreVerificationToken()) {
+      const check = this._checkPlatformVersion();
+      if (this._onVersionCheckStarted) post(this._onVersionCheckStarted);
+      await check;
+    }
     post(this._onUserLoaded);
   }
 

@@ -30,6 +30,7 @@ import { signedOutSession, type SkSession } from './sk_session';
 import { INITIAL_APP_LINK_KEY } from './initial_app_link';
 import type { SkDeviceInfo, SkPlatformInfo } from './sk_platform_info';
 import { SkTransition, type SkRouteSettings, type SkRouterHandle } from './sk_router_handle';
+import { loadUserRecords, UserRecordsPrefetch, type UserRecords } from './user_records';
 
 const ROOT_FADE_MS = 750;
 
@@ -92,6 +93,7 @@ export class SkContext {
   private _skClient?: SkyloomClient;
   private _oauth2Client?: SkOAuth2Client;
   private readonly _appSecrets = AppSecretProvider.local((message) => this.log.error(message));
+  private readonly _userRecords = new UserRecordsPrefetch();
 
   /** Snack bars and dialogs; screens reach it with `useNotify()`. */
   readonly notify: SkNotifier;
@@ -212,6 +214,7 @@ export class SkContext {
   async onUserLoaded(onDone?: () => void): Promise<void> {
     try {
       const client = this.skClient;
+      const prefetched = this._userRecords.take(client);
       this.log.debug('SkContext.onUserLoaded: isAuthenticated=' + client.isAuthenticated());
       const signedIn = client.isAuthenticated() && !client.isPreVerificationToken();
       let session: SkSession;
@@ -219,7 +222,9 @@ export class SkContext {
         session = await this._loadSignInOptions(client);
       } else {
         this.log.debug('authUser: ' + client.getAuthUser());
-        session = client.getAuthUser()?.userId ? await this._loadUser(client) : this.session.value;
+        session = client.getAuthUser()?.userId
+          ? await this._loadUser(client, prefetched)
+          : this.session.value;
       }
       const user = client.isAuthenticated() ? client.getAuthUser() : undefined;
       this.session.value = { ...session, user, authority: signedIn ? user?.authority : undefined };
@@ -431,7 +436,7 @@ export class SkContext {
     onDone: (() => void) | undefined,
     onError: (error: SkyloomError) => void,
   ): void {
-    this._skClient = new SkyloomClient(
+    const client: SkyloomClient = new SkyloomClient(
       endpoint,
       this.localDatabase,
       () => this._run(this.onUserLoaded(onDone), 'SkContext.onUserLoaded'),
@@ -439,8 +444,14 @@ export class SkContext {
       () => this.onLoadStarted(),
       () => this.onLoadFinished(),
       runAsTask,
-      { timeoutMs: requestTimeoutMs(), manualRedirectFetch },
+      // the user's records are asked for alongside the version check, not after it
+      {
+        timeoutMs: requestTimeoutMs(),
+        manualRedirectFetch,
+        onVersionCheckStarted: () => this._userRecords.start(client, onError),
+      },
     );
+    this._skClient = client;
     this._oauth2Client = new SkOAuth2Client(this, this._appSecrets, this.endpointService);
   }
 
@@ -481,11 +492,8 @@ export class SkContext {
   }
 
   /** The user record and the home dashboard, loaded side by side. */
-  private async _loadUser(client: SkyloomClient): Promise<SkSession> {
-    const [user, home] = await Promise.allSettled([
-      client.getUserService().getUser(),
-      client.getDashboardService().getHomeDashboardInfo(),
-    ]);
+  private async _loadUser(client: SkyloomClient, prefetched?: UserRecords): Promise<SkSession> {
+    const [user, home] = await loadUserRecords(client, prefetched);
     const session: SkSession = {
       userDetails: user.status === 'fulfilled' ? user.value : undefined,
       homeDashboard: home.status === 'fulfilled' ? (home.value ?? undefined) : undefined,

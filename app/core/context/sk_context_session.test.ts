@@ -268,6 +268,89 @@ describe('SkContext session decision', () => {
   });
 });
 
+describe('SkContext user records alongside the version check', () => {
+  const records = ['/api/auth/user', '/api/dashboard/home/info'];
+  const boom = { status: 500, body: { status: 500, message: 'Boom', errorCode: 2 } };
+
+  /** Holds the version answer until the user's records have been asked for (a second at most). */
+  function holdVersionCheck(version = '3.6.3') {
+    const seen = { asked: [] as string[] };
+    server.on('GET', '/api/system/info', async () => {
+      const asked = () => records.filter((path) => server.requestsTo(path).length > 0);
+      await until(() => asked().length === records.length, 'the records', 1000).catch(() => undefined);
+      seen.asked = asked();
+      return { body: { version } };
+    });
+    return seen;
+  }
+
+  async function restoredSession() {
+    scriptServer();
+    const seen = holdVersionCheck();
+    const harness = await contextHarness(server.url);
+    const { token, refreshToken } = server.tokenPair({ sub: TENANT.username, userId: 'user-1' });
+    await harness.database.setItem('jwt_token', token);
+    await harness.database.setItem('refresh_token', refreshToken);
+    await harness.context.init();
+    await until(() => harness.router.navigations.length === 1, 'the first decision');
+    return { harness, seen };
+  }
+
+  async function signedIn() {
+    const harness = await startedSignedOut();
+    const seen = holdVersionCheck();
+    await signIn(harness);
+    return { harness, seen };
+  }
+
+  it.each([
+    ['a sign-in', signedIn],
+    ['a restored session', restoredSession],
+  ])('%s asks for them once, before the version check answers', async (_, start) => {
+    const { harness, seen } = await start();
+
+    expect(seen.asked).toEqual(records);
+    for (const path of records) expect(server.requestsTo(path)).toHaveLength(1);
+    expect(harness.router.paths.at(-1)).toBe('/home');
+    expect(harness.context.userDetails?.email).toBe(TENANT.username);
+    expect(harness.context.homeDashboard?.hideDashboardToolbar).toBe(true);
+  });
+
+  it('an unsupported version shows neither the records nor their failures; the next sign-in asks afresh', async () => {
+    const harness = await startedSignedOut();
+    const seen = holdVersionCheck('3.6.2');
+    server.once('GET', '/api/auth/user', boom);
+    const outcome = await harness.context.skClient
+      .login(new LoginRequest(TENANT.username, TENANT.password))
+      .catch((failure: unknown) => failure);
+    await settle();
+
+    expect(outcome).toMatchObject({ message: 'Unsupported Skyloom platform version: 3.6.2' });
+    expect(seen.asked).toEqual(records);
+    expect(harness.dialogs.snackBars).toEqual([]);
+    expect(harness.context.userDetails).toBeUndefined();
+    expect(harness.context.isAuthenticated.value).toBe(false);
+    expect(harness.router.paths).toEqual(['/login']);
+
+    holdVersionCheck('3.6.3');
+    await signIn(harness);
+    expect(server.requestsTo('/api/auth/user')).toHaveLength(2);
+    expect(harness.router.paths).toEqual(['/login', '/home']);
+    expect(harness.context.userDetails?.email).toBe(TENANT.username);
+  });
+
+  it('a record that failed alongside is asked again after the check and its failure shown once', async () => {
+    const harness = await startedSignedOut();
+    holdVersionCheck();
+    server.on('GET', '/api/auth/user', boom);
+    await signIn(harness, 3);
+
+    expect(server.requestsTo('/api/auth/user')).toHaveLength(2);
+    expect(harness.dialogs.snackBars.map((bar) => bar.message)).toEqual(['Boom']);
+    expect(harness.router.paths).toEqual(['/login', '/home', '/login']);
+  });
+});
+
 describe('SkContext.reInit', () => {
   it('builds a client for the new server, runs onDone without moving, and moves again after logout', async () => {
     const harness = await startedSignedOut();
