@@ -1,4 +1,3 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { User } from '@skyloom/client';
 import { useQuery } from '@tanstack/react-query';
 import { useEffect, useRef, useState } from 'react';
@@ -14,6 +13,7 @@ import { useBusyFlag } from '../../core/auth/login/use_busy_flag';
 import { useSkContext } from '../../core/context/sk_context_provider';
 import { useNotify } from '../../core/context/use_session';
 import { useS } from '../../generated/l10n';
+import { MaterialIcon } from '../../widgets/icons/sk_icons';
 import { SkAppBar } from '../../widgets/sk_app_bar';
 import { ChangePasswordPage } from './change_password_page';
 import { busyTint, profileRequestDelayMs, profileSuccessMs, wait } from './profile_timing';
@@ -102,7 +102,7 @@ export function ProfilePage({ fullscreen }: { fullscreen: boolean }) {
   const actions = [
     <Appbar.Action
       key="save"
-      icon={({ size }) => <MaterialIcons name="check" size={size} color={skBarColors.appBarForeground} />}
+      icon={({ size }) => <MaterialIcon name="check" size={size} color={skBarColors.appBarForeground} />}
       onPress={onSave}
       accessibilityLabel="save"
       testID="profile-save"
@@ -112,7 +112,7 @@ export function ProfilePage({ fullscreen }: { fullscreen: boolean }) {
     actions.push(
       <Appbar.Action
         key="logout"
-        icon={({ size }) => <MaterialIcons name="logout" size={size} color={skBarColors.appBarForeground} />}
+        icon={({ size }) => <MaterialIcon name="logout" size={size} color={skBarColors.appBarForeground} />}
         onPress={() => skContext.logout().catch(logFailure('ProfilePage: logout'))}
         accessibilityLabel={s.logout}
         testID="profile-logout"
