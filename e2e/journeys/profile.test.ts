@@ -68,3 +68,16 @@ test('a wrong current password shows the server message; the right one changes i
       consoleErrors.join('\n'),
     );
   }));
+
+test("the password dialog's back button closes the dialog alone, with no message", () =>
+  withApp(async ({ page, consoleErrors }) => {
+    await signIn(page, tenant);
+    await openProfile(page);
+    await page.getByTestId('profile-change-password').click();
+    await page.getByTestId('current-password').waitFor();
+    await page.getByRole('button', { name: 'Back' }).last().click();
+    await page.getByTestId('current-password').waitFor({ state: 'detached' });
+    assert.ok(await page.getByTestId('profile-first-name').isVisible());
+    assert.equal(await page.getByText('رمز عبور با موفقیت تغییر کرد').count(), 0);
+    assert.deepEqual(consoleErrors, []);
+  }));
