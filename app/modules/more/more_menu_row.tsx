@@ -3,7 +3,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { MaterialIcon, type MaterialIconName } from '../../widgets/icons/sk_icons';
 
-export const moreTextColor = '#282828';
+const moreTextColor = '#282828';
 const dimmedColor = 'rgba(158, 158, 158, 0.5)';
 
 interface Props {

@@ -9,7 +9,7 @@ export interface NotificationsCountSource {
 }
 
 /** The badge's text for a count; none for no count, zero or less. */
-export function badgeText(count: number | undefined): string | undefined {
+function badgeText(count: number | undefined): string | undefined {
   if (count === undefined || count <= 0) return undefined;
   return count > 99 ? '+99' : String(count);
 }

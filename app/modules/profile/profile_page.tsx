@@ -25,7 +25,7 @@ interface ProfileForm {
 }
 
 /** The signed-in user's own record, as the profile edits it. */
-export const profileQueryKey = ['profile', 'user'] as const;
+const profileQueryKey = ['profile', 'user'] as const;
 
 const profileTitle = 'پروفایل';
 
