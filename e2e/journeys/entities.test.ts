@@ -72,7 +72,10 @@ async function scrollListBy(page: Page, pixels: number) {
   await page
     .getByTestId('entities-view')
     .last()
-    .evaluate((element, by) => element.scrollBy(0, by), pixels);
+    // the list's own scrollTo takes (y, x): set the offset instead
+    .evaluate((element, by) => {
+      element.scrollTop += by;
+    }, pixels);
 }
 
 test('the tenant administrator pages, searches and opens an asset, and comes back to the same place', () =>
@@ -135,5 +138,122 @@ test('the tenant administrator pages, searches and opens an asset, and comes bac
       searches.map((r) => r.query.textSearch),
       ['Pumping Station 1'],
     );
+    assert.deepEqual(consoleErrors, []);
+  }));
+
+test('a 1,000-asset list: one request opens it, 50 distinct pages reach its end, and a re-open shows the cached page at once', () =>
+  withApp(async ({ page, consoleErrors }) => {
+    await simControl('/assets', { count: 1000 });
+    await signIn(page, accounts.tenant);
+    await clearRequestLog();
+    await openRoute(page, '/assets');
+    await page
+      .getByRole('button', { name: /، Building$/ })
+      .first()
+      .waitFor({ state: 'attached' });
+    await page.waitForTimeout(500);
+    assert.deepEqual(
+      (await requestsTo('/api/tenant/assetInfos')).map((r) => r.query.page),
+      ['0'],
+    );
+
+    const started = Date.now();
+    let asked = 1;
+    while (asked < 50 && Date.now() - started < 60_000) {
+      await page
+        .getByTestId('entities-view')
+        .last()
+        .evaluate((element) => {
+          element.scrollTop = element.scrollHeight;
+        });
+      await page.waitForTimeout(100);
+      asked = (await requestsTo('/api/tenant/assetInfos')).length;
+    }
+    // at the end: the last page says there is none after it, however far one scrolls
+    for (let i = 0; i < 5; i++) {
+      await scrollListBy(page, 5000);
+      await page.waitForTimeout(200);
+    }
+    const pages = (await requestsTo('/api/tenant/assetInfos')).map((r) => Number(r.query.page));
+    assert.deepEqual(
+      pages,
+      Array.from({ length: 50 }, (_, i) => i),
+    );
+    console.log(`1,000 assets: ${pages.length} page requests in ${Date.now() - started} ms of scrolling`);
+
+    // back to the main page, and in again from the More tab within the minute
+    await page.getByRole('button', { name: 'Back' }).filter({ visible: true }).click();
+    await page.getByRole('tab').first().waitFor();
+    await clearRequestLog();
+    await simControl('/latency', { ms: 1500 });
+    await page.getByRole('tab', { name: 'بیشتر' }).click();
+    await page.getByRole('button', { name: 'داراییها' }).click();
+    const reopened = Date.now();
+    await page.getByText('دارایی\u200Cها').waitFor();
+    await page
+      .getByRole('button', { name: /، Building$/ })
+      .first()
+      .waitFor({ state: 'attached', timeout: 1000 });
+    const shownAfter = Date.now() - reopened;
+    assert.equal(await page.getByTestId('first-page-progress').count(), 0);
+    assert.ok(shownAfter < 1500, `cached page shown after ${shownAfter} ms`);
+    await page.waitForTimeout(1800);
+    assert.deepEqual(
+      (await requestsTo('/api/tenant/assetInfos')).map((r) => r.query.page),
+      ['0'],
+    );
+    console.log(`re-open: cached first page shown after ${shownAfter} ms, one background refresh of page 0`);
+    await simControl('/latency', { ms: 0 });
+    assert.deepEqual(consoleErrors, []);
+  }));
+
+test("the customers list and a customer's details", () =>
+  withApp(async ({ page, consoleErrors }) => {
+    await signIn(page, accounts.tenant);
+    await openRoute(page, '/customers');
+    await page.getByText('مشتریان', { exact: true }).waitFor();
+    const card = page.getByRole('button', { name: /^Customer B، / });
+    await card.click();
+    await page.getByText('Customer details').waitFor();
+    await page.getByText('Customer B', { exact: true }).filter({ visible: true }).first().waitFor();
+    for (const label of ['عنوان', 'کشور', 'شهر', 'استان / منطقه', 'ایمیل']) {
+      assert.ok(await page.getByText(label, { exact: true }).isVisible(), label);
+    }
+    assert.ok(await page.getByText('info@customer-b.demo').last().isVisible());
+    assert.deepEqual(consoleErrors, []);
+  }));
+
+test('the audit logs list and the details of a failed entry with both boxes', () =>
+  withApp(async ({ page, consoleErrors }) => {
+    await signIn(page, accounts.tenant);
+    await openRoute(page, '/auditLogs');
+    await page.getByText('لاگ های حسابرسی').waitFor();
+    // the newest entries may all have succeeded: scroll until a failed one is loaded
+    const failed = page.locator('[aria-label$="، Failure"]').first();
+    for (let i = 0; i < 30 && (await failed.count()) === 0; i++) {
+      await scrollListBy(page, 800);
+      await page.waitForTimeout(150);
+    }
+    await failed.scrollIntoViewIfNeeded();
+    const entityName = ((await failed.getAttribute('aria-label')) ?? '').split('، ')[0];
+    assert.ok(await failed.getByText('Failure', { exact: true }).isVisible());
+    await failed.getByRole('button', { name: 'جزئیات لاگ حسابرسی' }).click();
+    await page.getByText('اطلاعات عملیات').waitFor();
+    assert.ok(await page.getByText('جزئیات خرابی').isVisible());
+    assert.ok(await page.getByText(entityName, { exact: true }).last().isVisible());
+    await page.getByRole('button', { name: 'Back' }).filter({ visible: true }).click();
+    await page.getByText('اطلاعات عملیات').waitFor({ state: 'hidden' });
+    assert.ok(await failed.isVisible());
+    assert.deepEqual(consoleErrors, []);
+  }));
+
+test("the system administrator's tenants list", () =>
+  withApp(async ({ page, consoleErrors }) => {
+    await signIn(page, accounts.sysadmin);
+    await openRoute(page, '/tenants');
+    await page.getByText('نمایندگان').waitFor();
+    await page.getByRole('button', { name: /^Skyloom Demo، info@skyloom-demo\.demo، / }).waitFor();
+    await page.getByRole('button', { name: /^Aria Water Co، / }).click();
+    await page.getByText('Tenant details').waitFor();
     assert.deepEqual(consoleErrors, []);
   }));

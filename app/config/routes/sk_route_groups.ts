@@ -1,4 +1,7 @@
 import { defineAssetRoutes } from '../../modules/asset/asset_routes';
+import { defineAuditLogRoutes } from '../../modules/audit_log/audit_log_routes';
+import { defineCustomerRoutes } from '../../modules/customer/customer_routes';
+import { defineTenantRoutes } from '../../modules/tenant/tenant_routes';
 import { defineLoginRoutes } from '../../core/auth/login/login_routes';
 import { defineMfaRoutes } from '../../core/auth/mfa/mfa_routes';
 import { defineNoAuthRoutes } from '../../core/auth/noauth/routes/noauth_routes';
@@ -22,5 +25,8 @@ export const skRouteGroups: readonly SkRoutes[] = [
   defineHomeRoutes,
   defineProfileRoutes,
   defineAssetRoutes,
+  defineAuditLogRoutes,
+  defineCustomerRoutes,
+  defineTenantRoutes,
   defineUrlPageRoutes,
 ];

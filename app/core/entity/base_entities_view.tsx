@@ -52,7 +52,7 @@ function BaseEntitiesView<T, P>({
   const [pulling, setPulling] = useState(false);
   const [width, setWidth] = useState(0);
   const listRef = useRef<FlatList<T>>(null);
-  const onScroll = useKeptScrollOffset(listRef);
+  const kept = useKeptScrollOffset(listRef);
 
   const pull = () => {
     setPulling(true);
@@ -94,8 +94,8 @@ function BaseEntitiesView<T, P>({
       style={styles.view}
       testID="entities-view"
       ref={listRef}
-      onScroll={onScroll}
-      scrollEventThrottle={onScroll ? 100 : undefined}
+      onScroll={kept.onScroll}
+      scrollEventThrottle={kept.onScroll ? 100 : undefined}
       data={pages.items}
       keyExtractor={(item) => base.entityKey(item)}
       renderItem={renderItem}
@@ -113,7 +113,10 @@ function BaseEntitiesView<T, P>({
       contentContainerStyle={styles.content}
       onEndReached={() => pages.loadMore()}
       onEndReachedThreshold={0.5}
-      onLayout={(event: LayoutChangeEvent) => setWidth(event.nativeEvent.layout.width)}
+      onLayout={(event: LayoutChangeEvent) => {
+        setWidth(event.nativeEvent.layout.width);
+        kept.onLayout?.(event);
+      }}
       alwaysBounceVertical
       refreshControl={
         <RefreshControl refreshing={pulling} onRefresh={pull} colors={[theme.colors.primary]} />

@@ -22,6 +22,15 @@
 // Cards print dates with `formatEntityDate`.
 export { EntitiesGridView, EntitiesListView, type EntitiesViewProps } from './base_entities_view';
 export {
+  ContactCard,
+  contactCardLabel,
+  ContactDetails,
+  contactLabels,
+  ContactsList,
+  type ContactsListProps,
+  type TitledContact,
+} from './contact_based';
+export {
   defaultEntityCardSettings,
   defaultGridChildAspectRatio,
   type EntitiesBase,

@@ -1,37 +1,36 @@
-import { useFocusEffect } from '@react-navigation/native';
-import { useCallback, useRef, type RefObject } from 'react';
-import type { FlatList, NativeScrollEvent, NativeSyntheticEvent } from 'react-native';
+import { useRef, type RefObject } from 'react';
+import type { FlatList, LayoutChangeEvent, NativeScrollEvent, NativeSyntheticEvent } from 'react-native';
 
 import { isWeb } from '../../platform/platform';
 
-type ScrollListener = (event: NativeSyntheticEvent<NativeScrollEvent>) => void;
+export interface KeptScrollOffset {
+  onScroll?: (event: NativeSyntheticEvent<NativeScrollEvent>) => void;
+  onLayout?: (event: LayoutChangeEvent) => void;
+}
 
 /**
  * The web stack hides a covered page (`display: none`), and the browser forgets the offset of a
- * scrolled element it hides: put the list back where the user left it when its page is shown again.
+ * scrolled element it hides: when the list is laid out again at a real size, put it back where the
+ * user left it. A hidden list has no size, so the offsets it reports then are not the user's.
  */
-function useWebKeptScrollOffset<T>(list: RefObject<FlatList<T> | null>): ScrollListener | undefined {
+function useWebKeptScrollOffset<T>(list: RefObject<FlatList<T> | null>): KeptScrollOffset {
   const offset = useRef(0);
-  const shown = useRef(true);
-  useFocusEffect(
-    useCallback(() => {
-      shown.current = true;
-      if (offset.current > 0) list.current?.scrollToOffset({ offset: offset.current, animated: false });
-      return () => {
-        shown.current = false;
-      };
-    }, [list]),
-  );
-  return (event) => {
-    // a hidden page reports offset 0; that is not where the user left it
-    if (shown.current) offset.current = event.nativeEvent.contentOffset.y;
+  return {
+    onScroll: (event) => {
+      if (event.nativeEvent.layoutMeasurement.height > 0) offset.current = event.nativeEvent.contentOffset.y;
+    },
+    onLayout: (event) => {
+      if (event.nativeEvent.layout.height > 0 && offset.current > 0) {
+        list.current?.scrollToOffset({ offset: offset.current, animated: false });
+      }
+    },
   };
 }
 
 /** Android keeps a covered list where it was. */
-function useNativeScrollOffset<T>(_list: RefObject<FlatList<T> | null>): ScrollListener | undefined {
-  return undefined;
+function useNativeKeptScrollOffset<T>(_list: RefObject<FlatList<T> | null>): KeptScrollOffset {
+  return {};
 }
 
-/** Keeps a list's place while a page covers it; answers the list's scroll listener, if it needs one. */
-export const useKeptScrollOffset = isWeb ? useWebKeptScrollOffset : useNativeScrollOffset;
+/** Keeps a list's place while a page covers it; answers the list's handlers that need it. */
+export const useKeptScrollOffset = isWeb ? useWebKeptScrollOffset : useNativeKeptScrollOffset;

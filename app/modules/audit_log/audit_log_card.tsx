@@ -1,0 +1,79 @@
+import type { AuditLog } from '@skyloom/client';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { useNotify } from '../../core/context/use_session';
+import { entityCardTextStyles as text, formatEntityDate } from '../../core/entity';
+import { useS } from '../../generated/l10n';
+import { AuditLogDetailsPage } from './audit_log_details_page';
+import { actionStatusLabels, actionTypeLabels, entityTypeLabel, statusColor } from './audit_log_labels';
+import { MaterialIcon } from '../../widgets/icons/sk_icons';
+
+/** What a screen reader says for an entry's card. */
+export function auditLogCardLabel(entry: AuditLog): string {
+  return [
+    entry.entityName,
+    entityTypeLabel(entry.entityId.entityType),
+    actionTypeLabels[entry.actionType],
+    actionStatusLabels[entry.actionStatus],
+  ]
+    .filter((part) => part !== undefined && part !== '')
+    .join('، ');
+}
+
+/** One audit log entry: a status bar, the entity and its time, the action and a details button. */
+export function AuditLogCard({ entry }: { entry: AuditLog }) {
+  const notify = useNotify();
+  const s = useS();
+  const color = statusColor(entry.actionStatus);
+  return (
+    <View style={styles.card}>
+      <View style={[styles.statusBar, { backgroundColor: color }]} testID="audit-log-status-bar" />
+      <View style={styles.content}>
+        <View style={styles.summary}>
+          <View style={text.firstLine}>
+            <Text style={styles.entityName} numberOfLines={2} adjustsFontSizeToFit minimumFontScale={8 / 14}>
+              {entry.entityName ?? ''}
+            </Text>
+            <Text style={text.date}>{formatEntityDate(entry.createdTime)}</Text>
+          </View>
+          <View style={[text.firstLine, styles.secondLine]}>
+            <Text style={text.secondary}>{entityTypeLabel(entry.entityId.entityType)}</Text>
+            <Text style={[styles.status, { color }]}>{actionStatusLabels[entry.actionStatus]}</Text>
+          </View>
+        </View>
+        <View style={styles.actionRow}>
+          <Text style={styles.action}>{actionTypeLabels[entry.actionType]}</Text>
+          <Pressable
+            style={styles.detailsButton}
+            role="button"
+            accessibilityLabel={s.auditLogDetails}
+            onPress={() => void notify.showFullScreenDialog(<AuditLogDetailsPage entry={entry} />)}
+          >
+            <MaterialIcon name="code" size={18} color="#282828" />
+          </Pressable>
+        </View>
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: { flexDirection: 'row' },
+  // the card frame rounds its left corners
+  statusBar: { width: 4 },
+  content: { flex: 1, marginLeft: 4 },
+  summary: { paddingHorizontal: 16, paddingVertical: 12 },
+  entityName: { ...text.name, fontSize: 14 },
+  secondLine: { marginTop: 4 },
+  status: { fontSize: 12, fontWeight: '500' },
+  actionRow: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingLeft: 16,
+    paddingRight: 8,
+    marginTop: 8,
+    paddingBottom: 8,
+  },
+  action: { flex: 1, color: '#282828', fontSize: 14, fontWeight: '400', textAlign: 'left' },
+  detailsButton: { borderRadius: 16, backgroundColor: '#F0F4F9', padding: 7 },
+});

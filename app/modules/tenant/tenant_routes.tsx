@@ -1,0 +1,10 @@
+import { routes } from '../../config/routes/paths';
+import { flag, param } from '../../config/routes/route_matching';
+import type { SkRouter } from '../../config/routes/sk_router';
+import { TenantDetailsPage } from './tenant_details_page';
+import { TenantsPage } from './tenants_page';
+
+export function defineTenantRoutes(router: Pick<SkRouter, 'define'>): void {
+  router.define(routes.tenants, (params) => <TenantsPage searchMode={flag(params, 'search')} />);
+  router.define(routes.tenant, (params) => <TenantDetailsPage id={param(params, 'id') ?? ''} />);
+}
