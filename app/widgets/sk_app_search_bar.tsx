@@ -7,6 +7,9 @@ import { MaterialIcon } from './icons/sk_icons';
 import { SearchTextStream } from './search_text_stream';
 import { SkAppBar } from './sk_app_bar';
 
+/** The clear button's name for screen readers. */
+const clearLabel = 'clear';
+
 export interface SkAppSearchBarProps {
   onSearch: (text: string) => void;
 }
@@ -60,7 +63,7 @@ export function SkAppSearchBar({ onSearch }: SkAppSearchBarProps) {
                 icon={({ size, color }) => <MaterialIcon name="clear" size={size} color={color} />}
                 color={skBarColors.appBarForeground}
                 onPress={() => change('')}
-                accessibilityLabel="clear"
+                accessibilityLabel={clearLabel}
               />,
             ]
       }

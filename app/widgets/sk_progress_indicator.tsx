@@ -7,6 +7,9 @@ import { easeInOut } from './transition/curves';
 import { SkSvgImage } from './sk_svg_image';
 import { isWeb } from '../platform/platform';
 
+/** The indicator's name for screen readers. */
+const loadingLabel = 'loading';
+
 export interface SkProgressIndicatorProps {
   size?: number;
   /** the tint; the theme's primary colour when absent */
@@ -36,7 +39,7 @@ export function SkProgressIndicator({ size = 50, valueColor }: SkProgressIndicat
   const rotate = turn.interpolate({ inputRange: [0, 1], outputRange: ['0deg', '360deg'] });
   const box = { width: size, height: size };
   return (
-    <View style={box} role="progressbar" accessibilityLabel="loading" testID="sk-progress-indicator">
+    <View style={box} role="progressbar" accessibilityLabel={loadingLabel} testID="sk-progress-indicator">
       <View style={StyleSheet.absoluteFill}>
         <SkSvgImage asset={AssetsPath.skyloomCenter} width={size} height={size} color={color} />
       </View>

@@ -16,6 +16,7 @@ import { SkTransition } from '../../context/sk_router_handle';
 import { validateEmail, validateRequiredPassword } from './email_validation';
 import { FormTextField } from './form_text_field';
 import { LoginPageBackground } from './login_page_background';
+import { loginTexts } from './login_texts';
 import { LoginOptionButton, OAuth2Section, QrLogo } from './oauth2_section';
 import { SkBusyLayer } from './sk_busy_layer';
 import { SubmitButton } from './submit_button';
@@ -129,11 +130,11 @@ export function LoginPage() {
               <OAuth2Section clients={clients} onClient={(c) => void onOAuth2(c)} onQr={() => void onQr()} />
             ) : (
               <View>
-                <Text style={styles.sectionHeader}>ورود با</Text>
+                <Text style={styles.sectionHeader}>{loginTexts.signInWith}</Text>
                 <LoginOptionButton
                   onPress={() => void onQr()}
-                  accessibilityLabel="QR code اسکن"
-                  label="QR code اسکن"
+                  accessibilityLabel={loginTexts.scanQr}
+                  label={loginTexts.scanQr}
                   icon={<QrLogo logo="qr-code-logo" />}
                 />
               </View>
@@ -174,7 +175,7 @@ export function LoginPage() {
                 <TextInput.Icon
                   icon={showPassword ? 'eye' : 'eye-off'}
                   onPress={() => setShowPassword((shown) => !shown)}
-                  accessibilityLabel={showPassword ? 'hide password' : 'show password'}
+                  accessibilityLabel={showPassword ? loginTexts.hidePassword : loginTexts.showPassword}
                   forceTextInputFocus={false}
                   // no disc of its own on the field's tinted fill
                   containerColor="transparent"

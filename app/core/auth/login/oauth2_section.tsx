@@ -7,6 +7,7 @@ import { SkSvgImage } from '../../../widgets/sk_svg_image';
 import type { OAuth2ClientInfo } from '@skyloom/client';
 import { oauth2ClientIcon, type OAuth2ClientIcon } from './oauth2_client_icon';
 import { SkyloomImage } from './skyloom_image';
+import { loginTexts } from './login_texts';
 
 const iconSize = 24;
 const namedIconInset = 6;
@@ -111,7 +112,7 @@ export function OAuth2Section({ clients, onClient, onQr }: SectionProps) {
   const named = clients.length === 2;
   return (
     <View>
-      <Text style={styles.header}>LOGIN WITH</Text>
+      <Text style={styles.header}>{loginTexts.oauth2Header}</Text>
       <View style={styles.row} testID="oauth2-row">
         {clients.map((client, index) => (
           <LoginOptionButton
@@ -127,7 +128,7 @@ export function OAuth2Section({ clients, onClient, onQr }: SectionProps) {
         <LoginOptionButton
           style={styles.equal}
           onPress={onQr}
-          accessibilityLabel="QR code"
+          accessibilityLabel={loginTexts.qrCode}
           icon={<QrLogo logo="qr-code" />}
         />
       </View>
