@@ -209,28 +209,37 @@ describe('TwoFactorAuthController code checks', () => {
     expect(c.continueBlocked.value).toBe(expected === 'tooManyRequests');
   });
 
-  it('two fast 429 answers: blocked until 5 s after the last, one unblock', async () => {
+  it('429 blocks Continue for 5 s after the answer; another 429 then blocks again', async () => {
     const { controller: c, actions } = make(all('TOTP'));
     const unblocked = jest.fn();
     c.setUnblockListener(unblocked);
-    const answers: Deferred[] = [];
-    actions.checkCode.mockImplementation(
-      () => new Promise<void>((resolve, reject) => answers.push({ resolve, reject })),
-    );
-    // two checks in flight before the first answer blocks the button
-    const first = c.submit('111111');
-    const second = c.submit('222222');
-    answers[0].reject(serverError(429));
-    await first;
-    jest.advanceTimersByTime(3000);
-    answers[1].reject(serverError(429));
-    await second;
+    actions.checkCode.mockRejectedValue(serverError(429));
+    expect(await c.submit('111111')).toBe('tooManyRequests');
+    jest.advanceTimersByTime(unblockDelayMs - 1);
+    expect([c.continueBlocked.value, unblocked.mock.calls.length]).toEqual([true, 0]);
+    jest.advanceTimersByTime(1);
+    expect([c.continueBlocked.value, unblocked.mock.calls.length]).toEqual([false, 1]);
+    expect(await c.submit('222222')).toBe('tooManyRequests');
     jest.advanceTimersByTime(unblockDelayMs - 1);
     expect(c.continueBlocked.value).toBe(true);
-    expect(unblocked).not.toHaveBeenCalled();
     jest.advanceTimersByTime(1);
-    expect(c.continueBlocked.value).toBe(false);
-    expect(unblocked).toHaveBeenCalledTimes(1);
+    expect([c.continueBlocked.value, unblocked.mock.calls.length]).toEqual([false, 2]);
+    expect(jest.getTimerCount()).toBe(1);
+  });
+
+  it('one check at a time: Continue waits while it runs', async () => {
+    const { controller: c, actions } = make(all('TOTP'));
+    let answer: Deferred | undefined;
+    actions.checkCode.mockImplementation(
+      () => new Promise<void>((resolve, reject) => (answer = { resolve, reject })),
+    );
+    const first = c.submit('111111');
+    expect(c.checking.value).toBe(true);
+    expect(await c.submit('222222')).toBeUndefined();
+    answer!.reject(serverError(400));
+    expect(await first).toBe('incorrect');
+    expect(c.checking.value).toBe(false);
+    expect(actions.checkCode).toHaveBeenCalledTimes(1);
   });
 
   it('no check while blocked', async () => {

@@ -33,6 +33,8 @@ const sentKinds: ReadonlySet<TwoFaProviderType> = new Set(['SMS', 'EMAIL']);
 export class TwoFactorAuthController {
   readonly selectedProvider = new ValueNotifier<TwoFaProviderType | undefined>(undefined);
   readonly continueBlocked = new ValueNotifier(false);
+  /** A code check is running: Continue waits for it. */
+  readonly checking = new ValueNotifier(false);
   readonly showResendArea = new ValueNotifier(false);
   readonly resendHidden = new ValueNotifier(true);
   readonly countdown = new ValueNotifier(0);
@@ -121,7 +123,8 @@ export class TwoFactorAuthController {
    */
   async submit(code: string): Promise<CodeRejection | CodeCheckFailure | undefined> {
     const kind = this.selectedProvider.value;
-    if (kind === undefined || this.continueBlocked.value) return undefined;
+    if (kind === undefined || this.continueBlocked.value || this.checking.value) return undefined;
+    this.checking.value = true;
     try {
       await this._actions.checkCode(kind, code);
       return undefined;
@@ -133,6 +136,8 @@ export class TwoFactorAuthController {
         return 'tooManyRequests';
       }
       return new CodeCheckFailure(failure.message || undefined);
+    } finally {
+      this.checking.value = false;
     }
   }
 

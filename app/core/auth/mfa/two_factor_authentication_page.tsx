@@ -132,6 +132,7 @@ function CodeFormView({ controller, kind, contact }: CodeFormProps) {
   const notify = useNotify();
   const s = useS();
   const blocked = useValue(controller.continueBlocked);
+  const checking = useValue(controller.checking);
   const rules = verificationCodeRules(kind);
   const data = twoFactorAuthProvidersLoginData[kind];
   const { control, handleSubmit, setError, trigger } = useForm<CodeForm>({
@@ -199,7 +200,8 @@ function CodeFormView({ controller, kind, contact }: CodeFormProps) {
       <Button
         mode="contained"
         onPress={onContinue}
-        disabled={blocked}
+        disabled={blocked || checking}
+        loading={checking}
         contentStyle={styles.continueButton}
         testID="mfa-continue"
       >
