@@ -1,4 +1,4 @@
-import { endpointHostName, parseServerOrigin } from './server_address';
+import { parseServerOrigin } from './server_address';
 
 describe('server addresses', () => {
   it.each([
@@ -20,13 +20,5 @@ describe('server addresses', () => {
     ['javascript:alert(1)', undefined],
   ])('%j as a server origin: %j', (text, origin) => {
     expect(parseServerOrigin(text)?.origin).toBe(origin);
-  });
-
-  it.each([
-    ['https://skyloom.example.com:8443/base', 'skyloom.example.com'],
-    ['http://127.0.0.1:8080', '127.0.0.1'],
-    ['not an address', 'not an address'],
-  ])('host name of %j: %j', (endpoint, host) => {
-    expect(endpointHostName(endpoint)).toBe(host);
   });
 });

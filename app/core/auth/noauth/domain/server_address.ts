@@ -40,12 +40,6 @@ export function parseServerOrigin(text: string): ServerAddress | undefined {
   return serverAddressOf(uri);
 }
 
-/** The host name of an endpoint text, or the text itself when it is no address. */
-export function endpointHostName(endpoint: string): string {
-  const uri = parseUri(endpoint.trim());
-  return (uri && serverAddressOf(uri)?.hostName) || endpoint;
-}
-
 export function sameOrigin(a: ServerAddress, b: ServerAddress): boolean {
   return a.origin === b.origin;
 }
