@@ -21,6 +21,12 @@ async function signIn(page: Page) {
   await page.getByTestId('login-password').fill(twofa.password);
   await page.getByTestId('login-button').click();
   await page.getByText(texts.title).waitFor();
+  // the field focuses once the page has slid in; a click before would catch the page mid-slide
+  await codeFieldFocused(page);
+}
+
+function codeFieldFocused(page: Page) {
+  return page.waitForFunction(() => document.activeElement?.getAttribute('data-testid') === 'mfa-code');
 }
 
 async function enterCode(page: Page, code: string) {
@@ -47,10 +53,15 @@ async function checksAnswered(count: number) {
 
 /** Nothing scrolled sideways: the page is drawn where it belongs, not half off-screen. */
 async function assertNotShifted(page: Page) {
-  const scrolled = await page.evaluate(
-    () => Array.from(document.querySelectorAll('*')).filter((element) => element.scrollLeft !== 0).length,
+  const scrolled = await page.evaluate(() =>
+    Array.from(document.querySelectorAll('*'))
+      .filter((element) => element.scrollLeft !== 0)
+      .map(
+        (element) =>
+          `${element.tagName}[${element.getAttribute('data-testid') ?? ''}] ${element.className} by ${element.scrollLeft} of ${element.scrollWidth}/${element.clientWidth}`,
+      ),
   );
-  assert.equal(scrolled, 0, 'an element of the page is scrolled sideways');
+  assert.deepEqual(scrolled, [], 'elements of the page are scrolled sideways');
   const box = await page.getByTestId('mfa-code').boundingBox();
   assert.ok(
     box && Math.abs(box.x - 24) < 1 && Math.abs(box.x + box.width - (412 - 24)) < 1,
@@ -72,7 +83,7 @@ test('the two-factor account gets the authenticator form, focused once the page 
     await signIn(page);
     await page.getByText(texts.totp).waitFor();
     const field = page.getByTestId('mfa-code');
-    await page.waitForFunction(() => document.activeElement?.getAttribute('data-testid') === 'mfa-code');
+    await codeFieldFocused(page);
     await page.waitForTimeout(400);
     await assertNotShifted(page);
     assert.equal(await field.getAttribute('maxlength'), '6');
@@ -137,7 +148,7 @@ test('an e-mailed code chosen from the list counts down its resend and lands on 
     await page.getByTestId('mfa-provider-EMAIL').click();
     await page.getByText(/^یک کد امنیتی به آدرس ایمیل شما در .+ ارسال شده است\.$/).waitFor();
     await page.getByText(/^ارسال مجدد کد در/).waitFor();
-    await page.waitForFunction(() => document.activeElement?.getAttribute('data-testid') === 'mfa-code');
+    await codeFieldFocused(page);
     await assertNotShifted(page);
     const mails = await simControl<{ to: string; text: string }[]>('/mails');
     const code = /(\d{6})/.exec(mails.findLast((m) => m.to === twofa.username)?.text ?? '')?.[1];
