@@ -6,4 +6,6 @@ export const AssetsPath = {
   skyloomOuter: 'assets/images/skyloom_outer.svg',
   /** the customer's logo, single-coloured so that it takes the tint it is shown with */
   logo: 'assets/images/corva-logo.svg',
+  /** shown, tinted, for a device profile without an image of its own */
+  deviceProfilePlaceholder: 'assets/images/device-profile-placeholder.svg',
 } as const satisfies Record<string, SvgImagePath>;

@@ -1,5 +1,6 @@
 import { defineAssetRoutes } from '../../modules/asset/asset_routes';
 import { defineAuditLogRoutes } from '../../modules/audit_log/audit_log_routes';
+import { defineDeviceRoutes } from '../../modules/device/device_routes';
 import { defineCustomerRoutes } from '../../modules/customer/customer_routes';
 import { defineTenantRoutes } from '../../modules/tenant/tenant_routes';
 import { defineLoginRoutes } from '../../core/auth/login/login_routes';
@@ -25,6 +26,7 @@ export const skRouteGroups: readonly SkRoutes[] = [
   defineHomeRoutes,
   defineProfileRoutes,
   defineAssetRoutes,
+  defineDeviceRoutes,
   defineAuditLogRoutes,
   defineCustomerRoutes,
   defineTenantRoutes,

@@ -1,0 +1,24 @@
+import { routes } from '../../config/routes/paths';
+import { flag, param } from '../../config/routes/route_matching';
+import type { SkRouter } from '../../config/routes/sk_router';
+import { DeviceDetailsPage } from './device_details_page';
+import { DevicesPage } from './device_profiles_grid';
+import { DevicesListPage } from './devices_list_page';
+
+/** "true" is active, any other text inactive, no parameter no activity filter. */
+function activeParam(text: string | undefined): boolean | undefined {
+  return text === undefined ? undefined : text === 'true';
+}
+
+/** The device screens; "/devices" is the devices tab of the main page (home routes). */
+export function defineDeviceRoutes(router: Pick<SkRouter, 'define'>): void {
+  router.define(routes.devicesPage, () => <DevicesPage />);
+  router.define(routes.deviceList, (params) => (
+    <DevicesListPage
+      deviceType={param(params, 'deviceType')}
+      active={activeParam(param(params, 'active'))}
+      searchMode={flag(params, 'search')}
+    />
+  ));
+  router.define(routes.device, (params) => <DeviceDetailsPage id={param(params, 'id') ?? ''} />);
+}

@@ -1,0 +1,266 @@
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+
+import {
+  entityContext,
+  FixtureServer,
+  pageJson,
+  renderEntityScreen,
+  type EntityContext,
+} from '../../core/entity/test_support/entity_screen_harness';
+import type { RecordedRequest } from '../../../client/src/test_support/fixture_server';
+import { DeviceProfilesGrid } from './device_profiles_grid';
+import { DevicesListPage, mobileDashboardWarning } from './devices_list_page';
+import { PageLinkController } from '../../core/entity';
+
+const id = (entityType: string, value: string) => ({ entityType, id: value });
+const profiles: Record<string, { id: string; dashboard?: string }> = {
+  Thermostat: { id: 'p-thermo', dashboard: 'dash-1' },
+  Meter: { id: 'p-meter' },
+};
+
+function row(n: number, type: string, active: string | undefined, label?: string) {
+  const fields: Record<string, { ts: number; value: string }> = {
+    name: { ts: 1, value: `Dev-${n}` },
+    type: { ts: 1, value: type },
+    createdTime: { ts: 1, value: String(Date.UTC(2026, 6, n, 12)) },
+    ...(label ? { label: { ts: 1, value: label } } : {}),
+  };
+  return {
+    entityId: id('DEVICE', `d${n}`),
+    latest: {
+      ENTITY_FIELD: fields,
+      ...(active === undefined ? {} : { ATTRIBUTE: { active: { ts: 1, value: active } } }),
+    },
+  };
+}
+
+function profileJson(name: string) {
+  const profile = profiles[name];
+  return {
+    id: id('DEVICE_PROFILE', profile.id),
+    name,
+    type: 'DEFAULT',
+    transportType: 'DEFAULT',
+    tenantId: id('TENANT', 't1'),
+    ...(profile.dashboard ? { defaultDashboardId: id('DASHBOARD', profile.dashboard) } : {}),
+  };
+}
+
+/** The device and profile reads of the fixture; devices d1..d9 are of the profile their row names. */
+function serveDevices(server: FixtureServer, rows: ReturnType<typeof row>[]) {
+  server.on('POST', '/api/entitiesQuery/find', { body: pageJson(rows, 0, 20, rows.length) });
+  server.otherwise((request: RecordedRequest) => {
+    const device = /^\/api\/device\/(d\d+)$/.exec(request.path);
+    if (device) {
+      const found = rows.find((r) => r.entityId.id === device[1])!;
+      const type = found.latest.ENTITY_FIELD.type.value;
+      return {
+        delayMs: 30,
+        body: {
+          id: id('DEVICE', device[1]),
+          tenantId: id('TENANT', 't1'),
+          name: found.latest.ENTITY_FIELD.name.value,
+          type,
+          deviceProfileId: id('DEVICE_PROFILE', profiles[type].id),
+          deviceData: { configuration: { type: 'DEFAULT' }, transportConfiguration: { type: 'DEFAULT' } },
+        },
+      };
+    }
+    const profile = /^\/api\/deviceProfileInfo\/(.+)$/.exec(request.path);
+    const name = Object.keys(profiles).find((n) => profiles[n].id === profile?.[1]);
+    if (name) return { body: profileJson(name) };
+    return { status: 404, body: { status: 404, message: 'Not found', errorCode: 32 } };
+  });
+}
+
+const lookups = (server: FixtureServer) =>
+  server.requests
+    .filter((r) => /^\/api\/(device|deviceProfileInfo)\//.test(r.path))
+    .map((r) => r.path)
+    .sort();
+
+let server: FixtureServer;
+let context: EntityContext;
+
+beforeAll(async () => {
+  server = await FixtureServer.start();
+});
+afterAll(() => server.close());
+beforeEach(async () => {
+  server.reset();
+  context = await entityContext(server);
+});
+
+describe('the device list', () => {
+  it('cards of the same uncached profile share one lookup: devices over two profiles make two', async () => {
+    serveDevices(server, [
+      row(1, 'Thermostat', 'true'),
+      row(2, 'Thermostat', 'false'),
+      row(3, 'Meter', 'true'),
+      row(4, 'Thermostat', 'true'),
+    ]);
+    renderEntityScreen(<DevicesListPage searchMode={false} />, context);
+    await screen.findByText('Dev-4');
+    await waitFor(() => expect(screen.getAllByText('Thermostat')).toHaveLength(3));
+    expect(lookups(server)).toEqual([
+      '/api/device/d1',
+      '/api/device/d3',
+      '/api/deviceProfileInfo/p-meter',
+      '/api/deviceProfileInfo/p-thermo',
+    ]);
+  });
+
+  it.each([
+    ['the active devices', { active: true }, 'تمام دستگاهها', 'فعال', { entityType: 'DEVICE' }],
+    [
+      'the inactive devices of a type',
+      { active: false, deviceType: 'Meter' },
+      'Meter',
+      'غیرفعال',
+      { deviceType: 'Meter', deviceNameFilter: '' },
+    ],
+  ])('%s: title, subtitle and one key filter', async (_c, props, title, subTitle, entityFilter) => {
+    serveDevices(server, [row(1, 'Meter', props.active ? 'true' : 'false')]);
+    renderEntityScreen(<DevicesListPage searchMode={false} {...props} />, context);
+    await screen.findByText('Dev-1');
+    expect(screen.getAllByText(title).length).toBeGreaterThan(0);
+    expect(screen.getAllByText(subTitle).length).toBeGreaterThan(0);
+    const body = JSON.parse(server.requestsTo('/api/entitiesQuery/find')[0].body);
+    expect(body.entityFilter).toMatchObject(entityFilter);
+    expect(body.keyFilters).toEqual([
+      expect.objectContaining({
+        predicate: expect.objectContaining({ value: { defaultValue: props.active } }),
+      }),
+    ]);
+  });
+
+  it('a list of one type shows no profile images; the list of all devices does', async () => {
+    serveDevices(server, [row(1, 'Meter', 'true')]);
+    const all = renderEntityScreen(<DevicesListPage searchMode={false} />, context);
+    await screen.findByText('Dev-1');
+    await screen.findByLabelText('Device');
+    all.unmount();
+    renderEntityScreen(<DevicesListPage searchMode={false} deviceType="Meter" />, context);
+    await screen.findByText('Dev-1');
+    await waitFor(() => expect(screen.getAllByText('Meter').length).toBeGreaterThan(1));
+    expect(screen.queryByLabelText('Device')).toBeNull();
+  });
+
+  it.each([
+    ['"true"', 'true', '#008A00', 'فعال'],
+    ['"false"', 'false', '#AFAFAF', 'غیرفعال'],
+    ['missing', undefined, '#AFAFAF', 'غیرفعال'],
+  ])('a device whose "active" is %s: bar and label', async (_c, active, color, label) => {
+    serveDevices(server, [row(1, 'Meter', active)]);
+    renderEntityScreen(<DevicesListPage searchMode={false} deviceType="Meter" />, context);
+    await screen.findByText('Dev-1');
+    await screen.findByText(label);
+    expect(screen.getByTestId('device-activity-bar').props.style).toContainEqual({ backgroundColor: color });
+  });
+
+  it('only a device whose profile has a mobile dashboard shows a chevron', async () => {
+    serveDevices(server, [row(1, 'Thermostat', 'true'), row(2, 'Meter', 'true')]);
+    renderEntityScreen(<DevicesListPage searchMode={false} />, context);
+    await waitFor(() => expect(screen.getAllByText(/^(Thermostat|Meter)$/)).toHaveLength(2));
+    expect(screen.getAllByTestId('device-chevron')).toHaveLength(1);
+  });
+
+  it('a tap opens the profile dashboard on the device', async () => {
+    serveDevices(server, [row(1, 'Thermostat', 'true', 'Floor 2')]);
+    renderEntityScreen(<DevicesListPage searchMode={false} />, context);
+    fireEvent.press(await screen.findByRole('button', { name: 'Dev-1، Thermostat، فعال' }));
+    await waitFor(() => expect(context.navigateToDashboard).toHaveBeenCalled());
+    const [dashboardId, title, state] = context.navigateToDashboard.mock.calls[0];
+    expect([dashboardId, title]).toEqual(['dash-1', 'Dev-1']);
+    const decoded = JSON.parse(Buffer.from(decodeURIComponent(state!), 'base64').toString('utf8'));
+    expect(decoded).toEqual([
+      { params: { entityId: id('DEVICE', 'd1'), entityName: 'Dev-1', entityLabel: 'Floor 2' } },
+    ]);
+  });
+
+  it.each([
+    ['a tenant administrator gets the warning', { scopes: ['TENANT_ADMIN'] }, [[mobileDashboardWarning]]],
+    ['a customer user gets nothing', { scopes: ['CUSTOMER_USER'], customerId: 'c1' }, []],
+  ])('without a mobile dashboard, %s', async (_c, claims, warnings) => {
+    context = await entityContext(server, claims);
+    serveDevices(server, [row(2, 'Meter', 'true')]);
+    renderEntityScreen(<DevicesListPage searchMode={false} />, context);
+    fireEvent.press(await screen.findByRole('button', { name: 'Dev-2، Meter، فعال' }));
+    await waitFor(() => expect(lookups(server)).toHaveLength(2));
+    await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
+    expect(context.notify.showWarnNotification.mock.calls).toEqual(warnings);
+    expect(context.navigateToDashboard).not.toHaveBeenCalled();
+  });
+
+  it('a failed profile lookup shows a retry mark instead of a spinner; its tap loads the profile', async () => {
+    serveDevices(server, [row(1, 'Meter', 'true')]);
+    server.once('GET', '/api/device/d1', {
+      status: 500,
+      body: { status: 500, message: 'Boom', errorCode: 2 },
+    });
+    renderEntityScreen(<DevicesListPage searchMode={false} />, context);
+    fireEvent.press(await screen.findByLabelText('retry device profile'));
+    await screen.findByText('Meter');
+    expect(screen.queryByLabelText('retry device profile')).toBeNull();
+  });
+});
+
+describe('the device profile grid', () => {
+  function serveGrid() {
+    server.on('GET', '/api/deviceProfileInfos', {
+      body: pageJson([profileJson('Thermostat'), profileJson('Meter')], 0, 20, 2),
+    });
+    server.on('POST', '/api/entitiesQuery/count', (request) => {
+      const query = JSON.parse(request.body);
+      const active = query.keyFilters[0].predicate.value.defaultValue as boolean;
+      const type = query.entityFilter.deviceType as string | undefined;
+      const counts: Record<string, [number, number]> = { all: [7, 5], Thermostat: [4, 1], Meter: [3, 4] };
+      return { body: counts[type ?? 'all'][active ? 0 : 1] };
+    });
+  }
+
+  it('counts the heading and every profile: one profile page, 2 + 2M counts', async () => {
+    serveGrid();
+    renderEntityScreen(<DeviceProfilesGrid pageKeyController={new PageLinkController()} />, context);
+    await screen.findByText('Thermostat');
+    for (const name of ['فعال 7', 'غیرفعال 5', 'فعال 4', 'غیرفعال 1', 'فعال 3', 'غیرفعال 4']) {
+      await screen.findByLabelText(name);
+    }
+    expect(server.requestsTo('/api/deviceProfileInfos')).toHaveLength(1);
+    expect(server.requestsTo('/api/entitiesQuery/count')).toHaveLength(2 + 2 * 2);
+    fireEvent.press(screen.getByLabelText('فعال 4'));
+    fireEvent.press(screen.getByLabelText('غیرفعال 5'));
+    fireEvent.press(screen.getByLabelText('Meter'));
+    expect(context.navigateTo.mock.calls.map(([path]) => path)).toEqual([
+      '/deviceList?deviceType=Thermostat&active=true',
+      '/deviceList?active=false',
+      '/deviceList?deviceType=Meter',
+    ]);
+  });
+
+  it('pull-to-refresh reloads the profiles and recounts the heading and every card', async () => {
+    serveGrid();
+    renderEntityScreen(<DeviceProfilesGrid pageKeyController={new PageLinkController()} />, context);
+    await screen.findByLabelText('غیرفعال 4');
+    await waitFor(() => expect(server.requestsTo('/api/entitiesQuery/count')).toHaveLength(6));
+    await act(() => screen.getByTestId('entities-view').props.refreshControl.props.onRefresh());
+    await waitFor(() =>
+      expect(screen.getByTestId('entities-view').props.refreshControl.props.refreshing).toBe(false),
+    );
+    expect(server.requestsTo('/api/deviceProfileInfos')).toHaveLength(2);
+    expect(server.requestsTo('/api/entitiesQuery/count')).toHaveLength(12);
+  });
+
+  it('a failed count shows a retry mark that counts again', async () => {
+    serveGrid();
+    server.once('POST', '/api/entitiesQuery/count', {
+      status: 500,
+      body: { status: 500, message: 'Boom', errorCode: 2 },
+    });
+    renderEntityScreen(<DeviceProfilesGrid pageKeyController={new PageLinkController()} />, context);
+    const retry = await screen.findByLabelText('retry فعال');
+    fireEvent.press(retry);
+    await waitFor(() => expect(screen.queryByLabelText(/^retry /)).toBeNull());
+    expect(context.notify.showErrorNotification).toHaveBeenCalledWith('Boom');
+  });
+});
