@@ -5,11 +5,9 @@ import { signIn, tenant } from '../support/accounts';
 import { withApp } from '../support/browser';
 import { slowServerRestart } from '../support/slow_server';
 
-test('a fresh start shows the spinner, then the session decision moves to the login route', () =>
+test('a fresh start moves to the login route without waiting for the server', () =>
   withApp(async ({ page, consoleErrors }) => {
     await slowServerRestart(page);
-    await page.getByTestId('initial-page').waitFor();
-    assert.equal(await page.getByTestId('initial-page').locator('svg').count(), 2);
     await page.waitForURL((url) => url.pathname === '/login');
     await page.getByRole('button', { name: 'ورود' }).waitFor();
     assert.equal(await page.getByText('Route not defined: /login').count(), 0);

@@ -134,3 +134,20 @@ for (const count of [1, 2, 3]) {
       }
     }));
 }
+
+for (const count of [0, 1]) {
+  test(`the login form opens before the server names its ${count} OAuth2 clients and stays put when they arrive`, async () => {
+    await simControl('/oauth2Clients', { clients: providers.slice(0, count) });
+    await simControl('/latency', { ms: 1500 });
+    await withApp(async ({ page }) => {
+      const field = page.getByTestId('login-username');
+      await field.waitFor();
+      const before = await field.boundingBox();
+      const options =
+        count > 0 ? page.getByTestId('oauth2-row') : page.getByRole('button', { name: 'QR code اسکن' });
+      assert.equal(await options.count(), 0, 'the options come later');
+      await options.waitFor();
+      assert.deepEqual(await field.boundingBox(), before);
+    });
+  });
+}

@@ -7,10 +7,15 @@ import { signIn, tenant } from '../support/accounts';
 import { simControl, withApp } from '../support/browser';
 import { slowServerRestart } from '../support/slow_server';
 
-test('the app loads and shows its initial page without console errors', () =>
+test('the app loads and shows its initial page while it restores a session, without console errors', () =>
   withApp(async ({ page, consoleErrors }) => {
+    // signed out, the login form opens at once; a stored session waits for the server
+    await signIn(page, tenant);
+    await page.getByRole('tab').first().waitFor();
     await slowServerRestart(page);
     await page.getByTestId('initial-page').waitFor();
+    assert.equal(await page.getByTestId('initial-page').locator('svg').count(), 2);
+    await page.getByRole('tab').first().waitFor();
     assert.deepEqual(consoleErrors, []);
   }));
 

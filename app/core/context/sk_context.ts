@@ -94,6 +94,8 @@ export class SkContext {
   private _oauth2Client?: SkOAuth2Client;
   private readonly _appSecrets = AppSecretProvider.local((message) => this.log.error(message));
   private readonly _userRecords = new UserRecordsPrefetch();
+  /** The OAuth2 client list the last signed-out decision asked for. */
+  private _signInOptions?: Promise<void>;
 
   /** Snack bars and dialogs; screens reach it with `useNotify()`. */
   readonly notify: SkNotifier;
@@ -218,6 +220,9 @@ export class SkContext {
       this.log.debug('SkContext.onUserLoaded: isAuthenticated=' + client.isAuthenticated());
       const signedIn = client.isAuthenticated() && !client.isPreVerificationToken();
       let session: SkSession;
+      // the login form opens without waiting for the OAuth2 clients, which follow when answered
+      const signInOptions = signedIn ? undefined : this._loadOAuth2Clients(client);
+      this._signInOptions = signInOptions;
       if (!signedIn) {
         session = await this._loadSignInOptions(client);
       } else {
@@ -464,16 +469,40 @@ export class SkContext {
         client.getTwoFactorAuthService().getAvailableLoginTwoFaProviders(),
       );
     }
-    const oauth2ClientInfos = await this._optional(
-      client
-        .getOAuth2Service()
-        .getOAuth2Clients(
-          this.packageName,
-          this.platformType,
-          new RequestConfig({ ignoreLoading: false, ignoreErrors: false, followRedirect: false }),
-        ),
-    );
-    return { oauth2ClientInfos, twoFactorAuthProviders };
+    // the OAuth2 clients are not known yet: the login page keeps their room
+    return { oauth2ClientInfos: undefined, twoFactorAuthProviders };
+  }
+
+  /**
+   * Asks for the OAuth2 clients and publishes them into the session once answered, unless another
+   * decision ran meanwhile. A list the server cannot give leaves it empty; an unreachable server
+   * asks Retry or Cancel as the decision itself does.
+   */
+  private _loadOAuth2Clients(client: SkyloomClient): Promise<void> {
+    const request = client
+      .getOAuth2Service()
+      .getOAuth2Clients(
+        this.packageName,
+        this.platformType,
+        new RequestConfig({ ignoreLoading: false, ignoreErrors: false, followRedirect: false }),
+      );
+    const publish = async (): Promise<void> => {
+      let oauth2ClientInfos: readonly OAuth2ClientInfo[] = [];
+      let unreachable: unknown;
+      try {
+        oauth2ClientInfos = (await this._optional(request)) ?? [];
+      } catch (failure) {
+        unreachable = failure;
+      }
+      if (this._signInOptions !== loading) return;
+      this.session.value = { ...this.session.value, oauth2ClientInfos };
+      if (unreachable === undefined) return;
+      this.log.error('SkContext.onUserLoaded: ' + unreachable, unreachable);
+      if (await this._askRetry()) this._run(this.onUserLoaded(), 'SkContext.onUserLoaded');
+    };
+    const loading: Promise<void> = publish();
+    this._run(loading, 'SkContext: OAuth2 clients');
+    return loading;
   }
 
   /**

@@ -71,12 +71,52 @@ describe('SkContext session decision', () => {
     ]);
     expect(context.isAuthenticated.value).toBe(false);
     expect(context.packageName).toBe('org.skyloom.app');
-    expect(context.hasOAuthClients).toBe(true);
+    await until(() => context.hasOAuthClients, 'the OAuth2 clients');
     expect(context.oauth2ClientInfos?.map((info) => info.name)).toEqual(['Google']);
     expect(server.requestsTo('/api/noauth/oauth2Clients')[0].query).toEqual({
       pkgName: 'org.skyloom.app',
       platform: 'ANDROID',
     });
+  });
+
+  it('opens the login page before the OAuth2 clients answer and publishes them when they do', async () => {
+    scriptServer();
+    let answer!: () => void;
+    const held = new Promise<void>((resolve) => (answer = resolve));
+    server.on('POST', '/api/noauth/oauth2Clients', async () => {
+      await held;
+      return { body: [{ name: 'Google', icon: 'google-logo', url: '/oauth2/authorization/google' }] };
+    });
+    const harness = await contextHarness(server.url);
+    const published: (readonly unknown[] | undefined)[] = [];
+    harness.context.session.addListener(() => published.push(harness.context.oauth2ClientInfos));
+    await harness.context.init();
+    await until(() => harness.router.navigations.length === 1, 'the first decision');
+
+    expect(harness.router.paths).toEqual(['/login']);
+    expect(harness.context.oauth2ClientInfos).toBeUndefined();
+    answer();
+    await until(() => harness.context.hasOAuthClients, 'the OAuth2 clients');
+    expect(published.map((clients) => clients?.length)).toEqual([undefined, 1]);
+    expect(harness.router.paths).toEqual(['/login']);
+  });
+
+  it.each([
+    ['Retry', true, 1],
+    ['Cancel', false, 0],
+  ])('an unreachable OAuth2 list asks over the login page: %s', async (_, retry, clients) => {
+    scriptServer();
+    server.once('POST', '/api/noauth/oauth2Clients', { drop: true });
+    const harness = await contextHarness(server.url);
+    harness.dialogs.answers.push(retry);
+    await harness.context.init();
+    await until(() => harness.dialogs.shown.length === 1, 'the question');
+    await until(() => harness.router.navigations.length === 2, 'the second decision');
+
+    expect(harness.dialogs.shown[0].title).toBe('Connection error');
+    expect(harness.router.paths).toEqual(['/login', '/login']);
+    await until(() => harness.context.oauth2ClientInfos?.length === clients, 'the list');
+    expect(server.requestsTo('/api/noauth/oauth2Clients')).toHaveLength(retry ? 2 : 1);
   });
 
   it('still opens the login page when the server cannot list its OAuth2 clients', async () => {

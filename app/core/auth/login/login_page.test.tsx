@@ -158,15 +158,36 @@ describe('LoginPage credential sign-in', () => {
 });
 
 describe('LoginPage sign-in options', () => {
-  it.each([
-    ['no list', undefined],
-    ['an empty list', []],
-  ])('with %s offers the QR scan section only', (_case, clients) => {
-    renderPage(<LoginPage />, fakeContext(server, clients));
+  it('with an empty list offers the QR scan section only', () => {
+    renderPage(<LoginPage />, fakeContext(server, []));
     expect(screen.queryByText('LOGIN WITH')).toBeNull();
     expect(screen.getByText('ورود با')).toBeTruthy();
-    expect(screen.getByText('QR code اسکن')).toBeTruthy();
+    expect(screen.getByLabelText('QR code اسکن')).toBeTruthy();
   });
+
+  it.each([
+    ['the OAuth2 row', [client('google', 'google-logo')], 'oauth2-row'],
+    ['the QR scan section', [], 'QR code اسکن'],
+  ])(
+    'shows the form at once, keeps the room of the options hidden, then %s in it',
+    async (_, clients, shown) => {
+      const waiting = fakeContext(server);
+      waiting.session.value = {};
+      renderPage(<LoginPage />, waiting);
+      expect(screen.getByTestId('login-username')).toBeTruthy();
+      // there for its height, hidden from touch and screen readers
+      expect(screen.getByTestId('sign-in-options-pending', { includeHiddenElements: true })).toBeTruthy();
+      expect(screen.queryByTestId('sign-in-options-pending')).toBeNull();
+      expect(screen.queryByLabelText('QR code اسکن')).toBeNull();
+      expect(screen.queryByTestId('oauth2-row')).toBeNull();
+
+      await act(async () => {
+        waiting.session.value = { oauth2ClientInfos: clients };
+      });
+      expect(screen.queryByTestId('sign-in-options-pending', { includeHiddenElements: true })).toBeNull();
+      expect(screen.queryByTestId(shown) ?? screen.queryByLabelText(shown)).toBeTruthy();
+    },
+  );
 
   it.each([
     [1, false],

@@ -17,7 +17,7 @@ import { validateEmail, validateRequiredPassword } from './email_validation';
 import { FormTextField } from './form_text_field';
 import { LoginPageBackground } from './login_page_background';
 import { loginTexts } from './login_texts';
-import { LoginOptionButton, OAuth2Section, QrLogo } from './oauth2_section';
+import { OAuth2Section, PendingSignInOptions, QrSection } from './oauth2_section';
 import { SkBusyLayer } from './sk_busy_layer';
 import { SubmitButton } from './submit_button';
 import { useBusyFlag } from './use_busy_flag';
@@ -48,7 +48,8 @@ export function LoginPage() {
     defaultValues: { username: '', password: '' },
     shouldFocusError: true,
   });
-  const clients = useSessionValue('oauth2ClientInfos') ?? [];
+  // none until the server has answered: the page opens without waiting for them
+  const clients = useSessionValue('oauth2ClientInfos');
 
   useEffect(() => {
     if (!skContext.skClient.isPreVerificationToken()) return;
@@ -126,18 +127,12 @@ export function LoginPage() {
               />
             </View>
             <Text style={styles.title}>{s.loginNotification}</Text>
-            {clients.length > 0 ? (
+            {clients === undefined ? (
+              <PendingSignInOptions />
+            ) : clients.length > 0 ? (
               <OAuth2Section clients={clients} onClient={(c) => void onOAuth2(c)} onQr={() => void onQr()} />
             ) : (
-              <View>
-                <Text style={styles.sectionHeader}>{loginTexts.signInWith}</Text>
-                <LoginOptionButton
-                  onPress={() => void onQr()}
-                  accessibilityLabel={loginTexts.scanQr}
-                  label={loginTexts.scanQr}
-                  icon={<QrLogo logo="qr-code-logo" />}
-                />
-              </View>
+              <QrSection onQr={() => void onQr()} />
             )}
             <View style={styles.divider}>
               <View style={styles.line} />
@@ -206,7 +201,6 @@ const styles = StyleSheet.create({
   column: { paddingHorizontal: 24, paddingTop: 32, paddingBottom: 24, gap: 16 },
   logo: { alignItems: 'flex-start', height: 35 },
   title: { fontSize: 28, fontWeight: 'bold' },
-  sectionHeader: { textAlign: 'center', marginBottom: 12 },
   divider: { flexDirection: 'row', alignItems: 'center', gap: 12 },
   line: { flex: 1, height: StyleSheet.hairlineWidth * 2, backgroundColor: 'rgba(0, 0, 0, 0.12)' },
   or: { textAlign: 'center' },

@@ -23,7 +23,8 @@ import { ValueNotifier } from '../../../utils/value_notifier';
 export { FixtureServer };
 
 /** The part of the context the sign-in pages use, with every call recorded. */
-export function fakeContext(server: FixtureServer, clients?: OAuth2ClientInfo[]) {
+/** `clients`: what the server named (none by default); a session without them is still waiting. */
+export function fakeContext(server: FixtureServer, clients: OAuth2ClientInfo[] = []) {
   const notify = {
     showErrorNotification: jest.fn(),
     showSuccessNotification: jest.fn(),

@@ -100,6 +100,39 @@ export function QrLogo({ logo }: { logo: 'qr-code-logo' | 'qr-code' }) {
   );
 }
 
+/** The sign-in options of a server without OAuth2 clients: the QR scan alone. */
+export function QrSection({ onQr }: { onQr: () => void }) {
+  return (
+    <View>
+      <Text style={styles.header}>{loginTexts.signInWith}</Text>
+      <LoginOptionButton
+        onPress={onQr}
+        accessibilityLabel={loginTexts.scanQr}
+        label={loginTexts.scanQr}
+        icon={<QrLogo logo="qr-code-logo" />}
+      />
+    </View>
+  );
+}
+
+/**
+ * The room of the sign-in options while the server has not named its OAuth2 clients: as high as
+ * either section, so the form below does not move when they arrive. Hidden from touch and readers.
+ */
+export function PendingSignInOptions() {
+  return (
+    <View
+      testID="sign-in-options-pending"
+      style={styles.pending}
+      pointerEvents="none"
+      aria-hidden
+      importantForAccessibility="no-hide-descendants"
+    >
+      <QrSection onQr={() => undefined} />
+    </View>
+  );
+}
+
 interface SectionProps {
   clients: readonly OAuth2ClientInfo[];
   onClient: (client: OAuth2ClientInfo) => void;
@@ -138,6 +171,7 @@ export function OAuth2Section({ clients, onClient, onQr }: SectionProps) {
 
 const styles = StyleSheet.create({
   header: { textAlign: 'center', marginBottom: 12 },
+  pending: { opacity: 0 },
   row: { flexDirection: 'row', gap: 8 },
   equal: { flexGrow: 1, flexShrink: 1, flexBasis: 0 },
   button: {
