@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 
-import { seedData } from './seed';
+import { scriptBodyNotificationId, seedData } from './seed';
 
 const withoutSecrets = (data: ReturnType<typeof seedData>) => ({
   ...data,
@@ -45,5 +45,17 @@ describe('demo data', () => {
     expect(alarmNotes.length).toBeGreaterThan(0);
     expect(alarmNotes.every((n) => typeof n.info?.alarmId === 'string')).toBe(true);
     expect(data.notifications.some((n) => /<[a-z]+>/.test(n.text))).toBe(true);
+  });
+
+  it("gives the tenant administrator's newest notification a body with a script and a script link", () => {
+    const tenant = data.users.find((u) => u.email === 'tenant@skyloom.demo')!;
+    const own = data.notifications
+      .filter((n) => n.recipientId.id === tenant.id)
+      .sort((a, b) => b.createdTime - a.createdTime);
+    expect(own[0].id.id).toBe(scriptBodyNotificationId);
+    expect(own[0].status).toBe('SENT');
+    expect(own[0].text).toMatch(/<script>/);
+    expect(own[0].text).toMatch(/href="javascript:/);
+    expect(data.notifications.filter((n) => n.id.id === scriptBodyNotificationId)).toHaveLength(1);
   });
 });

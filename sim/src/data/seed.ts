@@ -442,6 +442,8 @@ export function seedData(now = Date.now()): SeedData {
     }
   });
 
+  notifications.push(scriptBodyNotification(tenantAdmin, now - 30_000));
+
   return {
     users,
     tenants,
@@ -453,6 +455,30 @@ export function seedData(now = Date.now()): SeedData {
     dashboards,
     auditLogs,
     notifications,
+  };
+}
+
+/**
+ * The newest notification of the demo tenant administrator: a body from an untrusted sender, with a
+ * script and a link that would run one, which the app must show as text and an inert link.
+ */
+export const scriptBodyNotificationId = '5c41a7e0-7d1b-4c2e-9f00-00000000b0d7';
+
+function scriptBodyNotification(user: UserRecord, createdTime: number): NotificationJson {
+  return {
+    id: entityId('NOTIFICATION', scriptBodyNotificationId),
+    createdTime,
+    requestId: entityId('NOTIFICATION_REQUEST', '5c41a7e0-7d1b-4c2e-9f00-00000000b0d8'),
+    recipientId: entityId('USER', user.id),
+    subject: 'Gateway report',
+    text:
+      'Report of <b>GW-002</b> is ready.<script>window.skScriptRan = true;</script> ' +
+      '<a href="javascript:window.skLinkRan = true">Open the report</a>' +
+      '<img src="x" onerror="window.skScriptRan = true">',
+    type: 'GENERAL',
+    status: 'SENT',
+    info: { type: 'GENERAL', description: 'Gateway report' },
+    additionalConfig: { icon: { enabled: true, icon: 'mdi:file-document-outline', color: '#305680' } },
   };
 }
 
