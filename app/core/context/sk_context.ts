@@ -234,8 +234,11 @@ export class SkContext {
       const user = client.isAuthenticated() ? client.getAuthUser() : undefined;
       this.session.value = { ...session, user, authority: signedIn ? user?.authority : undefined };
       this.isAuthenticated.value = signedIn;
-      if (this.isAuthenticated.value && onDone) onDone();
+      const switchDone = this.isAuthenticated.value && onDone !== undefined;
+      if (switchDone) onDone();
       if (this._handleRootState) await this.updateRouteState();
+      // the switch has signed in: a later end of that session must take the user to the login page
+      else if (switchDone) this._handleRootState = true;
       // push messaging is not configured in this build, so there is no push session to start
     } catch (failure) {
       this.log.error('SkContext.onUserLoaded: ' + failure, failure);

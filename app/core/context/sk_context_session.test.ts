@@ -421,6 +421,30 @@ describe('SkContext.reInit', () => {
     expect(harness.router.paths).toEqual(['/login', '/login']);
     expect(onDone).toHaveBeenCalledTimes(1);
   });
+
+  it('moves to the login page when the session that the switch signed in ends later', async () => {
+    const harness = await startedSignedOut();
+    const { token, refreshToken } = server.tokenPair({ sub: TENANT.username, userId: 'user-1' });
+    await harness.database.setItem('jwt_token', token);
+    await harness.database.setItem('refresh_token', refreshToken);
+    const onDone = jest.fn();
+    await harness.context.reInit(server.url, onDone, jest.fn());
+    await until(() => onDone.mock.calls.length === 1, 'onDone');
+    await settle();
+    expect(harness.router.paths).toEqual(['/login']);
+
+    server.once('GET', '/api/tenant/assetInfos', {
+      status: 401,
+      body: { status: 401, message: 'Token has expired', errorCode: 11 },
+    });
+    server.once('POST', '/api/auth/token', {
+      status: 401,
+      body: { status: 401, message: 'Token has expired', errorCode: 11 },
+    });
+    await harness.context.skClient.get('/api/tenant/assetInfos').catch(() => undefined);
+    await until(() => harness.router.navigations.length === 2, 'the move after the session ended');
+    expect(harness.router.paths).toEqual(['/login', '/login']);
+  });
 });
 
 describe('SkContext app links', () => {
