@@ -15,7 +15,7 @@ export function findChromium() {
   return candidates.find((path) => path && existsSync(path));
 }
 
-function freePort() {
+export function freePort() {
   return new Promise((resolve, reject) => {
     const server = createServer();
     server.once('error', reject);

@@ -5,14 +5,13 @@
 //   npm run bench -- [--base REF] [--latency 300] [--pairs 7] [--sign-ins 5]
 //
 // Builds and the blank app live in SKYLOOM_BENCH_CACHE (default ~/.cache/skyloom-bench).
-import { createServer } from 'node:net';
 import { join } from 'node:path';
 import { parseArgs } from 'node:util';
 
 import { ensureDeps } from './ensure_deps.mjs';
 
 ensureDeps();
-const { findChromium } = await import('../e2e/run.mjs');
+const { findChromium, freePort } = await import('../e2e/run.mjs');
 const { startSim } = await import('./sim_process.mjs');
 const { serveWeb } = await import('./serve_web.mjs');
 const { androidBuild, blankWebBuild, cacheDir, commitTree, currentTree, webBuild } =
@@ -32,17 +31,6 @@ const latencyMs = Number(options.latency);
 const pairs = Number(options.pairs);
 const signIns = Number(options['sign-ins']);
 const user = { username: 'tenant@skyloom.demo', password: 'tenant' };
-
-function freePort() {
-  return new Promise((resolve, reject) => {
-    const server = createServer();
-    server.once('error', reject);
-    server.listen(0, '127.0.0.1', () => {
-      const { port } = server.address();
-      server.close(() => resolve(port));
-    });
-  });
-}
 
 const median = (values) => {
   const sorted = [...values].sort((a, b) => a - b);
