@@ -4,23 +4,12 @@ import { beforeEach, test } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import { simControl, withApp } from '../support/browser';
+import { clearRequestLog, requestLog, signIn } from '../support/journey_steps';
 
 const simUrl = process.env.SK_SIM_URL ?? '';
 const tenant = { username: 'tenant@skyloom.demo', password: 'tenant' };
 
-interface LoggedRequest {
-  method: string;
-  path: string;
-}
-
 beforeEach(() => simControl('/reset', {}));
-
-async function signIn(page: Page) {
-  await page.getByTestId('login-username').fill(tenant.username);
-  await page.getByTestId('login-password').fill(tenant.password);
-  await page.getByTestId('login-button').click();
-  await page.getByRole('tab').first().waitFor();
-}
 
 /** Active and inactive devices per profile, read from the simulator's device rows. */
 async function simulatorCounts(): Promise<Map<string, { active: number; inactive: number }>> {
@@ -59,14 +48,6 @@ async function simulatorCounts(): Promise<Map<string, { active: number; inactive
   return counts;
 }
 
-async function clearRequestLog() {
-  await fetch(`${simUrl}/__sim/requests`, { method: 'DELETE' });
-}
-
-async function requestLog(): Promise<LoggedRequest[]> {
-  return simControl<LoggedRequest[]>('/requests');
-}
-
 /** The labels of the buttons of the page on top. */
 function buttonLabels(page: Page): Promise<string[]> {
   return page
@@ -79,7 +60,7 @@ function buttonLabels(page: Page): Promise<string[]> {
 test('the devices tab: the heading and profile cards count what the simulator holds; a profile opens its devices', () =>
   withApp(async ({ page, consoleErrors }) => {
     const expected = await simulatorCounts();
-    await signIn(page);
+    await signIn(page, tenant);
     await clearRequestLog();
     await page.getByRole('tab', { name: 'دستگاهها' }).click();
     await page.getByText('تمام دستگاهها').first().waitFor();
@@ -118,7 +99,7 @@ test('the devices tab: the heading and profile cards count what the simulator ho
 test('the active devices from the heading card; opened alone, the list looks up no more profiles than it shows', () =>
   withApp(async ({ page, consoleErrors }) => {
     const profiles = [...(await simulatorCounts()).keys()].filter((name) => name !== '').length;
-    await signIn(page);
+    await signIn(page, tenant);
     await page.getByRole('tab', { name: 'دستگاهها' }).click();
     await page.getByText('تمام دستگاهها').first().waitFor();
     await page

@@ -4,12 +4,7 @@ import { beforeEach, test } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import { simControl, withApp } from '../support/browser';
-
-interface LoggedRequest {
-  method: string;
-  path: string;
-  query: Record<string, string>;
-}
+import { clearRequestLog, openRoute, requestLog, signIn, type LoggedRequest } from '../support/journey_steps';
 
 const accounts = {
   tenant: { username: 'tenant@skyloom.demo', password: 'tenant' },
@@ -18,26 +13,8 @@ const accounts = {
 
 beforeEach(() => simControl('/reset', {}));
 
-/** Signs in on the login page and waits for the main page. */
-async function signIn(page: Page, { username, password }: { username: string; password: string }) {
-  await page.getByTestId('login-username').fill(username);
-  await page.getByTestId('login-password').fill(password);
-  await page.getByTestId('login-button').click();
-  await page.getByRole('tab').first().waitFor();
-}
-
-/** Opens a route of the app by its address, as an app link does; the session is kept. */
-async function openRoute(page: Page, path: string) {
-  await page.goto(new URL(path, page.url()).toString());
-}
-
-async function clearRequestLog() {
-  await fetch(`${process.env.SK_SIM_URL}/__sim/requests`, { method: 'DELETE' });
-}
-
 async function requestsTo(path: string): Promise<LoggedRequest[]> {
-  const log = await simControl<LoggedRequest[]>('/requests');
-  return log.filter((request) => request.path === path);
+  return (await requestLog()).filter((request) => request.path === path);
 }
 
 /** The labels of the cards of the list on top. */

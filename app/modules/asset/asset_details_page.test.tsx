@@ -1,24 +1,12 @@
 import { screen } from '@testing-library/react-native';
 
 import {
-  entityContext,
-  FixtureServer,
+  setUpEntityScreenServer,
   renderEntityScreen,
-  type EntityContext,
 } from '../../core/entity/test_support/entity_screen_harness';
 import { AssetDetailsPage } from './asset_details_page';
 
-let server: FixtureServer;
-let context: EntityContext;
-
-beforeAll(async () => {
-  server = await FixtureServer.start();
-});
-afterAll(() => server.close());
-beforeEach(async () => {
-  server.reset();
-  context = await entityContext(server);
-});
+const h = setUpEntityScreenServer();
 
 const assetJson = {
   id: { entityType: 'ASSET', id: 'a1' },
@@ -30,11 +18,11 @@ const assetJson = {
 
 describe('the asset details page', () => {
   it('shows the default title and the spinner while loading, then the name and the fields', async () => {
-    server.on('GET', '/api/asset/info/a1', {
+    h.server.on('GET', '/api/asset/info/a1', {
       body: { ...assetJson, label: 'North', customerTitle: 'Acme' },
       delayMs: 50,
     });
-    renderEntityScreen(<AssetDetailsPage id="a1" />, context);
+    renderEntityScreen(<AssetDetailsPage id="a1" />, h.context);
     expect(screen.getByText('Asset')).toBeTruthy();
     expect(screen.getByText('Asset details')).toBeTruthy();
     expect(screen.getByTestId('sk-progress-indicator')).toBeTruthy();
@@ -47,8 +35,8 @@ describe('the asset details page', () => {
   });
 
   it('an asset without label or customer shows both labels with empty values', async () => {
-    server.on('GET', '/api/asset/info/a1', { body: assetJson });
-    renderEntityScreen(<AssetDetailsPage id="a1" />, context);
+    h.server.on('GET', '/api/asset/info/a1', { body: assetJson });
+    renderEntityScreen(<AssetDetailsPage id="a1" />, h.context);
     await screen.findByText('Station');
     expect(screen.getByText('اختصاص داده شده به مشتری')).toBeTruthy();
     expect(screen.getAllByText('')).toHaveLength(2);
@@ -56,15 +44,15 @@ describe('the asset details page', () => {
 
   it.each([
     [
-      'an id the server does not know',
+      'an id the h.server does not know',
       { status: 404, body: { status: 404, message: 'Not found', errorCode: 32 } },
     ],
     ['a failed read', { status: 500, body: { status: 500, message: 'Boom', errorCode: 2 } }],
   ])('%s shows the not-found text under the default title, with no message', async (_c, answer) => {
-    server.on('GET', '/api/asset/info/a404', answer);
-    renderEntityScreen(<AssetDetailsPage id="a404" />, context);
+    h.server.on('GET', '/api/asset/info/a404', answer);
+    renderEntityScreen(<AssetDetailsPage id="a404" />, h.context);
     await screen.findByText('.مورد درخواست شده وجود ندارد');
     expect(screen.getByText('Asset')).toBeTruthy();
-    expect(context.notify.showErrorNotification).not.toHaveBeenCalled();
+    expect(h.context.notify.showErrorNotification).not.toHaveBeenCalled();
   });
 });

@@ -2,11 +2,10 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import {
   entityContext,
-  FixtureServer,
+  setUpEntityScreenServer,
   pagedAnswer,
   pagesAsked,
   renderEntityScreen,
-  type EntityContext,
 } from '../../core/entity/test_support/entity_screen_harness';
 import { createSkQueryClient } from '../../core/query/sk_query_client';
 import { AssetsPage, assetsTitle } from './assets_page';
@@ -26,17 +25,7 @@ function asset(i: number) {
 }
 const assets = (count: number) => Array.from({ length: count }, (_, i) => asset(i + 1));
 
-let server: FixtureServer;
-let context: EntityContext;
-
-beforeAll(async () => {
-  server = await FixtureServer.start();
-});
-afterAll(() => server.close());
-beforeEach(async () => {
-  server.reset();
-  context = await entityContext(server);
-});
+const h = setUpEntityScreenServer();
 
 const list = () => screen.getByTestId('entities-view');
 const scrollToEnd = () => act(() => list().props.onEndReached());
@@ -44,14 +33,14 @@ const pull = () => act(() => list().props.refreshControl.props.onRefresh());
 
 describe('the assets list', () => {
   it('opens with one request for its first page and shows its cards', async () => {
-    server.on('GET', tenantAssets, pagedAnswer(assets(45)));
-    renderEntityScreen(<AssetsPage searchMode={false} />, context);
+    h.server.on('GET', tenantAssets, pagedAnswer(assets(45)));
+    renderEntityScreen(<AssetsPage searchMode={false} />, h.context);
     await screen.findByText('Building 1');
     expect(screen.getByText(assetsTitle)).toBeTruthy();
     expect(screen.getByRole('button', { name: 'Building 1، Floor' })).toBeTruthy();
     expect(screen.getByText('2026-01-02')).toBeTruthy();
-    expect(pagesAsked(server, tenantAssets)).toEqual([{ page: 0 }]);
-    expect(server.requestsTo(tenantAssets)[0].query).toMatchObject({
+    expect(pagesAsked(h.server, tenantAssets)).toEqual([{ page: 0 }]);
+    expect(h.server.requestsTo(tenantAssets)[0].query).toMatchObject({
       pageSize: '20',
       sortProperty: 'createdTime',
       sortOrder: 'DESC',
@@ -60,62 +49,62 @@ describe('the assets list', () => {
   });
 
   it('pages as it scrolls and stops at the page without a next one', async () => {
-    server.on('GET', tenantAssets, pagedAnswer(assets(45)));
-    renderEntityScreen(<AssetsPage searchMode={false} />, context);
+    h.server.on('GET', tenantAssets, pagedAnswer(assets(45)));
+    renderEntityScreen(<AssetsPage searchMode={false} />, h.context);
     await screen.findByText('Building 1');
     await scrollToEnd();
-    await waitFor(() => expect(pagesAsked(server, tenantAssets)).toHaveLength(2));
+    await waitFor(() => expect(pagesAsked(h.server, tenantAssets)).toHaveLength(2));
     await waitFor(() => expect(screen.queryByTestId('new-page-progress')).toBeNull());
     await scrollToEnd();
-    await waitFor(() => expect(pagesAsked(server, tenantAssets)).toHaveLength(3));
+    await waitFor(() => expect(pagesAsked(h.server, tenantAssets)).toHaveLength(3));
     await waitFor(() => expect(screen.queryByTestId('new-page-progress')).toBeNull());
     await scrollToEnd();
     await scrollToEnd();
     await new Promise((resolve) => setTimeout(resolve, 50));
-    expect(pagesAsked(server, tenantAssets)).toEqual([{ page: 0 }, { page: 1 }, { page: 2 }]);
+    expect(pagesAsked(h.server, tenantAssets)).toEqual([{ page: 0 }, { page: 1 }, { page: 2 }]);
     expect(list().props.data).toHaveLength(45);
   });
 
   it('asks for no page twice while one is loading', async () => {
-    server.on('GET', tenantAssets, pagedAnswer(assets(45)));
-    renderEntityScreen(<AssetsPage searchMode={false} />, context);
+    h.server.on('GET', tenantAssets, pagedAnswer(assets(45)));
+    renderEntityScreen(<AssetsPage searchMode={false} />, h.context);
     await screen.findByText('Building 1');
-    server.latencyMs = 100;
+    h.server.latencyMs = 100;
     await scrollToEnd();
     await scrollToEnd();
     await screen.findByTestId('new-page-progress');
     await scrollToEnd();
     await waitFor(() => expect(screen.queryByTestId('new-page-progress')).toBeNull());
-    expect(pagesAsked(server, tenantAssets)).toEqual([{ page: 0 }, { page: 1 }]);
+    expect(pagesAsked(h.server, tenantAssets)).toEqual([{ page: 0 }, { page: 1 }]);
   });
 
   it.each([
     ['outside search mode, with a retry', false, true],
     ['in search mode, without one', true, false],
   ])('an empty list shows its title and the empty text %s', async (_c, searchMode, retry) => {
-    server.on('GET', tenantAssets, pagedAnswer([]));
-    renderEntityScreen(<AssetsPage searchMode={searchMode} />, context);
+    h.server.on('GET', tenantAssets, pagedAnswer([]));
+    renderEntityScreen(<AssetsPage searchMode={searchMode} />, h.context);
     await screen.findByText('هیچ دارایی پیدا نشد');
     expect(screen.getByText('لیست در حال حاضر خالی است.')).toBeTruthy();
     expect(screen.queryByText('دوباره تلاش کنید') !== null).toBe(retry);
     expect(screen.queryByText('نتایج جستجو') !== null).toBe(searchMode);
     if (retry) {
-      server.on('GET', tenantAssets, pagedAnswer(assets(3)));
+      h.server.on('GET', tenantAssets, pagedAnswer(assets(3)));
       fireEvent.press(screen.getByText('دوباره تلاش کنید'));
       await screen.findByText('Building 3');
-      expect(pagesAsked(server, tenantAssets)).toEqual([{ page: 0 }, { page: 0 }]);
+      expect(pagesAsked(h.server, tenantAssets)).toEqual([{ page: 0 }, { page: 0 }]);
     }
   });
 
   it('a failed first page shows the error indicator, reported once, and its retry loads the page', async () => {
-    server.once('GET', tenantAssets, { status: 500, body: { status: 500, message: 'Boom', errorCode: 2 } });
-    server.on('GET', tenantAssets, pagedAnswer(assets(5)));
-    renderEntityScreen(<AssetsPage searchMode={false} />, context);
+    h.server.once('GET', tenantAssets, { status: 500, body: { status: 500, message: 'Boom', errorCode: 2 } });
+    h.server.on('GET', tenantAssets, pagedAnswer(assets(5)));
+    renderEntityScreen(<AssetsPage searchMode={false} />, h.context);
     await screen.findByText('Something went wrong');
     expect(
       screen.getByText('The application has encountered an unknown error.\nPlease try again later.'),
     ).toBeTruthy();
-    expect(context.notify.showErrorNotification.mock.calls).toEqual([['Boom']]);
+    expect(h.context.notify.showErrorNotification.mock.calls).toEqual([['Boom']]);
     fireEvent.press(screen.getByText('دوباره تلاش کنید'));
     await screen.findByText('Building 5');
     expect(screen.queryByText('Something went wrong')).toBeNull();
@@ -124,92 +113,95 @@ describe('the assets list', () => {
   it('a failed later page keeps the items and shows a footer whose tap asks for that page again', async () => {
     const answer = pagedAnswer(assets(45));
     let failNext = false;
-    server.on('GET', tenantAssets, (request) => {
+    h.server.on('GET', tenantAssets, (request) => {
       if (failNext && request.query.page === '1') {
         failNext = false;
         return { status: 503, body: { status: 503, message: 'Later', errorCode: 2 } };
       }
       return answer(request);
     });
-    renderEntityScreen(<AssetsPage searchMode={false} />, context);
+    renderEntityScreen(<AssetsPage searchMode={false} />, h.context);
     await screen.findByText('Building 1');
     failNext = true;
     await scrollToEnd();
     await screen.findByText('Something went wrong. Tap to try again.');
     expect(list().props.data).toHaveLength(20);
     await scrollToEnd();
-    expect(pagesAsked(server, tenantAssets)).toEqual([{ page: 0 }, { page: 1 }]);
+    expect(pagesAsked(h.server, tenantAssets)).toEqual([{ page: 0 }, { page: 1 }]);
     fireEvent.press(screen.getByText('Something went wrong. Tap to try again.'));
     await waitFor(() => expect(list().props.data).toHaveLength(40));
     expect(screen.queryByText('Something went wrong. Tap to try again.')).toBeNull();
-    expect(pagesAsked(server, tenantAssets)).toEqual([{ page: 0 }, { page: 1 }, { page: 1 }]);
+    expect(pagesAsked(h.server, tenantAssets)).toEqual([{ page: 0 }, { page: 1 }, { page: 1 }]);
   });
 
   it('pulling twice while the first reload runs ends both with it, then reloads the first page once more', async () => {
-    server.on('GET', tenantAssets, pagedAnswer(assets(45)));
-    renderEntityScreen(<AssetsPage searchMode={false} />, context);
+    h.server.on('GET', tenantAssets, pagedAnswer(assets(45)));
+    renderEntityScreen(<AssetsPage searchMode={false} />, h.context);
     await screen.findByText('Building 1');
     await scrollToEnd();
     await waitFor(() => expect(list().props.data).toHaveLength(40));
-    server.latencyMs = 80;
+    h.server.latencyMs = 80;
     await pull();
     await pull();
     expect(list().props.refreshControl.props.refreshing).toBe(true);
     // the reload starts from the first page alone
     expect(list().props.data).toHaveLength(20);
     await waitFor(() => expect(list().props.refreshControl.props.refreshing).toBe(false));
-    await waitFor(() => expect(pagesAsked(server, tenantAssets)).toHaveLength(4));
+    await waitFor(() => expect(pagesAsked(h.server, tenantAssets)).toHaveLength(4));
     await new Promise((resolve) => setTimeout(resolve, 200));
-    expect(pagesAsked(server, tenantAssets)).toEqual([{ page: 0 }, { page: 1 }, { page: 0 }, { page: 0 }]);
+    expect(pagesAsked(h.server, tenantAssets)).toEqual([{ page: 0 }, { page: 1 }, { page: 0 }, { page: 0 }]);
     expect(list().props.data).toHaveLength(20);
   });
 
   it('a search text typed while the first page loads gives one request with the last text, after that page', async () => {
-    server.on(
+    h.server.on(
       'GET',
       tenantAssets,
       pagedAnswer(assets(45), (item) => (item as { name: string }).name),
     );
-    server.latencyMs = 100;
-    renderEntityScreen(<AssetsPage searchMode />, context);
+    h.server.latencyMs = 100;
+    renderEntityScreen(<AssetsPage searchMode />, h.context);
     const field = screen.getByLabelText('جستجو');
     fireEvent.changeText(field, '1');
     fireEvent.changeText(field, '12');
-    await waitFor(() => expect(pagesAsked(server, tenantAssets)).toHaveLength(2), { timeout: 2000 });
+    await waitFor(() => expect(pagesAsked(h.server, tenantAssets)).toHaveLength(2), { timeout: 2000 });
     await screen.findByText('Building 12');
     expect(screen.getByText('نتایج جستجو')).toBeTruthy();
     expect(list().props.data).toHaveLength(1);
-    expect(pagesAsked(server, tenantAssets)).toEqual([{ page: 0 }, { page: 0, textSearch: '12' }]);
+    expect(pagesAsked(h.server, tenantAssets)).toEqual([{ page: 0 }, { page: 0, textSearch: '12' }]);
     // clearing the text asks for the first page without any text
-    server.latencyMs = 0;
+    h.server.latencyMs = 0;
     fireEvent.changeText(field, '');
     await waitFor(() => expect(list().props.data).toHaveLength(20));
-    expect(pagesAsked(server, tenantAssets).at(-1)).toEqual({ page: 0 });
+    expect(pagesAsked(h.server, tenantAssets).at(-1)).toEqual({ page: 0 });
   });
 
   it('opened again, shows its cached first page at once and refreshes only that page', async () => {
-    server.on('GET', tenantAssets, pagedAnswer(assets(45)));
+    h.server.on('GET', tenantAssets, pagedAnswer(assets(45)));
     const queryClient = createSkQueryClient();
-    const first = renderEntityScreen(<AssetsPage searchMode={false} />, context, queryClient);
+    const first = renderEntityScreen(<AssetsPage searchMode={false} />, h.context, queryClient);
     await screen.findByText('Building 1');
     await scrollToEnd();
     await waitFor(() => expect(list().props.data).toHaveLength(40));
     first.unmount();
-    server.requests.length = 0;
-    server.latencyMs = 100;
-    renderEntityScreen(<AssetsPage searchMode={false} />, context, queryClient);
+    h.server.requests.length = 0;
+    h.server.latencyMs = 100;
+    renderEntityScreen(<AssetsPage searchMode={false} />, h.context, queryClient);
     expect(screen.getByText('Building 1')).toBeTruthy();
     expect(screen.queryByTestId('first-page-progress')).toBeNull();
     expect(list().props.data).toHaveLength(20);
-    await waitFor(() => expect(pagesAsked(server, tenantAssets)).toEqual([{ page: 0 }]));
+    await waitFor(() => expect(pagesAsked(h.server, tenantAssets)).toEqual([{ page: 0 }]));
   });
 
   it('a tap on a card opens the asset; the search button opens the search route', async () => {
-    server.on('GET', tenantAssets, pagedAnswer(assets(2)));
-    renderEntityScreen(<AssetsPage searchMode={false} />, context);
+    h.server.on('GET', tenantAssets, pagedAnswer(assets(2)));
+    renderEntityScreen(<AssetsPage searchMode={false} />, h.context);
     fireEvent.press(await screen.findByRole('button', { name: 'Building 2، Building' }));
     fireEvent.press(screen.getByLabelText('search'));
-    expect(context.navigateTo.mock.calls.map(([path]) => path)).toEqual(['/asset/a2', '/assets?search=true']);
+    expect(h.context.navigateTo.mock.calls.map(([path]) => path)).toEqual([
+      '/asset/a2',
+      '/assets?search=true',
+    ]);
   });
 });
 
@@ -222,11 +214,11 @@ describe('the assets of each authority', () => {
       '/api/customer/c7/assetInfos',
     ],
   ])('%s', async (_c, claims, path) => {
-    context = await entityContext(server, claims);
-    server.on('GET', path, pagedAnswer(assets(1)));
-    renderEntityScreen(<AssetsPage searchMode={false} />, context);
+    h.context = await entityContext(h.server, claims);
+    h.server.on('GET', path, pagedAnswer(assets(1)));
+    renderEntityScreen(<AssetsPage searchMode={false} />, h.context);
     await screen.findByText('Building 1');
-    expect(server.requests.map((r) => r.path)).toEqual([path]);
-    expect(server.requests[0].rawQuery).toMatch(/&type=$/);
+    expect(h.server.requests.map((r) => r.path)).toEqual([path]);
+    expect(h.server.requests[0].rawQuery).toMatch(/&type=$/);
   });
 });

@@ -3,11 +3,9 @@ import { AuditLog } from '@skyloom/client';
 import type { ReactElement } from 'react';
 
 import {
-  entityContext,
-  FixtureServer,
+  setUpEntityScreenServer,
   pagedAnswer,
   renderEntityScreen,
-  type EntityContext,
 } from '../../core/entity/test_support/entity_screen_harness';
 import { AuditLogDetailsPage } from './audit_log_details_page';
 import { entityTypeLabel } from './audit_log_labels';
@@ -29,17 +27,7 @@ const entryJson = (status: 'SUCCESS' | 'FAILURE', more: Record<string, unknown> 
   ...more,
 });
 
-let server: FixtureServer;
-let context: EntityContext;
-
-beforeAll(async () => {
-  server = await FixtureServer.start();
-});
-afterAll(() => server.close());
-beforeEach(async () => {
-  server.reset();
-  context = await entityContext(server);
-});
+const h = setUpEntityScreenServer();
 
 describe('the audit log card', () => {
   it.each([
@@ -48,8 +36,8 @@ describe('the audit log card', () => {
   ] as const)(
     'an entry with %s shows the status in its colour, on the bar too',
     async (status, label, color) => {
-      server.on('GET', '/api/audit/logs', pagedAnswer([entryJson(status)]));
-      renderEntityScreen(<AuditLogsPage searchMode={false} />, context);
+      h.server.on('GET', '/api/audit/logs', pagedAnswer([entryJson(status)]));
+      renderEntityScreen(<AuditLogsPage searchMode={false} />, h.context);
       await screen.findByText(`Pump ${status}`);
       expect(screen.getByText(label).props.style).toContainEqual({ color });
       expect(screen.getByTestId('audit-log-status-bar').props.style).toContainEqual({
@@ -62,23 +50,23 @@ describe('the audit log card', () => {
   );
 
   it('the details button opens the entry as a full-screen dialog; the rest of the card is no button', async () => {
-    server.on('GET', '/api/audit/logs', pagedAnswer([entryJson('FAILURE')]));
-    renderEntityScreen(<AuditLogsPage searchMode={false} />, context);
+    h.server.on('GET', '/api/audit/logs', pagedAnswer([entryJson('FAILURE')]));
+    renderEntityScreen(<AuditLogsPage searchMode={false} />, h.context);
     await screen.findByText('Pump FAILURE');
     expect(screen.getAllByRole('button').map((b) => b.props.accessibilityLabel)).toEqual([
       'search',
       'جزئیات لاگ حسابرسی',
     ]);
     fireEvent.press(screen.getByRole('button', { name: 'جزئیات لاگ حسابرسی' }));
-    const [content] = context.notify.showFullScreenDialog.mock.calls[0] as [
+    const [content] = h.context.notify.showFullScreenDialog.mock.calls[0] as [
       ReactElement<{ entry: AuditLog }>,
     ];
     expect(content.props.entry.entityName).toBe('Pump FAILURE');
   });
 
   it('an empty audit log outside search mode says so, with a retry', async () => {
-    server.on('GET', '/api/audit/logs', pagedAnswer([]));
-    renderEntityScreen(<AuditLogsPage searchMode={false} />, context);
+    h.server.on('GET', '/api/audit/logs', pagedAnswer([]));
+    renderEntityScreen(<AuditLogsPage searchMode={false} />, h.context);
     await screen.findByText('هیچ لاگ حسابرسی\u200Cای یافت نشد');
     expect(screen.getByText('لاگ های حسابرسی')).toBeTruthy();
     expect(screen.getByText('دوباره تلاش کنید')).toBeTruthy();
@@ -87,7 +75,7 @@ describe('the audit log card', () => {
 
 describe('the audit log details page', () => {
   const show = (json: unknown) =>
-    renderEntityScreen(<AuditLogDetailsPage entry={AuditLog.fromJson(json)} />, context);
+    renderEntityScreen(<AuditLogDetailsPage entry={AuditLog.fromJson(json)} />, h.context);
 
   it('a FAILURE entry shows the action data indented by two spaces and the failure details', () => {
     show(entryJson('FAILURE'));

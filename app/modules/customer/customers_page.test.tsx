@@ -1,12 +1,10 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import {
-  entityContext,
-  FixtureServer,
+  setUpEntityScreenServer,
   pagedAnswer,
   pagesAsked,
   renderEntityScreen,
-  type EntityContext,
 } from '../../core/entity/test_support/entity_screen_harness';
 import { TenantDetailsPage } from '../tenant/tenant_details_page';
 import { TenantsPage } from '../tenant/tenants_page';
@@ -22,17 +20,7 @@ const customer = (i: number, contact: Record<string, string> = {}) => ({
   ...contact,
 });
 
-let server: FixtureServer;
-let context: EntityContext;
-
-beforeAll(async () => {
-  server = await FixtureServer.start();
-});
-afterAll(() => server.close());
-beforeEach(async () => {
-  server.reset();
-  context = await entityContext(server);
-});
+const h = setUpEntityScreenServer();
 
 describe('the contact cards of the customers list', () => {
   it.each([
@@ -45,26 +33,26 @@ describe('the contact cards of the customers list', () => {
     ['a country and a city but no address', { country: 'Iran', city: 'Shiraz' }, ['Iran, Shiraz'], true],
     ['neither e-mail nor address', {}, [], true],
   ])('a customer with %s', async (_c, contact, lines, emptyEmailLine) => {
-    server.on('GET', '/api/customers', pagedAnswer([customer(3, contact)]));
-    renderEntityScreen(<CustomersPage searchMode={false} />, context);
+    h.server.on('GET', '/api/customers', pagedAnswer([customer(3, contact)]));
+    renderEntityScreen(<CustomersPage searchMode={false} />, h.context);
     await screen.findByText('Customer 3');
     expect(screen.getByText('2026-03-03')).toBeTruthy();
     for (const line of lines) expect(screen.getByText(line)).toBeTruthy();
     expect(screen.queryByTestId('contact-no-email') !== null).toBe(emptyEmailLine);
     fireEvent.press(screen.getByRole('button', { name: ['Customer 3', ...lines].join('، ') }));
-    expect(context.navigateTo).toHaveBeenCalledWith('/customer/c3');
+    expect(h.context.navigateTo).toHaveBeenCalledWith('/customer/c3');
   });
 
   it('searching for abc asks for page 0 with the text; clearing it asks for page 0 without one', async () => {
-    server.on('GET', '/api/customers', pagedAnswer([customer(1), customer(2, { email: 'abc@x.demo' })]));
-    renderEntityScreen(<CustomersPage searchMode />, context);
+    h.server.on('GET', '/api/customers', pagedAnswer([customer(1), customer(2, { email: 'abc@x.demo' })]));
+    renderEntityScreen(<CustomersPage searchMode />, h.context);
     await screen.findByText('Customer 1');
     fireEvent.changeText(screen.getByLabelText('جستجو'), 'abc');
     await waitFor(() => expect(screen.getByTestId('entities-view').props.data).toHaveLength(1));
     expect(screen.getByText('abc@x.demo')).toBeTruthy();
     fireEvent.changeText(screen.getByLabelText('جستجو'), '');
     await screen.findByText('Customer 1');
-    expect(pagesAsked(server, '/api/customers')).toEqual([
+    expect(pagesAsked(h.server, '/api/customers')).toEqual([
       { page: 0 },
       { page: 0, textSearch: 'abc' },
       { page: 0 },
@@ -74,8 +62,8 @@ describe('the contact cards of the customers list', () => {
 
 describe('the tenants list', () => {
   it('an empty list outside search mode says so, with a retry', async () => {
-    server.on('GET', '/api/tenants', pagedAnswer([]));
-    renderEntityScreen(<TenantsPage searchMode={false} />, context);
+    h.server.on('GET', '/api/tenants', pagedAnswer([]));
+    renderEntityScreen(<TenantsPage searchMode={false} />, h.context);
     await screen.findByText('نماینده\u200Cای یافت نشد');
     expect(screen.getByText('نمایندگان')).toBeTruthy();
     expect(screen.getByText('لیست در حال حاضر خالی است.')).toBeTruthy();
@@ -102,11 +90,11 @@ describe('the contact details pages', () => {
   ])(
     'an unknown %s shows its default title, sub-title and the not-found text',
     async (_c, page, path, title, subTitle) => {
-      server.on('GET', path + 'x1', {
+      h.server.on('GET', path + 'x1', {
         status: 404,
         body: { status: 404, message: 'Not found', errorCode: 32 },
       });
-      renderEntityScreen(page('x1'), context);
+      renderEntityScreen(page('x1'), h.context);
       await screen.findByText('.مورد درخواست شده وجود ندارد');
       expect(screen.getByText(title)).toBeTruthy();
       expect(screen.getByText(subTitle)).toBeTruthy();
@@ -114,8 +102,8 @@ describe('the contact details pages', () => {
   );
 
   it('a tenant without contact data shows every label with an empty value, city and region side by side', async () => {
-    server.on('GET', '/api/tenant/t9', { body: { id: id('TENANT', 't9'), title: 'Bare tenant' } });
-    renderEntityScreen(<TenantDetailsPage id="t9" />, context);
+    h.server.on('GET', '/api/tenant/t9', { body: { id: id('TENANT', 't9'), title: 'Bare tenant' } });
+    renderEntityScreen(<TenantDetailsPage id="t9" />, h.context);
     expect(await screen.findAllByText('Bare tenant')).toHaveLength(2);
     const labels = [
       'عنوان',
@@ -143,8 +131,8 @@ describe('the contact details pages', () => {
       phone: '+98 1',
       email: 'c@x.demo',
     });
-    server.on('GET', '/api/customer/c4', { body: json });
-    renderEntityScreen(<CustomerDetailsPage id="c4" />, context);
+    h.server.on('GET', '/api/customer/c4', { body: json });
+    renderEntityScreen(<CustomerDetailsPage id="c4" />, h.context);
     for (const value of ['Iran', 'Rasht', 'Gilan', '41123', '+98 1', 'c@x.demo']) {
       expect(await screen.findByText(value)).toBeTruthy();
     }

@@ -2,10 +2,10 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import {
   entityContext,
+  setUpEntityScreenServer,
   FixtureServer,
   pageJson,
   renderEntityScreen,
-  type EntityContext,
 } from '../../core/entity/test_support/entity_screen_harness';
 import type { RecordedRequest } from '../../../client/src/test_support/fixture_server';
 import { DeviceProfilesGrid } from './device_profiles_grid';
@@ -79,30 +79,20 @@ const lookups = (server: FixtureServer) =>
     .map((r) => r.path)
     .sort();
 
-let server: FixtureServer;
-let context: EntityContext;
-
-beforeAll(async () => {
-  server = await FixtureServer.start();
-});
-afterAll(() => server.close());
-beforeEach(async () => {
-  server.reset();
-  context = await entityContext(server);
-});
+const h = setUpEntityScreenServer();
 
 describe('the device list', () => {
   it('cards of the same uncached profile share one lookup: devices over two profiles make two', async () => {
-    serveDevices(server, [
+    serveDevices(h.server, [
       row(1, 'Thermostat', 'true'),
       row(2, 'Thermostat', 'false'),
       row(3, 'Meter', 'true'),
       row(4, 'Thermostat', 'true'),
     ]);
-    renderEntityScreen(<DevicesListPage searchMode={false} />, context);
+    renderEntityScreen(<DevicesListPage searchMode={false} />, h.context);
     await screen.findByText('Dev-4');
     await waitFor(() => expect(screen.getAllByText('Thermostat')).toHaveLength(3));
-    expect(lookups(server)).toEqual([
+    expect(lookups(h.server)).toEqual([
       '/api/device/d1',
       '/api/device/d3',
       '/api/deviceProfileInfo/p-meter',
@@ -120,12 +110,12 @@ describe('the device list', () => {
       { deviceType: 'Meter', deviceNameFilter: '' },
     ],
   ])('%s: title, subtitle and one key filter', async (_c, props, title, subTitle, entityFilter) => {
-    serveDevices(server, [row(1, 'Meter', props.active ? 'true' : 'false')]);
-    renderEntityScreen(<DevicesListPage searchMode={false} {...props} />, context);
+    serveDevices(h.server, [row(1, 'Meter', props.active ? 'true' : 'false')]);
+    renderEntityScreen(<DevicesListPage searchMode={false} {...props} />, h.context);
     await screen.findByText('Dev-1');
     expect(screen.getAllByText(title).length).toBeGreaterThan(0);
     expect(screen.getAllByText(subTitle).length).toBeGreaterThan(0);
-    const body = JSON.parse(server.requestsTo('/api/entitiesQuery/find')[0].body);
+    const body = JSON.parse(h.server.requestsTo('/api/entitiesQuery/find')[0].body);
     expect(body.entityFilter).toMatchObject(entityFilter);
     expect(body.keyFilters).toEqual([
       expect.objectContaining({
@@ -135,12 +125,12 @@ describe('the device list', () => {
   });
 
   it('a list of one type shows no profile images; the list of all devices does', async () => {
-    serveDevices(server, [row(1, 'Meter', 'true')]);
-    const all = renderEntityScreen(<DevicesListPage searchMode={false} />, context);
+    serveDevices(h.server, [row(1, 'Meter', 'true')]);
+    const all = renderEntityScreen(<DevicesListPage searchMode={false} />, h.context);
     await screen.findByText('Dev-1');
     await screen.findByLabelText('Device');
     all.unmount();
-    renderEntityScreen(<DevicesListPage searchMode={false} deviceType="Meter" />, context);
+    renderEntityScreen(<DevicesListPage searchMode={false} deviceType="Meter" />, h.context);
     await screen.findByText('Dev-1');
     await waitFor(() => expect(screen.getAllByText('Meter').length).toBeGreaterThan(1));
     expect(screen.queryByLabelText('Device')).toBeNull();
@@ -151,26 +141,26 @@ describe('the device list', () => {
     ['"false"', 'false', '#AFAFAF', 'غیرفعال'],
     ['missing', undefined, '#AFAFAF', 'غیرفعال'],
   ])('a device whose "active" is %s: bar and label', async (_c, active, color, label) => {
-    serveDevices(server, [row(1, 'Meter', active)]);
-    renderEntityScreen(<DevicesListPage searchMode={false} deviceType="Meter" />, context);
+    serveDevices(h.server, [row(1, 'Meter', active)]);
+    renderEntityScreen(<DevicesListPage searchMode={false} deviceType="Meter" />, h.context);
     await screen.findByText('Dev-1');
     await screen.findByText(label);
     expect(screen.getByTestId('device-activity-bar').props.style).toContainEqual({ backgroundColor: color });
   });
 
   it('only a device whose profile has a mobile dashboard shows a chevron', async () => {
-    serveDevices(server, [row(1, 'Thermostat', 'true'), row(2, 'Meter', 'true')]);
-    renderEntityScreen(<DevicesListPage searchMode={false} />, context);
+    serveDevices(h.server, [row(1, 'Thermostat', 'true'), row(2, 'Meter', 'true')]);
+    renderEntityScreen(<DevicesListPage searchMode={false} />, h.context);
     await waitFor(() => expect(screen.getAllByText(/^(Thermostat|Meter)$/)).toHaveLength(2));
     expect(screen.getAllByTestId('device-chevron')).toHaveLength(1);
   });
 
   it('a tap opens the profile dashboard on the device', async () => {
-    serveDevices(server, [row(1, 'Thermostat', 'true', 'Floor 2')]);
-    renderEntityScreen(<DevicesListPage searchMode={false} />, context);
+    serveDevices(h.server, [row(1, 'Thermostat', 'true', 'Floor 2')]);
+    renderEntityScreen(<DevicesListPage searchMode={false} />, h.context);
     fireEvent.press(await screen.findByRole('button', { name: 'Dev-1، Thermostat، فعال' }));
-    await waitFor(() => expect(context.navigateToDashboard).toHaveBeenCalled());
-    const [dashboardId, title, state] = context.navigateToDashboard.mock.calls[0];
+    await waitFor(() => expect(h.context.navigateToDashboard).toHaveBeenCalled());
+    const [dashboardId, title, state] = h.context.navigateToDashboard.mock.calls[0];
     expect([dashboardId, title]).toEqual(['dash-1', 'Dev-1']);
     const decoded = JSON.parse(Buffer.from(decodeURIComponent(state!), 'base64').toString('utf8'));
     expect(decoded).toEqual([
@@ -182,23 +172,23 @@ describe('the device list', () => {
     ['a tenant administrator gets the warning', { scopes: ['TENANT_ADMIN'] }, [[mobileDashboardWarning]]],
     ['a customer user gets nothing', { scopes: ['CUSTOMER_USER'], customerId: 'c1' }, []],
   ])('without a mobile dashboard, %s', async (_c, claims, warnings) => {
-    context = await entityContext(server, claims);
-    serveDevices(server, [row(2, 'Meter', 'true')]);
-    renderEntityScreen(<DevicesListPage searchMode={false} />, context);
+    h.context = await entityContext(h.server, claims);
+    serveDevices(h.server, [row(2, 'Meter', 'true')]);
+    renderEntityScreen(<DevicesListPage searchMode={false} />, h.context);
     fireEvent.press(await screen.findByRole('button', { name: 'Dev-2، Meter، فعال' }));
-    await waitFor(() => expect(lookups(server)).toHaveLength(2));
+    await waitFor(() => expect(lookups(h.server)).toHaveLength(2));
     await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
-    expect(context.notify.showWarnNotification.mock.calls).toEqual(warnings);
-    expect(context.navigateToDashboard).not.toHaveBeenCalled();
+    expect(h.context.notify.showWarnNotification.mock.calls).toEqual(warnings);
+    expect(h.context.navigateToDashboard).not.toHaveBeenCalled();
   });
 
   it('a failed profile lookup shows a retry mark instead of a spinner; its tap loads the profile', async () => {
-    serveDevices(server, [row(1, 'Meter', 'true')]);
-    server.once('GET', '/api/device/d1', {
+    serveDevices(h.server, [row(1, 'Meter', 'true')]);
+    h.server.once('GET', '/api/device/d1', {
       status: 500,
       body: { status: 500, message: 'Boom', errorCode: 2 },
     });
-    renderEntityScreen(<DevicesListPage searchMode={false} />, context);
+    renderEntityScreen(<DevicesListPage searchMode={false} />, h.context);
     fireEvent.press(await screen.findByLabelText('retry device profile'));
     await screen.findByText('Meter');
     expect(screen.queryByLabelText('retry device profile')).toBeNull();
@@ -207,10 +197,10 @@ describe('the device list', () => {
 
 describe('the device profile grid', () => {
   function serveGrid() {
-    server.on('GET', '/api/deviceProfileInfos', {
+    h.server.on('GET', '/api/deviceProfileInfos', {
       body: pageJson([profileJson('Thermostat'), profileJson('Meter')], 0, 20, 2),
     });
-    server.on('POST', '/api/entitiesQuery/count', (request) => {
+    h.server.on('POST', '/api/entitiesQuery/count', (request) => {
       const query = JSON.parse(request.body);
       const active = query.keyFilters[0].predicate.value.defaultValue as boolean;
       const type = query.entityFilter.deviceType as string | undefined;
@@ -221,17 +211,17 @@ describe('the device profile grid', () => {
 
   it('counts the heading and every profile: one profile page, 2 + 2M counts', async () => {
     serveGrid();
-    renderEntityScreen(<DeviceProfilesGrid pageKeyController={new PageLinkController()} />, context);
+    renderEntityScreen(<DeviceProfilesGrid pageKeyController={new PageLinkController()} />, h.context);
     await screen.findByText('Thermostat');
     for (const name of ['فعال 7', 'غیرفعال 5', 'فعال 4', 'غیرفعال 1', 'فعال 3', 'غیرفعال 4']) {
       await screen.findByLabelText(name);
     }
-    expect(server.requestsTo('/api/deviceProfileInfos')).toHaveLength(1);
-    expect(server.requestsTo('/api/entitiesQuery/count')).toHaveLength(2 + 2 * 2);
+    expect(h.server.requestsTo('/api/deviceProfileInfos')).toHaveLength(1);
+    expect(h.server.requestsTo('/api/entitiesQuery/count')).toHaveLength(2 + 2 * 2);
     fireEvent.press(screen.getByLabelText('فعال 4'));
     fireEvent.press(screen.getByLabelText('غیرفعال 5'));
     fireEvent.press(screen.getByLabelText('Meter'));
-    expect(context.navigateTo.mock.calls.map(([path]) => path)).toEqual([
+    expect(h.context.navigateTo.mock.calls.map(([path]) => path)).toEqual([
       '/deviceList?deviceType=Thermostat&active=true',
       '/deviceList?active=false',
       '/deviceList?deviceType=Meter',
@@ -240,27 +230,27 @@ describe('the device profile grid', () => {
 
   it('pull-to-refresh reloads the profiles and recounts the heading and every card', async () => {
     serveGrid();
-    renderEntityScreen(<DeviceProfilesGrid pageKeyController={new PageLinkController()} />, context);
+    renderEntityScreen(<DeviceProfilesGrid pageKeyController={new PageLinkController()} />, h.context);
     await screen.findByLabelText('غیرفعال 4');
-    await waitFor(() => expect(server.requestsTo('/api/entitiesQuery/count')).toHaveLength(6));
+    await waitFor(() => expect(h.server.requestsTo('/api/entitiesQuery/count')).toHaveLength(6));
     await act(() => screen.getByTestId('entities-view').props.refreshControl.props.onRefresh());
     await waitFor(() =>
       expect(screen.getByTestId('entities-view').props.refreshControl.props.refreshing).toBe(false),
     );
-    expect(server.requestsTo('/api/deviceProfileInfos')).toHaveLength(2);
-    expect(server.requestsTo('/api/entitiesQuery/count')).toHaveLength(12);
+    expect(h.server.requestsTo('/api/deviceProfileInfos')).toHaveLength(2);
+    expect(h.server.requestsTo('/api/entitiesQuery/count')).toHaveLength(12);
   });
 
   it('a failed count shows a retry mark that counts again', async () => {
     serveGrid();
-    server.once('POST', '/api/entitiesQuery/count', {
+    h.server.once('POST', '/api/entitiesQuery/count', {
       status: 500,
       body: { status: 500, message: 'Boom', errorCode: 2 },
     });
-    renderEntityScreen(<DeviceProfilesGrid pageKeyController={new PageLinkController()} />, context);
+    renderEntityScreen(<DeviceProfilesGrid pageKeyController={new PageLinkController()} />, h.context);
     const retry = await screen.findByLabelText('retry فعال');
     fireEvent.press(retry);
     await waitFor(() => expect(screen.queryByLabelText(/^retry /)).toBeNull());
-    expect(context.notify.showErrorNotification).toHaveBeenCalledWith('Boom');
+    expect(h.context.notify.showErrorNotification).toHaveBeenCalledWith('Boom');
   });
 });

@@ -65,6 +65,23 @@ export async function entityContext(server: FixtureServer, claims: TokenClaims =
 
 export type EntityContext = Awaited<ReturnType<typeof entityContext>>;
 
+/**
+ * A fixture server for the test file and, before each test, a fresh context signed in at it as a
+ * tenant administrator; a test may sign in again with other claims (`harness.context = await ...`).
+ */
+export function setUpEntityScreenServer() {
+  const harness = {} as { server: FixtureServer; context: EntityContext };
+  beforeAll(async () => {
+    harness.server = await FixtureServer.start();
+  });
+  afterAll(() => harness.server.close());
+  beforeEach(async () => {
+    harness.server.reset();
+    harness.context = await entityContext(harness.server);
+  });
+  return harness;
+}
+
 const Stack = createNativeStackNavigator();
 
 // a cache keeps its entries for a minute: drop them after each test so that no timer outlives it
