@@ -1,3 +1,4 @@
+import { defineAlarmRoutes } from '../../modules/alarm/alarm_routes';
 import { defineAssetRoutes } from '../../modules/asset/asset_routes';
 import { defineAuditLogRoutes } from '../../modules/audit_log/audit_log_routes';
 import { defineDeviceRoutes } from '../../modules/device/device_routes';
@@ -27,6 +28,7 @@ export const skRouteGroups: readonly SkRoutes[] = [
   defineProfileRoutes,
   defineAssetRoutes,
   defineDeviceRoutes,
+  defineAlarmRoutes,
   defineAuditLogRoutes,
   defineCustomerRoutes,
   defineTenantRoutes,

@@ -2,8 +2,8 @@ import { routes, type MainTabPath } from '../../config/routes/paths';
 import type { SkRouter } from '../../config/routes/sk_router';
 import { MainPage } from './main_page';
 
-/** The main page, opened on the tab its path names. */
+/** The main page, opened on the tab its path names ("/alarms" is the alarm routes' own). */
 export function defineHomeRoutes(router: SkRouter): void {
-  const tabRoutes: readonly MainTabPath[] = [routes.home, routes.alarms, routes.devices, routes.more];
+  const tabRoutes: readonly MainTabPath[] = [routes.home, routes.devices, routes.more];
   for (const path of tabRoutes) router.define(path, () => <MainPage path={path} />);
 }

@@ -75,6 +75,8 @@ export function MainPage({ path }: MainPageProps) {
         renderScene={renderScene}
         onIndexChange={select}
         tabBarPosition="bottom"
+        // a tab's page is made (and fetches) when it is first shown, then kept
+        lazy
         // with a home dashboard, horizontal swipes belong to the dashboard
         swipeEnabled={homeDashboard === undefined}
         initialLayout={{ width: layout.width }}

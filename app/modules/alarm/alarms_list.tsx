@@ -1,0 +1,48 @@
+import type { AlarmInfo, AlarmQuery } from '@skyloom/client';
+import { useQueryClient } from '@tanstack/react-query';
+import { useMemo } from 'react';
+
+import { useSkContext } from '../../core/context/sk_context_provider';
+import { EntitiesListView, type EntitiesBase, type PageKeyController } from '../../core/entity';
+import { alarmsQueryKey, replaceCachedAlarm } from './alarm_cache';
+import { AlarmCard } from './alarm_card';
+import { openAlarmDashboard } from './alarm_tap';
+import { alarmSeverities, alarmStatuses, noAlarmsFoundText } from './alarm_texts';
+
+export interface AlarmsListProps {
+  pageKeyController: PageKeyController<AlarmQuery>;
+  searchMode: boolean;
+}
+
+/** What a screen reader says for an alarm's card. */
+export function alarmCardLabel(alarm: AlarmInfo): string {
+  return [
+    alarm.type,
+    alarm.originatorName,
+    alarmSeverities[alarm.severity].text,
+    alarmStatuses[alarm.status].text,
+  ]
+    .filter((part) => part !== undefined && part !== '')
+    .join('، ');
+}
+
+/** The alarms the signed-in user may see, newest first, as cards. */
+export function AlarmsList({ pageKeyController, searchMode }: AlarmsListProps) {
+  const skContext = useSkContext();
+  const queryClient = useQueryClient();
+  const base = useMemo<EntitiesBase<AlarmInfo, AlarmQuery>>(
+    () => ({
+      queryKey: alarmsQueryKey,
+      fetchEntities: (query) => skContext.skClient.getAlarmService().getAllAlarms(query),
+      entityKey: (alarm) => alarm.id?.id ?? `${alarm.type}/${alarm.createdTime}`,
+      cardLabel: alarmCardLabel,
+      onEntityTap: (alarm) => openAlarmDashboard(skContext, alarm),
+      noItemsFoundText: noAlarmsFoundText,
+      buildEntityListCard: (alarm) => (
+        <AlarmCard alarm={alarm} onAlarmChanged={(changed) => replaceCachedAlarm(queryClient, changed)} />
+      ),
+    }),
+    [skContext, queryClient],
+  );
+  return <EntitiesListView base={base} pageKeyController={pageKeyController} searchMode={searchMode} />;
+}
