@@ -3,6 +3,7 @@ import { StyleSheet, TextInput } from 'react-native';
 import { Appbar } from 'react-native-paper';
 
 import { skBarColors } from '../config/themes/sk_theme';
+import { isWeb } from '../platform/platform';
 import { MaterialIcon } from './icons/sk_icons';
 import { SearchTextStream } from './search_text_stream';
 import { SkAppBar } from './sk_app_bar';
@@ -16,6 +17,8 @@ export interface SkAppSearchBarProps {
 
 export const searchHint = 'جستجو';
 
+const webFocusDelayMs = 350;
+
 /** The app bar with a search field for its title; reports the field's text, debounced, to `onSearch`. */
 export function SkAppSearchBar({ onSearch }: SkAppSearchBarProps) {
   const [text, setText] = useState('');
@@ -24,6 +27,14 @@ export function SkAppSearchBar({ onSearch }: SkAppSearchBarProps) {
     onSearchRef.current = onSearch;
   }, [onSearch]);
   const stream = useRef<SearchTextStream | null>(null);
+  const field = useRef<TextInput>(null);
+
+  // the web build slides the page in for 300 ms; a focus during the slide scrolls the page sideways
+  useEffect(() => {
+    if (!isWeb) return;
+    const timer = setTimeout(() => field.current?.focus(), webFocusDelayMs);
+    return () => clearTimeout(timer);
+  }, []);
 
   useEffect(() => {
     const texts = new SearchTextStream((t) => onSearchRef.current(t));
@@ -42,12 +53,13 @@ export function SkAppSearchBar({ onSearch }: SkAppSearchBarProps) {
     <SkAppBar
       title={
         <TextInput
+          ref={field}
           style={styles.field}
           value={text}
           onChangeText={change}
           placeholder={searchHint}
           placeholderTextColor={hintColor}
-          autoFocus
+          autoFocus={!isWeb}
           autoCorrect
           numberOfLines={1}
           returnKeyType="search"

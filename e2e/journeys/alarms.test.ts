@@ -1,0 +1,232 @@
+import assert from 'node:assert/strict';
+import { beforeEach, test } from 'node:test';
+
+import type { Locator, Page } from 'playwright-core';
+
+import { signIn, tenant, type Account } from '../support/accounts';
+import { simControl, withApp } from '../support/browser';
+
+const simUrl = process.env.SK_SIM_URL ?? '';
+
+interface ServerAlarm {
+  id: { id: string };
+  type: string;
+  originatorName?: string;
+  severity: string;
+  status: string;
+  details?: { dashboardId?: string };
+}
+
+interface LoggedRequest {
+  method: string;
+  path: string;
+  query: Record<string, string>;
+}
+
+const severityTexts: Record<string, string> = {
+  CRITICAL: 'بحرانی',
+  MAJOR: 'بزرگ',
+  MINOR: 'کوچک',
+  WARNING: 'هشدار',
+  INDETERMINATE: 'متوسط',
+};
+const statusTexts: Record<string, string> = {
+  ACTIVE_UNACK: 'فعال و بررسی نشده',
+  ACTIVE_ACK: 'فعال و بررسی شده',
+  CLEARED_UNACK: 'پاک شده و بررس نشده',
+  CLEARED_ACK: 'پاک شده و بررسی شده',
+};
+const acknowledge = 'تأیید هشدار';
+const clear = 'پاک کردن هشدار';
+
+beforeEach(() => simControl('/reset', {}));
+
+/** The simulator's answer to a signed-in request, as the app would get it. */
+async function serverGet<T>(account: Account, path: string): Promise<T> {
+  const login = await fetch(`${simUrl}/api/auth/login`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify(account),
+  });
+  const { token } = (await login.json()) as { token: string };
+  const answer = await fetch(`${simUrl}${path}`, { headers: { 'X-Authorization': `Bearer ${token}` } });
+  return (await answer.json()) as T;
+}
+
+const firstPage = (account: Account) =>
+  serverGet<{ data: ServerAlarm[] }>(
+    account,
+    '/api/alarms?pageSize=20&page=0&sortProperty=createdTime&sortOrder=DESC&fetchOriginator=true',
+  ).then((page) => page.data);
+
+const labelOf = (alarm: ServerAlarm, status = alarm.status) =>
+  [alarm.type, alarm.originatorName, severityTexts[alarm.severity], statusTexts[status]].join('، ');
+
+/** An alarm of `status` on the first page whose card no other alarm there shares. */
+function pickAlarm(alarms: ServerAlarm[], status: string, skip: ServerAlarm[] = []): ServerAlarm {
+  const found = alarms.find(
+    (alarm) =>
+      alarm.status === status &&
+      !skip.includes(alarm) &&
+      alarms.filter((other) => labelOf(other) === labelOf(alarm)).length === 1,
+  );
+  assert.ok(found, `an alarm of status ${status} on the first page`);
+  return found;
+}
+
+async function requestLog(): Promise<LoggedRequest[]> {
+  return simControl<LoggedRequest[]>('/requests');
+}
+
+async function clearRequestLog() {
+  await fetch(`${simUrl}/__sim/requests`, { method: 'DELETE' });
+}
+
+/** The labels of the cards of the list on top, in order. */
+function cardLabels(page: Page): Promise<string[]> {
+  return page
+    .getByTestId('entities-view')
+    .filter({ visible: true })
+    .last()
+    .getByRole('button')
+    .evaluateAll((buttons) =>
+      buttons
+        .map((button) => button.getAttribute('aria-label') ?? '')
+        .filter((label) => label.includes('، ')),
+    );
+}
+
+function card(page: Page, label: string): Locator {
+  return page.getByRole('button', { name: label, exact: true }).filter({ visible: true });
+}
+
+async function openAlarmsTab(page: Page) {
+  await page.getByRole('tab', { name: 'هشدارها' }).click();
+  await page.getByTestId('entities-view').filter({ visible: true }).getByRole('button').first().waitFor();
+}
+
+const confirmTexts: Record<string, string> = {
+  [acknowledge]: 'آیا مطمئن هستید که میخواهید هشدار را تأیید کنید؟',
+  [clear]: 'آیا مطمئن هستید که میخواهید هشدار را پاک کنید؟',
+};
+
+/** Presses an action of a card and answers its confirmation. */
+async function act(page: Page, label: string, action: string, answer: 'بله' | 'خیر') {
+  await card(page, label).getByRole('button', { name: action }).click();
+  const message = page.getByText(confirmTexts[action], { exact: true });
+  await message.waitFor();
+  await page.getByRole('button', { name: answer, exact: true }).click();
+  await message.waitFor({ state: 'detached' });
+}
+
+test('the alarms tab lists the newest alarms with their severities and statuses', () =>
+  withApp(async ({ page, consoleErrors }) => {
+    await signIn(page, tenant);
+    await clearRequestLog();
+    await openAlarmsTab(page);
+    // read before the journey asks the server itself
+    const asked = (await requestLog()).filter((r) => r.path === '/api/alarms');
+    const expected = (await firstPage(tenant)).map((alarm) => labelOf(alarm));
+    assert.deepEqual((await cardLabels(page)).slice(0, 5), expected.slice(0, 5));
+    const severities = new Set(expected.map((label) => label.split('، ')[2]));
+    assert.ok(severities.size > 1);
+    for (const text of severities) {
+      await page.getByText(text, { exact: true }).filter({ visible: true }).first().waitFor();
+    }
+    assert.deepEqual(
+      asked.map((r) => r.query),
+      [
+        {
+          pageSize: '20',
+          page: '0',
+          sortProperty: 'createdTime',
+          sortOrder: 'DESC',
+          fetchOriginator: 'true',
+        },
+      ],
+    );
+    assert.deepEqual(consoleErrors, []);
+  }));
+
+test('acknowledging, clearing and cancelling change the card and the server as confirmed', () =>
+  withApp(async ({ page, consoleErrors }) => {
+    await signIn(page, tenant);
+    await openAlarmsTab(page);
+    const alarms = await firstPage(tenant);
+    const toAcknowledge = pickAlarm(alarms, 'ACTIVE_UNACK');
+    const toClear = pickAlarm(alarms, 'ACTIVE_ACK');
+    const toKeep = pickAlarm(alarms, 'ACTIVE_UNACK', [toAcknowledge]);
+    await card(page, labelOf(toAcknowledge)).waitFor();
+
+    await clearRequestLog();
+    await act(page, labelOf(toKeep), clear, 'خیر');
+    await act(page, labelOf(toKeep), acknowledge, 'خیر');
+    assert.ok(await card(page, labelOf(toKeep)).isVisible());
+    assert.deepEqual(
+      (await requestLog()).filter((r) => r.path.startsWith('/api/alarm/')),
+      [],
+    );
+
+    await act(page, labelOf(toAcknowledge), acknowledge, 'بله');
+    await card(page, labelOf(toAcknowledge, 'ACTIVE_ACK')).waitFor();
+    await act(page, labelOf(toClear), clear, 'بله');
+    await card(page, labelOf(toClear, 'CLEARED_ACK')).waitFor();
+
+    const calls = (await requestLog())
+      .filter((r) => r.path.startsWith('/api/alarm'))
+      .map((r) => `${r.method} ${r.path}`);
+    assert.deepEqual(calls, [
+      `POST /api/alarm/${toAcknowledge.id.id}/ack`,
+      `GET /api/alarm/info/${toAcknowledge.id.id}`,
+      `POST /api/alarm/${toClear.id.id}/clear`,
+      `GET /api/alarm/info/${toClear.id.id}`,
+    ]);
+    const statusOf = async (alarm: ServerAlarm) =>
+      (await serverGet<ServerAlarm>(tenant, `/api/alarm/info/${alarm.id.id}`)).status;
+    assert.equal(await statusOf(toAcknowledge), 'ACTIVE_ACK');
+    assert.equal(await statusOf(toClear), 'CLEARED_ACK');
+    assert.equal(await statusOf(toKeep), 'ACTIVE_UNACK');
+    // the acknowledged card offers only clear now; the cleared one nothing
+    assert.equal(await card(page, labelOf(toAcknowledge, 'ACTIVE_ACK')).getByRole('button').count(), 1);
+    assert.equal(await card(page, labelOf(toClear, 'CLEARED_ACK')).getByRole('button').count(), 0);
+    assert.deepEqual(consoleErrors, []);
+  }));
+
+test('the search route filters the alarms by the typed text', () =>
+  withApp(async ({ page, consoleErrors }) => {
+    await signIn(page, tenant);
+    await openAlarmsTab(page);
+    await clearRequestLog();
+    await page.getByRole('button', { name: 'search' }).filter({ visible: true }).click();
+    const field = page.getByLabel('جستجو');
+    await page.getByText('نتایج جستجو').waitFor();
+    // the field takes the focus once the page has slid in, and the page stays in place
+    await page.waitForFunction(() => document.activeElement?.getAttribute('aria-label') === 'جستجو');
+    assert.equal(
+      await page.getByText('نتایج جستجو').evaluate((e) => e.getBoundingClientRect().left >= 0),
+      true,
+    );
+    await field.fill('Water Leak');
+    let shown: string[] = [];
+    for (let i = 0; i < 50; i++) {
+      shown = await cardLabels(page);
+      if (shown.length > 0 && shown.every((label) => label.startsWith('Water Leak، '))) break;
+      await page.waitForTimeout(100);
+    }
+    const searches = (await requestLog()).filter((r) => r.path === '/api/alarms' && r.query.textSearch);
+    assert.deepEqual(
+      searches.map((r) => [r.query.textSearch, r.query.page, r.query.sortProperty, r.query.fetchOriginator]),
+      [['Water Leak', '0', 'createdTime', 'true']],
+    );
+    const expected = (
+      await serverGet<{ data: ServerAlarm[] }>(
+        tenant,
+        '/api/alarms?pageSize=20&page=0&textSearch=Water%20Leak&sortProperty=createdTime&sortOrder=DESC&fetchOriginator=true',
+      )
+    ).data.map((alarm) => labelOf(alarm));
+    assert.ok(expected.every((label) => label.startsWith('Water Leak، ')));
+    // the cards drawn so far are the first of the server's answer, in its order
+    assert.ok(shown.length >= Math.min(5, expected.length));
+    assert.deepEqual(shown, expected.slice(0, shown.length));
+    assert.deepEqual(consoleErrors, []);
+  }));
