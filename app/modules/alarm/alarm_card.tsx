@@ -1,4 +1,3 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { SkyloomError, type AlarmInfo } from '@skyloom/client';
 import { useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
@@ -7,6 +6,7 @@ import { skContextTexts } from '../../core/context/sk_context';
 import { useSkContext } from '../../core/context/sk_context_provider';
 import { cardChevronColor, entityCardTextStyles as text, formatEntityDate } from '../../core/entity';
 import { useS } from '../../generated/l10n';
+import { MaterialIcon } from '../../widgets/icons/sk_icons';
 import { AlarmActionProgress } from './alarm_action_progress';
 import { alarmDashboardId } from './alarm_tap';
 import { alarmSeverities, alarmStatuses } from './alarm_texts';
@@ -80,7 +80,7 @@ export function AlarmCard({ alarm, onAlarmChanged }: AlarmCardProps) {
             </View>
           </View>
           {alarmDashboardId(shown) !== undefined && (
-            <MaterialIcons name="chevron-right" size={24} color={cardChevronColor} testID="alarm-chevron" />
+            <MaterialIcon name="chevron-right" size={24} color={cardChevronColor} testID="alarm-chevron" />
           )}
         </View>
         <View style={styles.divider} />
@@ -121,7 +121,7 @@ function RoundButton({
 }) {
   return (
     <Pressable style={styles.button} role="button" accessibilityLabel={label} onPress={onPress}>
-      <MaterialIcons name={icon} size={20} color="#282828" />
+      <MaterialIcon name={icon} size={20} color="#282828" />
     </Pressable>
   );
 }
