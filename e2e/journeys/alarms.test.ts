@@ -230,3 +230,24 @@ test('the search route filters the alarms by the typed text', () =>
     assert.deepEqual(shown, expected.slice(0, shown.length));
     assert.deepEqual(consoleErrors, []);
   }));
+
+test('tapping an alarm that names a dashboard slides in the dashboard page', () =>
+  withApp(async ({ page, consoleErrors }) => {
+    await signIn(page, tenant);
+    await openAlarmsTab(page);
+    const alarms = await firstPage(tenant);
+    const named = alarms.find(
+      (alarm) =>
+        alarm.details?.dashboardId !== undefined &&
+        alarms.filter((other) => labelOf(other) === labelOf(alarm)).length === 1,
+    );
+    assert.ok(named, 'an alarm that names a dashboard on the first page');
+    const dashboardPage = page.getByTestId('two-page-view-second');
+    assert.equal(await dashboardPage.getAttribute('aria-hidden'), 'true');
+    await card(page, labelOf(named)).getByText(named.type, { exact: true }).click();
+    await page.waitForFunction(() => {
+      const second = document.querySelector('[data-testid="two-page-view-second"]');
+      return second?.getAttribute('aria-hidden') !== 'true' && second?.getBoundingClientRect().left === 0;
+    });
+    assert.deepEqual(consoleErrors, []);
+  }));
