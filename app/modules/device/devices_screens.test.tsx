@@ -8,6 +8,7 @@ import {
   renderEntityScreen,
 } from '../../core/entity/test_support/entity_screen_harness';
 import type { RecordedRequest } from '../../../client/src/test_support/fixture_server';
+import { DeviceDetailsPage } from './device_details_page';
 import { DeviceProfilesGrid } from './device_profiles_grid';
 import { DevicesListPage, mobileDashboardWarning } from './devices_list_page';
 import { PageLinkController } from '../../core/entity';
@@ -252,5 +253,34 @@ describe('the device profile grid', () => {
     fireEvent.press(retry);
     await waitFor(() => expect(screen.queryByLabelText(/^retry /)).toBeNull());
     expect(h.context.notify.showErrorNotification).toHaveBeenCalledWith('Boom');
+  });
+});
+
+describe('the device details page', () => {
+  it('shows the name as the title and a row of the name over the type', async () => {
+    h.server.on('GET', '/api/device/info/d7', {
+      body: {
+        id: id('DEVICE', 'd7'),
+        tenantId: id('TENANT', 't1'),
+        name: 'Pump 7',
+        type: 'Water Meter',
+        deviceProfileId: id('DEVICE_PROFILE', 'p-meter'),
+        deviceData: { configuration: { type: 'DEFAULT' }, transportConfiguration: { type: 'DEFAULT' } },
+      },
+    });
+    renderEntityScreen(<DeviceDetailsPage id="d7" />, h.context);
+    expect(screen.getByText('Device')).toBeTruthy();
+    expect(await screen.findAllByText('Pump 7')).toHaveLength(2);
+    expect(screen.getByText('Water Meter')).toBeTruthy();
+  });
+
+  it('an unknown device keeps the default title over the not-found text', async () => {
+    h.server.on('GET', '/api/device/info/d404', {
+      status: 404,
+      body: { status: 404, message: 'Not found', errorCode: 32 },
+    });
+    renderEntityScreen(<DeviceDetailsPage id="d404" />, h.context);
+    await screen.findByText('.مورد درخواست شده وجود ندارد');
+    expect(screen.getByText('Device')).toBeTruthy();
   });
 });
