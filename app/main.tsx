@@ -23,7 +23,7 @@ import type { SkPlatformInfo } from './core/context/sk_platform_info';
 import { SkLogger } from './core/logger/sk_logger';
 import { resolveLocale, S } from './generated/l10n';
 import { locator, setUpRootDependencies } from './locator';
-import { emptyDashboardSlot, type DashboardSlot } from './modules/main/dashboard_slot';
+import { mainDashboardSlot, type DashboardSlot } from './modules/main/dashboard_slot';
 import { isMainPageState } from './modules/main/sk_main_navigation_item';
 import { SkyloomApp } from './modules/main/skyloom_app';
 import { SkyloomAppState } from './modules/main/skyloom_app_state';
@@ -115,7 +115,7 @@ export async function startApp(options: AppStartOptions): Promise<StartedApp> {
   } catch (failure) {
     console.log('main::getInitialUri() exception ' + failure);
   }
-  const dashboard = options.dashboard ?? emptyDashboardSlot();
+  const dashboard = options.dashboard ?? mainDashboardSlot(appRouter.skContext.log);
   const appState = new SkyloomAppState(dashboard.controller);
   appRouter.skContext.appState = appState;
   const root = (

@@ -45,7 +45,7 @@ describe('init', () => {
     const stored = [await storage.getItem('jwt_token'), await storage.getItem('refresh_token')];
     expect(stored).not.toContain(expired);
     expect(stored).not.toContain(refresh);
-    expect(stored[0]).toBe(client.getJwtToken());
+    expect(stored).toEqual([client.getJwtToken(), client.getRefreshToken()]);
     expect(client.isJwtTokenValid()).toBe(true);
     expect(userLoadedCount(events)).toBe(1);
   });

@@ -315,6 +315,10 @@ export class SkyloomClient {
     return this._jwtToken;
   }
 
+  getRefreshToken(): string | undefined {
+    return this._refreshToken;
+  }
+
   getAuthUser(): AuthUser | undefined {
     return this._authUser;
   }

@@ -1,5 +1,8 @@
 import type { ReactNode } from 'react';
-import { StyleSheet, View } from 'react-native';
+
+import type { SkLogger } from '../../core/logger/sk_logger';
+import { MainDashboardPage } from '../dashboard/main_dashboard_page';
+import { MainDashboardPageController } from '../dashboard/main_dashboard_page_controller';
 
 /** What the shell needs of the dashboard page's controller. */
 export interface DashboardPageController {
@@ -16,17 +19,8 @@ export interface DashboardSlot {
   page: ReactNode;
 }
 
-/** The slot until the dashboard page exists: an empty page with nothing to go back in. */
-export function emptyDashboardSlot(): DashboardSlot {
-  return {
-    controller: {
-      openDashboard: async () => {},
-      activateDashboard: async () => {},
-      deactivateDashboard: () => {},
-      dashboardGoBack: async () => true,
-    },
-    page: <View style={styles.page} />,
-  };
+/** The main dashboard page and the controller the root drives it with. */
+export function mainDashboardSlot(log: SkLogger): DashboardSlot {
+  const controller = new MainDashboardPageController(log);
+  return { controller, page: <MainDashboardPage controller={controller} /> };
 }
-
-const styles = StyleSheet.create({ page: { flex: 1, backgroundColor: '#FFFFFF' } });

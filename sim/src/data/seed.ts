@@ -174,6 +174,7 @@ export function seedData(now = Date.now()): SeedData {
       assignedCustomers: assigned,
       mobileHide: i === 12 || i === 13,
       ...(i < 5 ? { mobileOrder: 5 - i } : {}),
+      ...(i % 4 === 1 ? { rightLayout: true } : {}),
     };
   });
   tenantAdmin.homeDashboard = { dashboardId: dashboards[0].id.id, hideDashboardToolbar: true };

@@ -114,6 +114,8 @@ export interface DashboardJson {
   assignedCustomers: { customerId: EntityIdJson; title: string; isPublic: boolean }[];
   mobileHide: boolean;
   mobileOrder?: number;
+  /** the dashboard's page has a right-hand layout (never sent in dashboard lists) */
+  rightLayout?: boolean;
 }
 
 export interface AuditLogJson {

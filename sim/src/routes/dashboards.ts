@@ -5,6 +5,7 @@ import { customerOfPath } from '../auth/scope';
 import { idParam, queryOf } from '../body';
 import type { SimContext } from '../context';
 import { type DashboardJson, entityId } from '../data/types';
+import { forbidden, notFound } from '../errors';
 import { fieldRules, pageRequestOf, toPage } from '../paging';
 
 const sortable = ['createdTime', 'title'];
@@ -16,7 +17,8 @@ const plainRules = fieldRules<DashboardJson>(sortable, search);
 function dashboardPage(request: FastifyRequest, dashboards: DashboardJson[]) {
   const mobile = queryOf(request).mobile === 'true';
   const shown = mobile ? dashboards.filter((d) => !d.mobileHide) : dashboards;
-  return toPage(shown, pageRequestOf(request), mobile ? mobileRules : plainRules);
+  const page = toPage(shown, pageRequestOf(request), mobile ? mobileRules : plainRules);
+  return { ...page, data: page.data.map(({ rightLayout: _rightLayout, ...info }) => info) };
 }
 
 export function dashboardRoutes(app: FastifyInstance, { state, guard }: SimContext) {
@@ -35,6 +37,29 @@ export function dashboardRoutes(app: FastifyInstance, { state, guard }: SimConte
       request,
       state.data.dashboards.filter((d) => d.assignedCustomers.some((c) => c.customerId.id === customerId)),
     );
+  });
+
+  // The dashboard with its configuration: the page reads its title and its layouts from it.
+  app.get('/api/dashboard/:id', { preHandler: guard(...tenantUsers) }, async (request) => {
+    const caller = callerOf(request);
+    const id = idParam(request);
+    const dashboard = state.data.dashboards.find((d) => d.id.id === id);
+    if (!dashboard || dashboard.tenantId.id !== caller.user.tenantId) throw notFound();
+    const assigned = dashboard.assignedCustomers.some((c) => c.customerId.id === caller.user.customerId);
+    if (caller.authority === 'CUSTOMER_USER' && !assigned) throw forbidden();
+    const { rightLayout, ...info } = dashboard;
+    return {
+      ...info,
+      configuration: {
+        states: {
+          default: {
+            name: dashboard.title,
+            root: true,
+            layouts: { main: {}, ...(rightLayout ? { right: {} } : {}) },
+          },
+        },
+      },
+    };
   });
 
   // No home dashboard is an empty answer, as the server gives it.

@@ -1,0 +1,108 @@
+import { getRandomBytes } from 'expo-crypto';
+import { useEffect, useMemo, useRef, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { captureRef } from 'react-native-view-shot';
+import { WebView, type WebViewMessageEvent } from 'react-native-webview';
+
+import { webContentsDebugging } from '../../config/web_contents_debugging';
+import { useValue } from '../../utils/use_value';
+import { askPermissionScript, parsePermissionRequest, permissionAnswerScript } from '../url/page_permissions';
+import {
+  nativeBridgeScript,
+  nativeMessageScript,
+  nativeReplyScript,
+  parseBridgeCall,
+} from './bridge_protocol';
+import { DashboardCover } from './dashboard_cover';
+import type { DashboardWebView } from './dashboard_view_state';
+import { useDashboardViewState, type DashboardProps } from './use_dashboard_view_state';
+import { originOf } from './web_origin';
+
+/**
+ * A server dashboard page in the platform's web view, signed in with the session's tokens and
+ * kept for the view's whole life; the page talks to the app through `window.skMobileBridge`.
+ */
+export function Dashboard(props: DashboardProps) {
+  const state = useDashboardViewState(props);
+  const ready = useValue(state.initialUrlReady);
+  const webView = useRef<WebView>(null);
+  const captured = useRef<View>(null);
+  const canGoBack = useRef(false);
+  const [bridgeKey] = useState(() =>
+    Array.from(getRandomBytes(16), (b) => b.toString(16).padStart(2, '0')).join(''),
+  );
+
+  const port = useMemo<DashboardWebView>(
+    () => ({
+      postMessage: (text) => {
+        const origin = state.endpointOrigin;
+        if (origin) webView.current?.injectJavaScript(nativeMessageScript(origin, text));
+      },
+      canGoBack: () => canGoBack.current,
+      goBack: () => webView.current?.goBack(),
+      takeScreenshot: () => captureRef(captured, { format: 'png', result: 'base64' }),
+    }),
+    [state],
+  );
+
+  useEffect(() => {
+    if (ready) state.onWebViewCreated();
+  }, [ready, state]);
+
+  const onMessage = async ({ nativeEvent }: WebViewMessageEvent) => {
+    const origin = state.endpointOrigin;
+    if (!origin || !state.acceptsOrigin(nativeEvent.url)) return;
+    const permission = parsePermissionRequest(nativeEvent.data);
+    if (permission) {
+      const granted = state.onPermissionRequest(originOf(nativeEvent.url) ?? '', permission.what);
+      webView.current?.injectJavaScript(permissionAnswerScript(permission.id, granted));
+      return;
+    }
+    const call = parseBridgeCall(nativeEvent.data);
+    if (!call || call.key !== bridgeKey) return;
+    const reply = await state.answer(call);
+    webView.current?.injectJavaScript(nativeReplyScript(origin, reply));
+  };
+
+  if (!ready) return <View style={styles.none} />;
+  return (
+    <View style={styles.fill}>
+      <View ref={captured} collapsable={false} style={styles.fill}>
+        <WebView
+          ref={webView}
+          style={styles.fill}
+          source={{ uri: state.initialUrl! }}
+          originWhitelist={['http://*', 'https://*']}
+          injectedJavaScriptBeforeContentLoaded={nativeBridgeScript(bridgeKey) + '\n' + askPermissionScript}
+          onShouldStartLoadWithRequest={(request) => state.shouldOverrideUrlLoading(request.url)}
+          onLoadStart={({ nativeEvent }) => state.onLoadStart(nativeEvent.url)}
+          onLoadEnd={({ nativeEvent }) => state.onLoadStop(nativeEvent.url, port)}
+          onNavigationStateChange={(navigation) => {
+            canGoBack.current = navigation.canGoBack;
+            state.onHistoryUpdated(navigation.url, navigation.canGoBack);
+          }}
+          onMessage={(event) => void onMessage(event)}
+          javaScriptEnabled
+          mediaPlaybackRequiresUserAction={false}
+          setBuiltInZoomControls={false}
+          cacheEnabled
+          incognito={false}
+          domStorageEnabled
+          geolocationEnabled
+          thirdPartyCookiesEnabled
+          setSupportMultipleWindows={false}
+          allowsInlineMediaPlayback
+          textZoom={100}
+          mediaCapturePermissionGrantType="grantIfSameHostElseDeny"
+          webviewDebuggingEnabled={webContentsDebugging.enabled}
+        />
+      </View>
+      <DashboardCover state={state} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  none: { width: 0, height: 0 },
+  fill: { flex: 1 },
+});

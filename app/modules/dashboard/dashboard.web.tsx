@@ -1,0 +1,72 @@
+import { createElement, useEffect, useMemo, useRef } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { useValue } from '../../utils/use_value';
+import { parseBridgeCall } from './bridge_protocol';
+import { DashboardCover } from './dashboard_cover';
+import type { DashboardWebView } from './dashboard_view_state';
+import { useDashboardViewState, type DashboardProps } from './use_dashboard_view_state';
+
+/**
+ * The web build's dashboard: the server's page in a frame. The page posts its calls to this
+ * window; only calls from this frame's window and the endpoint's origin are answered, and every
+ * answer and message is addressed to that origin.
+ */
+export function Dashboard(props: DashboardProps) {
+  const state = useDashboardViewState(props);
+  const ready = useValue(state.initialUrlReady);
+  const frame = useRef<HTMLIFrameElement | null>(null);
+
+  const port = useMemo<DashboardWebView & { postReply: (reply: unknown) => void }>(() => {
+    const post = (message: unknown) => {
+      const origin = state.endpointOrigin;
+      const target = frame.current?.contentWindow;
+      if (origin && target) target.postMessage(message, origin);
+    };
+    return {
+      postMessage: post,
+      // the frame's history and pixels belong to another origin
+      canGoBack: () => false,
+      goBack: () => undefined,
+      takeScreenshot: async () => undefined,
+      postReply: post,
+    };
+  }, [state]);
+
+  useEffect(() => {
+    if (!ready) return;
+    state.onWebViewCreated();
+    state.onLoadStart(state.initialUrl ?? '');
+    const onMessage = (event: MessageEvent) => {
+      const own = frame.current?.contentWindow;
+      if (!own || event.source !== own || !state.acceptsOrigin(event.origin)) return;
+      const call = parseBridgeCall(event.data);
+      if (!call) return;
+      void state.answer(call).then(port.postReply);
+    };
+    window.addEventListener('message', onMessage);
+    return () => window.removeEventListener('message', onMessage);
+  }, [ready, state, port]);
+
+  if (!ready) return <View style={styles.none} />;
+  return (
+    <View style={styles.fill}>
+      {createElement('iframe', {
+        ref: frame,
+        src: state.initialUrl,
+        title: state.home ? 'Home dashboard' : 'Dashboard',
+        // camera, microphone and location for the endpoint's own page only
+        allow: "camera 'src'; microphone 'src'; geolocation 'src'",
+        referrerPolicy: 'no-referrer',
+        style: { border: 'none', width: '100%', height: '100%' },
+        onLoad: () => state.onLoadStop(state.initialUrl ?? '', port),
+      })}
+      <DashboardCover state={state} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  none: { width: 0, height: 0 },
+  fill: { flex: 1 },
+});

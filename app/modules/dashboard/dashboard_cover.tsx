@@ -1,0 +1,41 @@
+import { StyleSheet, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { appBarHeight } from '../../widgets/sk_app_bar';
+import { SkProgressIndicator } from '../../widgets/sk_progress_indicator';
+import { TwoValueListenableBuilder } from '../../widgets/two_value_listenable_builder';
+import type { DashboardViewState } from './dashboard_view_state';
+
+/**
+ * Covers the page while a dashboard loads or while the view is inactive. The spinner sits in the
+ * middle of the area under the app bar (the home tab has none of its own).
+ */
+export function DashboardCover({ state }: { state: DashboardViewState }) {
+  const insets = useSafeAreaInsets();
+  const bottom = insets.top + (state.home ? 0 : appBarHeight);
+  return (
+    <TwoValueListenableBuilder
+      first={state.dashboardLoading}
+      second={state.dashboardActive}
+      builder={(loading, active) =>
+        !loading && active ? null : (
+          <View
+            style={[styles.cover, { paddingBottom: bottom }]}
+            testID={state.home ? 'home-dashboard-cover' : 'dashboard-cover'}
+          >
+            <SkProgressIndicator size={50} />
+          </View>
+        )
+      }
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  cover: {
+    ...StyleSheet.absoluteFill,
+    backgroundColor: '#FFFFFF',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+});

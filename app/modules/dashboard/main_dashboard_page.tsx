@@ -1,0 +1,66 @@
+import { useEffect, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { Appbar } from 'react-native-paper';
+
+import { skBarColors } from '../../config/themes/sk_theme';
+import { useSkContext } from '../../core/context/sk_context_provider';
+import { useValue } from '../../utils/use_value';
+import { SkAppBar } from '../../widgets/sk_app_bar';
+import { Dashboard } from './dashboard';
+import type { DashboardController } from './dashboard_controller';
+import { DashboardTitle } from './dashboard_title';
+import type { MainDashboardPageController } from './main_dashboard_page_controller';
+import { RightLayoutMenuButton } from './right_layout_menu_button';
+
+/**
+ * The dashboard page that slides over the main navigator: one web view for every dashboard
+ * opened from anywhere, inactive (covered) until a dashboard is opened.
+ */
+export function MainDashboardPage({ controller }: { controller: MainDashboardPageController }) {
+  const skContext = useSkContext();
+  const [title, setTitle] = useState('Dashboard');
+  const [dashboardController, setDashboardController] = useState<DashboardController>();
+
+  useEffect(() => controller.attachPage({ setTitle }), [controller]);
+
+  const onController = (dashboard: DashboardController) => {
+    controller.setDashboardController(dashboard);
+    setDashboardController(dashboard);
+  };
+
+  return (
+    <View style={styles.page}>
+      <SkAppBar
+        elevation={1}
+        shadowColor="transparent"
+        leading={
+          <Appbar.BackAction
+            color={skBarColors.appBarForeground}
+            onPress={() => void skContext.maybePop()}
+            accessibilityLabel="Back"
+          />
+        }
+        title={<DashboardTitle title={title} />}
+        actions={
+          dashboardController ? [<RightLayoutAction key="layout" controller={dashboardController} />] : []
+        }
+      />
+      <View style={styles.body}>
+        <Dashboard activeByDefault={false} controllerCallback={onController} titleCallback={setTitle} />
+      </View>
+    </View>
+  );
+}
+
+/** Shown only while the dashboard reports a right-hand layout. */
+function RightLayoutAction({ controller }: { controller: DashboardController }) {
+  const hasRightLayout = useValue(controller.hasRightLayout);
+  const opened = useValue(controller.rightLayoutOpened);
+  if (!hasRightLayout) return null;
+  return <RightLayoutMenuButton opened={opened} onPress={() => void controller.toggleRightLayout()} />;
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: '#FFFFFF' },
+  body: { flex: 1 },
+});

@@ -1,0 +1,58 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { StyleSheet, View } from 'react-native';
+import { Appbar } from 'react-native-paper';
+
+import { skBarColors, skPrimaryColor } from '../../config/themes/sk_theme';
+import { useSkContext } from '../../core/context/sk_context_provider';
+import { AssetsPath } from '../../constants/assets_path';
+import { useS } from '../../generated/l10n';
+import { SkAppBar } from '../../widgets/sk_app_bar';
+import { SkSvgImage } from '../../widgets/sk_svg_image';
+import { HomeDashboard } from './home_dashboard';
+
+/** The home tab: the user's home dashboard when the server names one, else the default home. */
+export function HomePage() {
+  const skContext = useSkContext();
+  const s = useS();
+  const homeDashboard = skContext.homeDashboard;
+  const systemAdministrator = skContext.skClient.isSystemAdmin();
+  const actions = systemAdministrator
+    ? [
+        <Appbar.Action
+          key="search"
+          icon={({ size, color }) => <MaterialIcons name="search" size={size} color={color} />}
+          color={skBarColors.appBarForeground}
+          accessibilityLabel="Search"
+          onPress={() => void skContext.navigateTo('/tenants?search=true')}
+        />,
+      ]
+    : [];
+  return (
+    <View style={styles.page}>
+      <SkAppBar
+        elevation={homeDashboard ? 0 : 8}
+        leading={<View style={styles.side} />}
+        title={
+          <View style={styles.logo}>
+            <SkSvgImage
+              asset={AssetsPath.logo}
+              width={35}
+              height={35}
+              color={skPrimaryColor}
+              accessibilityLabel={s.logoDefaultValue}
+            />
+          </View>
+        }
+        actions={[...actions, ...(actions.length === 0 ? [<View key="balance" style={styles.side} />] : [])]}
+      />
+      <View style={styles.body}>{homeDashboard && <HomeDashboard homeDashboard={homeDashboard} />}</View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: '#FFFFFF' },
+  logo: { alignItems: 'center', justifyContent: 'center' },
+  side: { width: 48 },
+  body: { flex: 1 },
+});

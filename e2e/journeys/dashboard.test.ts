@@ -1,0 +1,109 @@
+import assert from 'node:assert/strict';
+import { beforeEach, test } from 'node:test';
+
+import type { BrowserContext, FrameLocator, Page } from 'playwright-core';
+
+import { simControl, withApp } from '../support/browser';
+
+const tenant = { username: 'tenant@skyloom.demo', password: 'tenant' };
+const simUrl = new URL(process.env.SK_SIM_URL ?? 'http://127.0.0.1:8080');
+
+beforeEach(() => simControl('/reset', {}));
+
+async function signIn(page: Page, { username, password }: { username: string; password: string }) {
+  await page.getByTestId('login-username').fill(username);
+  await page.getByTestId('login-password').fill(password);
+  await page.getByTestId('login-button').click();
+}
+
+function homeFrame(page: Page): FrameLocator {
+  return page.frameLocator('iframe[title="Home dashboard"]');
+}
+
+async function selectedTab(page: Page): Promise<string | null> {
+  return page.getByRole('tab', { selected: true }).getAttribute('aria-label');
+}
+
+/** Keeps the browser on this machine: any other address is answered here and recorded. */
+async function keepTrafficLocal(context: BrowserContext): Promise<string[]> {
+  const outside: string[] = [];
+  await context.route(
+    (url) => url.hostname !== '127.0.0.1' && url.hostname !== 'localhost',
+    (route) => {
+      outside.push(route.request().url());
+      return route.fulfill({ status: 200, contentType: 'text/html', body: '<p>outside</p>' });
+    },
+  );
+  return outside;
+}
+
+test('the tenant administrator home tab signs its dashboard page in and opens the home dashboard', () =>
+  withApp(async ({ page }) => {
+    await signIn(page, tenant);
+    const frame = homeFrame(page);
+    await frame.getByText('Reza Karimi <tenant@skyloom.demo>').waitFor();
+    await frame.getByRole('heading', { name: 'Smart Building Overview' }).waitFor();
+    const opened = JSON.parse((await frame.locator('#open-message').textContent()) ?? '');
+    assert.equal(opened.embedded, true);
+    assert.equal(opened.hideToolbar, true);
+    assert.equal(typeof opened.dashboardId, 'string');
+    // the page keeps no token in its address
+    const src = await page.locator('iframe[title="Home dashboard"]').getAttribute('src');
+    assert.match(src ?? '', /^http:\/\/127\.0\.0\.1:\d+\?accessToken=eyJ[^&]+&refreshToken=eyJ/);
+    assert.equal(await frame.locator('body').evaluate(() => location.search), '');
+    await page.getByTestId('home-dashboard-cover').waitFor({ state: 'detached' });
+  }));
+
+test('links inside the page navigate in the app, and an unsupported path shows the warning', () =>
+  withApp(async ({ page }) => {
+    await signIn(page, tenant);
+    const frame = homeFrame(page);
+    await frame.getByText('Reza Karimi <tenant@skyloom.demo>').waitFor();
+    await frame.getByRole('link', { name: 'Rule chains' }).click();
+    await page.getByText('The path /ruleChains is currently not supported.').waitFor();
+    assert.equal(await selectedTab(page), 'خانه');
+    await frame.getByRole('link', { name: 'Devices', exact: true }).click();
+    await page.waitForFunction(
+      () =>
+        document.querySelector('[role="tab"][aria-selected="true"]')?.getAttribute('aria-label') ===
+        'دستگاهها',
+    );
+  }));
+
+test('"mapLocation" with numbers opens the map service and answers launched', () =>
+  withApp(async ({ page }) => {
+    const outside = await keepTrafficLocal(page.context());
+    await signIn(page, tenant);
+    const frame = homeFrame(page);
+    await frame.getByText('Reza Karimi <tenant@skyloom.demo>').waitFor();
+    const popup = page.context().waitForEvent('page');
+    await frame.getByRole('button', { name: 'mapLocation' }).click();
+    const map = await popup;
+    await map.waitForLoadState();
+    assert.equal(map.url(), 'https://www.google.com/maps/search/?api=1&query=35.6892,51.389');
+    await frame
+      .getByText('{"hasError":false,"hasResult":true,"error":null,"result":{"launched":true}}')
+      .waitFor();
+    assert.deepEqual(outside, ['https://www.google.com/maps/search/?api=1&query=35.6892,51.389']);
+  }));
+
+test('a page of another origin framed into the view cannot call a handler', () =>
+  withApp(async ({ page }) => {
+    const outside = await keepTrafficLocal(page.context());
+    await signIn(page, tenant);
+    const frame = homeFrame(page);
+    await frame.getByText('Reza Karimi <tenant@skyloom.demo>').waitFor();
+    // the same page, served under another origin (localhost instead of 127.0.0.1)
+    const foreign = `http://localhost:${simUrl.port}/`;
+    await frame.locator('body').evaluate((_body, url) => (location.href = url), foreign);
+    await frame.getByText('not signed in').waitFor();
+    assert.equal(await frame.locator('body').evaluate(() => location.origin), foreign.slice(0, -1));
+    await frame.getByRole('link', { name: 'Rule chains' }).click();
+    await frame.getByRole('link', { name: 'Devices', exact: true }).click();
+    await frame.getByRole('button', { name: 'mapLocation' }).click();
+    await page.waitForTimeout(1000);
+    assert.equal(await frame.locator('#action-result').textContent(), '…');
+    assert.equal(await page.getByText('The path /ruleChains is currently not supported.').count(), 0);
+    assert.equal(await selectedTab(page), 'خانه');
+    assert.deepEqual(outside, []);
+  }));
