@@ -3,21 +3,20 @@ import { beforeEach, test } from 'node:test';
 
 import type { BrowserContext, FrameLocator, Page } from 'playwright-core';
 
+import { customer, signIn, tenant } from '../support/accounts';
 import { simControl, withApp } from '../support/browser';
 
-const tenant = { username: 'tenant@skyloom.demo', password: 'tenant' };
 const simUrl = new URL(process.env.SK_SIM_URL ?? 'http://127.0.0.1:8080');
 
 beforeEach(() => simControl('/reset', {}));
 
-async function signIn(page: Page, { username, password }: { username: string; password: string }) {
-  await page.getByTestId('login-username').fill(username);
-  await page.getByTestId('login-password').fill(password);
-  await page.getByTestId('login-button').click();
-}
-
 function homeFrame(page: Page): FrameLocator {
   return page.frameLocator('iframe[title="Home dashboard"]');
+}
+
+/** The frame of the dashboard page that slides over the main page. */
+function mainFrame(page: Page): FrameLocator {
+  return page.frameLocator('iframe[title="Dashboard"]');
 }
 
 async function selectedTab(page: Page): Promise<string | null> {
@@ -106,4 +105,23 @@ test('a page of another origin framed into the view cannot call a handler', () =
     assert.equal(await page.getByText('The path /ruleChains is currently not supported.').count(), 0);
     assert.equal(await selectedTab(page), 'خانه');
     assert.deepEqual(outside, []);
+  }));
+
+test('a second sign-in re-signs the open page in without reloading it', () =>
+  withApp(async ({ page }) => {
+    await signIn(page, tenant);
+    await homeFrame(page).getByText('Reza Karimi <tenant@skyloom.demo>').waitFor();
+    await homeFrame(page).getByRole('link', { name: 'Another dashboard' }).click();
+    const frame = mainFrame(page);
+    await frame.getByRole('heading', { name: 'Thermostats' }).waitFor();
+    await page.getByRole('heading', { name: 'Thermostats' }).waitFor();
+    await frame.getByText('Reza Karimi <tenant@skyloom.demo>').waitFor();
+    const load = await frame.locator('#page-load').textContent();
+    await page.getByRole('button', { name: 'Back' }).click();
+    await page.getByRole('tab', { name: 'بیشتر' }).click();
+    await page.getByTestId('more-logout').click();
+    await signIn(page, customer);
+    await frame.getByText('Mina Ahmadi <customer@skyloom.demo>').waitFor();
+    assert.equal(await frame.locator('#last-message').textContent(), 'reloadUserMessage');
+    assert.equal(await frame.locator('#page-load').textContent(), load);
   }));

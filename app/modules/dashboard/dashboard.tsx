@@ -4,9 +4,13 @@ import { StyleSheet, View } from 'react-native';
 import { captureRef } from 'react-native-view-shot';
 import { WebView, type WebViewMessageEvent } from 'react-native-webview';
 
-import { webContentsDebugging } from '../../config/web_contents_debugging';
+import { webContentsDebugging } from '../../platform/web_contents_debugging';
 import { useValue } from '../../utils/use_value';
-import { askPermissionScript, parsePermissionRequest, permissionAnswerScript } from '../url/page_permissions';
+import {
+  askPermissionScript,
+  parsePermissionRequest,
+  permissionAnswerScript,
+} from '../../platform/page_permissions';
 import {
   nativeBridgeScript,
   nativeMessageScript,

@@ -3,7 +3,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { appBarHeight } from '../../widgets/sk_app_bar';
 import { SkProgressIndicator } from '../../widgets/sk_progress_indicator';
-import { TwoValueListenableBuilder } from '../../widgets/two_value_listenable_builder';
+import { useValue } from '../../utils/use_value';
 import type { DashboardViewState } from './dashboard_view_state';
 
 /**
@@ -13,21 +13,16 @@ import type { DashboardViewState } from './dashboard_view_state';
 export function DashboardCover({ state }: { state: DashboardViewState }) {
   const insets = useSafeAreaInsets();
   const bottom = insets.top + (state.home ? 0 : appBarHeight);
+  const loading = useValue(state.dashboardLoading);
+  const active = useValue(state.dashboardActive);
+  if (!loading && active) return null;
   return (
-    <TwoValueListenableBuilder
-      first={state.dashboardLoading}
-      second={state.dashboardActive}
-      builder={(loading, active) =>
-        !loading && active ? null : (
-          <View
-            style={[styles.cover, { paddingBottom: bottom }]}
-            testID={state.home ? 'home-dashboard-cover' : 'dashboard-cover'}
-          >
-            <SkProgressIndicator size={50} />
-          </View>
-        )
-      }
-    />
+    <View
+      style={[styles.cover, { paddingBottom: bottom }]}
+      testID={state.home ? 'home-dashboard-cover' : 'dashboard-cover'}
+    >
+      <SkProgressIndicator size={50} />
+    </View>
   );
 }
 

@@ -292,7 +292,7 @@ export class DashboardViewState implements DashboardViewActions {
       else await this.context.navigateTo(target.path);
     } catch (failure) {
       if (!(failure instanceof PathNotSupportedError)) throw failure;
-      this.context.showNotification(failure.message, NotificationType.warn, WARNING_MS);
+      this.context.notify.showNotification(failure.message, NotificationType.warn, WARNING_MS);
     }
   }
 

@@ -1,8 +1,9 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useEffect, useState } from 'react';
-import { Animated, Easing, Platform, Pressable, StyleSheet } from 'react-native';
+import { Animated, Easing, Pressable, StyleSheet } from 'react-native';
 
 import { skBarColors } from '../../config/themes/sk_theme';
+import { isWeb } from '../../platform/platform';
 
 /** The right-layout button: a menu icon that turns into a close icon while the layout is open. */
 export function RightLayoutMenuButton({ opened, onPress }: { opened: boolean; onPress: () => void }) {
@@ -12,7 +13,7 @@ export function RightLayoutMenuButton({ opened, onPress }: { opened: boolean; on
       toValue: opened ? 1 : 0,
       duration: 200,
       easing: Easing.linear,
-      useNativeDriver: Platform.OS !== 'web',
+      useNativeDriver: !isWeb,
     });
     run.start();
     return () => run.stop();

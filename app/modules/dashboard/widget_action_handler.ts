@@ -1,9 +1,11 @@
 import mime from 'mime/lite';
 
 import type { SkContext } from '../../core/context/sk_context';
+import { paths } from '../../config/routes/paths';
+import type { Barcode } from '../../core/auth/qr/barcode';
 import { SkTransition } from '../../core/context/sk_router_handle';
 import { mapAddress } from './map_service';
-import type { ScannedCode, ScreenshotSource, WidgetActionPlatform } from './widget_action_platform';
+import type { ScreenshotSource, WidgetActionPlatform } from './widget_action_platform';
 import {
   MobileActionResult,
   WidgetMobileActionResult,
@@ -11,8 +13,6 @@ import {
   barcodeFormatText,
   widgetMobileActionTypeFromString,
 } from './widget_mobile_action';
-
-export const qrCodeScanPath = '/qrCodeScan';
 
 /** Carries out the phone actions a dashboard widget asks for; every failure is an error answer. */
 export class WidgetActionHandler {
@@ -78,8 +78,9 @@ export class WidgetActionHandler {
   }
 
   private async _scanQrCode(): Promise<WidgetMobileActionResult> {
-    const scan = (await this.context.navigateTo(qrCodeScanPath, { transition: SkTransition.nativeModal })) as
-      ScannedCode | null | undefined;
+    const scan = (await this.context.navigateTo(paths.qrCodeScan, {
+      transition: SkTransition.nativeModal,
+    })) as Barcode | null | undefined;
     if (typeof scan?.code !== 'string') return WidgetMobileActionResult.empty();
     return WidgetMobileActionResult.success(
       MobileActionResult.qrCode(scan.code, barcodeFormatText(scan.format)),

@@ -9,12 +9,6 @@ export interface PickedImage {
 /** A location permission as the action sees it. */
 export type LocationPermission = 'granted' | 'denied' | 'deniedForever';
 
-/** A scan the QR scanner page closed with. */
-export interface ScannedCode {
-  code?: string | null;
-  format?: unknown;
-}
-
 /** The phone features the widget actions use; the app's are in expo_widget_action_platform. */
 export interface WidgetActionPlatform {
   /** undefined when the user picked nothing */

@@ -2,8 +2,10 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { StyleSheet, View } from 'react-native';
 import { Appbar } from 'react-native-paper';
 
+import { paths } from '../../config/routes/paths';
 import { skBarColors, skPrimaryColor } from '../../config/themes/sk_theme';
 import { useSkContext } from '../../core/context/sk_context_provider';
+import { useSession } from '../../core/context/use_session';
 import { AssetsPath } from '../../constants/assets_path';
 import { useS } from '../../generated/l10n';
 import { SkAppBar } from '../../widgets/sk_app_bar';
@@ -14,8 +16,8 @@ import { HomeDashboard } from './home_dashboard';
 export function HomePage() {
   const skContext = useSkContext();
   const s = useS();
-  const homeDashboard = skContext.homeDashboard;
-  const systemAdministrator = skContext.skClient.isSystemAdmin();
+  const { homeDashboard, authority } = useSession();
+  const systemAdministrator = authority === 'SYS_ADMIN';
   const actions = systemAdministrator
     ? [
         <Appbar.Action
@@ -23,7 +25,7 @@ export function HomePage() {
           icon={({ size, color }) => <MaterialIcons name="search" size={size} color={color} />}
           color={skBarColors.appBarForeground}
           accessibilityLabel="Search"
-          onPress={() => void skContext.navigateTo('/tenants?search=true')}
+          onPress={() => void skContext.navigateTo(paths.tenants({ search: true }))}
         />,
       ]
     : [];
