@@ -8,4 +8,6 @@ export const AssetsPath = {
   logo: 'assets/images/corva-logo.svg',
   /** shown, tinted, for a device profile without an image of its own */
   deviceProfilePlaceholder: 'assets/images/device-profile-placeholder.svg',
+  /** a dashboard without an image of its own */
+  dashboardPlaceholder: 'assets/images/dashboard-placeholder.svg',
 } as const satisfies Record<string, SvgImagePath>;

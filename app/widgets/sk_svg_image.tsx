@@ -5,8 +5,9 @@ import { svgImages, type SvgImagePath } from '../assets/images/svg_images';
 
 export interface SkSvgImageProps {
   asset: SvgImagePath;
-  width: number;
-  height: number;
+  /** a number of points, or a share of the parent such as "100%" */
+  width: number | `${number}%`;
+  height: number | `${number}%`;
   /** the tint: every painted part of the image takes this colour */
   color: ColorValue;
   accessibilityLabel?: string;

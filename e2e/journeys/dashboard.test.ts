@@ -125,3 +125,55 @@ test('a second sign-in re-signs the open page in without reloading it', () =>
     assert.equal(await frame.locator('#last-message').textContent(), 'reloadUserMessage');
     assert.equal(await frame.locator('#page-load').textContent(), load);
   }));
+
+test("the customer user's home tab is the dashboards grid; a card slides in its dashboard, browser back slides it out", () =>
+  withApp(async ({ page }) => {
+    await signIn(page, customer);
+    const card = page.getByRole('button', { name: 'Thermostats', exact: true });
+    await card.click();
+    const second = page.getByTestId('two-page-view-second');
+    await page.waitForFunction(
+      () =>
+        document.querySelector('[data-testid="two-page-view-second"]')?.getAttribute('aria-hidden') !==
+        'true',
+    );
+    await second.getByRole('heading', { name: 'Thermostats' }).waitFor();
+    const frame = mainFrame(page);
+    await frame.getByRole('heading', { name: 'Thermostats' }).waitFor();
+    await page.getByTestId('dashboard-cover').waitFor({ state: 'detached' });
+    await page.goBack();
+    await page.waitForFunction(
+      () =>
+        document.querySelector('[data-testid="two-page-view-second"]')?.getAttribute('aria-hidden') ===
+        'true',
+    );
+    assert.ok(await card.isVisible());
+    await page.getByTestId('dashboard-cover').waitFor();
+  }));
+
+test('the menu button follows the right layout a dashboard reports and toggles it', () =>
+  withApp(async ({ page }) => {
+    await signIn(page, customer);
+    await page.getByRole('button', { name: 'Thermostats', exact: true }).click();
+    const frame = mainFrame(page);
+    await frame.getByRole('heading', { name: 'Thermostats' }).waitFor();
+    const menu = page.getByRole('button', { name: 'Dashboard layout' });
+    await menu.click();
+    await frame.locator('#right-layout').waitFor({ state: 'visible' });
+    await menu.click();
+    await frame.locator('#right-layout').waitFor({ state: 'hidden' });
+    // a dashboard without a right layout: the button goes
+    await page.getByRole('button', { name: 'Back' }).click();
+    await page.getByRole('button', { name: 'Water Metering', exact: true }).click();
+    await frame.getByRole('heading', { name: 'Water Metering' }).waitFor();
+    await page.getByRole('heading', { name: 'Water Metering' }).waitFor();
+    await menu.waitFor({ state: 'detached' });
+  }));
+
+test('"/dashboard/<id>" shows only that it is deprecated', () =>
+  withApp(async ({ page }) => {
+    // the start link opens over the root route of the session state
+    await page.getByText('منسوخ شده').waitFor();
+    assert.ok(await page.getByText('Dashboard', { exact: true }).last().isVisible());
+    assert.equal(new URL(page.url()).pathname, '/dashboard/x');
+  }, '/dashboard/x'));

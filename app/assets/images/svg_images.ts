@@ -22,6 +22,8 @@ export const svgImages = {
     '<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 24 24"><path fill="currentColor" d="M3 11h8V3H3v8zm2-6h4v4H5V5zM3 21h8v-8H3v8zm2-6h4v4H5v-4zM13 3v8h8V3h-8zm6 6h-4V5h4v4zM13 13h2v2h-2zM15 15h2v2h-2zM13 17h2v2h-2zM17 17h2v2h-2zM19 19h2v2h-2zM15 19h2v2h-2zM17 13h2v2h-2zM19 15h2v2h-2z"/></svg>',
   'assets/images/device-profile-placeholder.svg':
     '<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 100 100"><rect x="18" y="22" width="64" height="44" rx="5" fill="none" stroke="currentColor" stroke-width="6"/><path fill="currentColor" d="M38 72h24v6H38zM28 80h44v6H28z"/><circle cx="50" cy="44" r="8" fill="currentColor"/></svg>',
+  'assets/images/dashboard-placeholder.svg':
+    '<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 120 90"><rect x="6" y="6" width="108" height="78" rx="6" fill="none" stroke="currentColor" stroke-width="4"/><path fill="currentColor" d="M16 58h14v18H16zM36 44h14v32H36zM56 50h14v26H56zM76 30h14v46H76zM96 38h8v38h-8z"/><path fill="none" stroke="currentColor" stroke-width="3" stroke-linecap="round" stroke-linejoin="round" d="M18 36l20-12 20 8 22-16 24 6"/></svg>',
 } as const;
 
 export type SvgImagePath = keyof typeof svgImages;

@@ -9,6 +9,7 @@ import { defineMfaRoutes } from '../../core/auth/mfa/mfa_routes';
 import { defineNoAuthRoutes } from '../../core/auth/noauth/routes/noauth_routes';
 import { defineQrRoutes } from '../../core/auth/qr/qr_routes';
 import { defineInitRoutes } from '../../core/init/init_routes';
+import { defineDashboardRoutes } from '../../modules/dashboard/dashboard_routes';
 import { defineHomeRoutes } from '../../modules/main/home_routes';
 import { defineProfileRoutes } from '../../modules/profile/profile_routes';
 import { defineUrlPageRoutes } from '../../modules/url/url_page_routes';
@@ -32,5 +33,6 @@ export const skRouteGroups: readonly SkRoutes[] = [
   defineAuditLogRoutes,
   defineCustomerRoutes,
   defineTenantRoutes,
+  defineDashboardRoutes,
   defineUrlPageRoutes,
 ];

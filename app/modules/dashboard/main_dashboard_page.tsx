@@ -4,6 +4,7 @@ import { Appbar } from 'react-native-paper';
 
 import { skBarColors } from '../../config/themes/sk_theme';
 import { useSkContext } from '../../core/context/sk_context_provider';
+import { useBrowserBack } from '../../platform/browser_back';
 import { useValue } from '../../utils/use_value';
 import { SkAppBar } from '../../widgets/sk_app_bar';
 import { Dashboard } from './dashboard';
@@ -19,6 +20,8 @@ import { RightLayoutMenuButton } from './right_layout_menu_button';
 export function MainDashboardPage({ controller }: { controller: MainDashboardPageController }) {
   const skContext = useSkContext();
   const [title, setTitle] = useState('Dashboard');
+  const active = useValue(controller.active);
+  useBrowserBack(active, () => void skContext.maybePop());
   const [dashboardController, setDashboardController] = useState<DashboardController>();
 
   useEffect(() => controller.attachPage({ setTitle }), [controller]);
@@ -34,11 +37,13 @@ export function MainDashboardPage({ controller }: { controller: MainDashboardPag
         elevation={1}
         shadowColor="transparent"
         leading={
-          <Appbar.BackAction
-            color={skBarColors.appBarForeground}
-            onPress={() => void skContext.maybePop()}
-            accessibilityLabel="Back"
-          />
+          // nothing to go back from while the page is out of sight
+          active && (
+            <Appbar.BackAction
+              color={skBarColors.appBarForeground}
+              onPress={() => void skContext.maybePop()}
+            />
+          )
         }
         title={<DashboardTitle title={title} />}
         actions={

@@ -1,4 +1,5 @@
 import type { SkLogger } from '../../core/logger/sk_logger';
+import { ValueNotifier } from '../../utils/value_notifier';
 import type { DashboardPageController } from '../main/dashboard_slot';
 import type { DashboardController } from './dashboard_controller';
 
@@ -9,6 +10,8 @@ export interface MainDashboardPageHandle {
 
 /** The root's handle on the main dashboard page: opens dashboards in its one web view. */
 export class MainDashboardPageController implements DashboardPageController {
+  /** The page is shown: a dashboard was opened and the page has not slid out since. */
+  readonly active = new ValueNotifier(false);
   private _dashboardController?: DashboardController;
   private _page?: MainDashboardPageHandle;
 
@@ -38,10 +41,12 @@ export class MainDashboardPageController implements DashboardPageController {
   }
 
   async activateDashboard(): Promise<void> {
+    this.active.value = true;
     await this._dashboardController?.activateDashboard();
   }
 
   deactivateDashboard(): void {
+    this.active.value = false;
     void this._dashboardController?.deactivateDashboard();
   }
 

@@ -1,9 +1,9 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useEffect, useState } from 'react';
 import { Animated, Easing, Pressable, StyleSheet } from 'react-native';
 
 import { skBarColors } from '../../config/themes/sk_theme';
 import { isWeb } from '../../platform/platform';
+import { MaterialIcon } from '../../widgets/icons/sk_icons';
 
 /** The right-layout button: a menu icon that turns into a close icon while the layout is open. */
 export function RightLayoutMenuButton({ opened, onPress }: { opened: boolean; onPress: () => void }) {
@@ -31,10 +31,10 @@ export function RightLayoutMenuButton({ opened, onPress }: { opened: boolean; on
       hitSlop={4}
     >
       <Animated.View style={[styles.icon, { opacity: menuOpacity, transform: [{ rotate }] }]}>
-        <MaterialIcons name="menu" size={24} color={skBarColors.appBarForeground} />
+        <MaterialIcon name="menu" size={24} color={skBarColors.appBarForeground} />
       </Animated.View>
       <Animated.View style={[styles.icon, { opacity: closeOpacity, transform: [{ rotate }] }]}>
-        <MaterialIcons name="close" size={24} color={skBarColors.appBarForeground} />
+        <MaterialIcon name="close" size={24} color={skBarColors.appBarForeground} />
       </Animated.View>
     </Pressable>
   );

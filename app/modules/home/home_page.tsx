@@ -1,4 +1,3 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { StyleSheet, View } from 'react-native';
 import { Appbar } from 'react-native-paper';
 
@@ -7,22 +6,24 @@ import { skBarColors, skPrimaryColor } from '../../config/themes/sk_theme';
 import { useSkContext } from '../../core/context/sk_context_provider';
 import { useSession } from '../../core/context/use_session';
 import { AssetsPath } from '../../constants/assets_path';
-import { useS } from '../../generated/l10n';
 import { SkAppBar } from '../../widgets/sk_app_bar';
 import { SkSvgImage } from '../../widgets/sk_svg_image';
+import { DashboardsGridWidget } from '../dashboard/dashboards_grid_widget';
 import { HomeDashboard } from './home_dashboard';
+import { MaterialIcon } from '../../widgets/icons/sk_icons';
 
 /** The home tab: the user's home dashboard when the server names one, else the default home. */
+export const logoLabel = 'Skyloom Logo';
+
 export function HomePage() {
   const skContext = useSkContext();
-  const s = useS();
   const { homeDashboard, authority } = useSession();
   const systemAdministrator = authority === 'SYS_ADMIN';
   const actions = systemAdministrator
     ? [
         <Appbar.Action
           key="search"
-          icon={({ size, color }) => <MaterialIcons name="search" size={size} color={color} />}
+          icon={({ size, color }) => <MaterialIcon name="search" size={size} color={color} />}
           color={skBarColors.appBarForeground}
           accessibilityLabel="Search"
           onPress={() => void skContext.navigateTo(paths.tenants({ search: true }))}
@@ -41,13 +42,19 @@ export function HomePage() {
               width={35}
               height={35}
               color={skPrimaryColor}
-              accessibilityLabel={s.logoDefaultValue}
+              accessibilityLabel={logoLabel}
             />
           </View>
         }
         actions={[...actions, ...(actions.length === 0 ? [<View key="balance" style={styles.side} />] : [])]}
       />
-      <View style={styles.body}>{homeDashboard && <HomeDashboard homeDashboard={homeDashboard} />}</View>
+      <View style={styles.body}>
+        {homeDashboard ? (
+          <HomeDashboard homeDashboard={homeDashboard} />
+        ) : systemAdministrator ? null : (
+          <DashboardsGridWidget />
+        )}
+      </View>
     </View>
   );
 }

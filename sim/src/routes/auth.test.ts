@@ -221,11 +221,13 @@ describe('web origin and page', () => {
       expect(answer.headers.get('access-control-allow-headers')).toMatch(/X-Authorization.*Content-Type/);
   });
 
-  it('serves the dashboard page as HTML that may be framed', async () => {
+  it('serves the dashboard page as HTML that the web origins may frame', async () => {
     const answer = await sim.call('GET', '/');
     expect(answer.status).toBe(200);
     expect(answer.headers.get('content-type')).toMatch(/^text\/html/);
     expect(answer.headers.get('x-frame-options')).toBeNull();
-    expect(answer.headers.get('content-security-policy')).toBeNull();
+    expect(answer.headers.get('content-security-policy')).toBe(
+      "frame-ancestors 'self' http://127.0.0.1:9999",
+    );
   });
 });

@@ -1,0 +1,162 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { PaperProvider } from 'react-native-paper';
+import { WebView } from 'react-native-webview';
+
+import { skTheme } from '../../config/themes/sk_theme';
+import { SkContextProvider } from '../../core/context/sk_context_provider';
+import { contextHarness } from '../../core/context/test_support/context_fakes';
+import { SkyloomAppState } from '../main/skyloom_app_state';
+import { MainDashboardPage } from './main_dashboard_page';
+import { MainDashboardPageController } from './main_dashboard_page_controller';
+
+const mockInjected: string[] = [];
+const mockWebView = { history: false, wentBack: 0 };
+
+jest.mock('react-native-webview', () => {
+  /* eslint-disable @typescript-eslint/no-require-imports -- mock factories cannot import */
+  const React = require('react');
+  const { View } = require('react-native');
+  /* eslint-enable @typescript-eslint/no-require-imports */
+  const WebViewWithScripts = React.forwardRef(function WebViewWithScripts(props: object, ref: unknown) {
+    React.useImperativeHandle(ref, () => ({
+      injectJavaScript: (script: string) => mockInjected.push(script),
+      goBack: () => mockWebView.wentBack++,
+    }));
+    return React.createElement(View, props);
+  });
+  return { __esModule: true, WebView: WebViewWithScripts, default: WebViewWithScripts };
+});
+
+const endpoint = 'http://127.0.0.1:8080';
+
+/** The messages posted into the page so far, as objects. */
+function posted(): unknown[] {
+  return mockInjected
+    .filter((script) => script.startsWith('window.postMessage('))
+    .map((script) => JSON.parse(JSON.parse(/^window\.postMessage\(("(?:[^"\\]|\\.)*")/.exec(script)![1])));
+}
+
+async function shownPage() {
+  mockInjected.length = 0;
+  mockWebView.history = false;
+  mockWebView.wentBack = 0;
+  const harness = await contextHarness(endpoint);
+  const { context } = harness;
+  const client = {
+    apiEndpoint: endpoint,
+    getJwtToken: () => 'eyJa.eyJb.c',
+    getRefreshToken: () => 'eyJd.eyJe.f',
+  };
+  Object.defineProperty(context, 'skClient', { value: client });
+  context.isAuthenticated.value = true;
+  const controller = new MainDashboardPageController(context.log);
+  const appState = new SkyloomAppState(controller);
+  let shown = 0;
+  appState.twoPageViewController.attach({
+    selectedIndex: () => shown as 0 | 1,
+    open: async (index) => {
+      if (index === shown) return false;
+      shown = index;
+      return true;
+    },
+    close: async (index) => {
+      if (index !== shown) return false;
+      shown = index === 0 ? 1 : 0;
+      return true;
+    },
+  });
+  render(
+    <PaperProvider theme={skTheme}>
+      <SkContextProvider context={context}>
+        <MainDashboardPage controller={controller} />
+      </SkContextProvider>
+    </PaperProvider>,
+  );
+  const view = () => screen.UNSAFE_getByType(WebView);
+  await act(async () => view().props.onLoadEnd({ nativeEvent: { url: view().props.source.uri } }));
+  const bridgeKey = /key: "([0-9a-f]{32})"/.exec(view().props.injectedJavaScriptBeforeContentLoaded)![1];
+  let nextId = 1;
+  const call = (handler: string, ...args: unknown[]) =>
+    act(async () =>
+      view().props.onMessage({
+        nativeEvent: {
+          data: JSON.stringify({ skBridge: 'call', key: bridgeKey, id: nextId++, handler, args }),
+          url: endpoint + '/',
+        },
+      }),
+    );
+  const setHistory = (canGoBack: boolean) =>
+    act(async () => {
+      mockWebView.history = canGoBack;
+      view().props.onNavigationStateChange({ url: endpoint + '/', canGoBack });
+    });
+  return { ...harness, controller, appState, call, setHistory, isShown: () => shown === 1 };
+}
+
+describe('MainDashboardPage', () => {
+  it('keeps one web view: each open posts a message, and only a given title replaces the title', async () => {
+    const { appState, call } = await shownPage();
+    expect(screen.getByText('Dashboard')).toBeTruthy();
+    await act(() => appState.navigateToDashboard('d1', 'Boiler 7', 'boilerState'));
+    expect(screen.getByText('Boiler 7')).toBeTruthy();
+    await act(() => appState.navigateToDashboard('d2'));
+    expect(screen.getByText('Boiler 7')).toBeTruthy();
+    await call('skMobileDashboardStateNameHandler', 'Water');
+    expect(screen.getByText('Water')).toBeTruthy();
+    expect(posted()).toEqual([
+      { type: 'openDashboardMessage', data: { dashboardId: 'd1', state: 'boilerState' } },
+      { type: 'openDashboardMessage', data: { dashboardId: 'd2' } },
+    ]);
+    expect(screen.UNSAFE_getAllByType(WebView)).toHaveLength(1);
+  });
+
+  it('shows the layout button only while the dashboard reports a right layout; it toggles the layout', async () => {
+    const { appState, call } = await shownPage();
+    await act(() => appState.navigateToDashboard('d1', 'One'));
+    expect(screen.queryByRole('button', { name: 'Dashboard layout' })).toBeNull();
+    await call('skMobileDashboardLoadedHandler', true, false);
+    expect(screen.queryByTestId('dashboard-cover')).toBeNull();
+    fireEvent.press(screen.getByRole('button', { name: 'Dashboard layout' }));
+    await act(async () => undefined);
+    expect(posted().at(-1)).toEqual({ type: 'toggleDashboardLayout' });
+    await call('skMobileDashboardLayoutHandler', true);
+    expect(screen.getByRole('button', { name: 'Dashboard layout' }).props.accessibilityState).toMatchObject({
+      expanded: true,
+    });
+    await call('skMobileDashboardLoadedHandler', false, false);
+    expect(screen.queryByRole('button', { name: 'Dashboard layout' })).toBeNull();
+  });
+
+  it('on back closes an open layout first, then goes back in the page, then slides out inactive', async () => {
+    const { appState, call, setHistory, isShown, controller } = await shownPage();
+    expect(screen.queryByLabelText('Back')).toBeNull();
+    await act(() => appState.navigateToDashboard('d1', 'One'));
+    expect(isShown()).toBe(true);
+    expect(screen.getByLabelText('Back')).toBeTruthy();
+    await call('skMobileDashboardLoadedHandler', true, true);
+
+    await act(async () => expect(await appState.dashboardGoBack()).toBe(false));
+    expect(posted().at(-1)).toEqual({ type: 'toggleDashboardLayout' });
+    expect(isShown()).toBe(true);
+    await call('skMobileDashboardLayoutHandler', false);
+
+    await setHistory(true);
+    await act(async () => expect(await appState.dashboardGoBack()).toBe(false));
+    expect(mockWebView.wentBack).toBe(1);
+    expect(isShown()).toBe(true);
+
+    await setHistory(false);
+    await act(async () => expect(await appState.dashboardGoBack()).toBe(false));
+    expect(isShown()).toBe(false);
+    expect(controller.active.value).toBe(false);
+    expect(screen.getByTestId('dashboard-cover')).toBeTruthy();
+    expect(screen.queryByLabelText('Back')).toBeNull();
+  });
+
+  it('answers back with "may close" before the view has handed over its controller', async () => {
+    const harness = await contextHarness();
+    const controller = new MainDashboardPageController(harness.context.log);
+    await expect(controller.dashboardGoBack()).resolves.toBe(true);
+    await expect(controller.openDashboard('d1', 'Title')).resolves.toBeUndefined();
+  });
+});
