@@ -31,6 +31,8 @@ export function SkProgressIndicator({ size = 50, valueColor }: SkProgressIndicat
         duration: turnDuration,
         easing: Easing.bezier(...easeInOut),
         useNativeDriver: !isWeb,
+        // a spinner never ends: as an interaction it would hold back lists that render after them
+        isInteraction: false,
       }),
     );
     loop.start();

@@ -2,40 +2,18 @@ import { act, render, screen } from '@testing-library/react-native';
 import { WebView } from 'react-native-webview';
 
 import { SkContextProvider } from '../../core/context/sk_context_provider';
-import { contextHarness } from '../../core/context/test_support/context_fakes';
 import { Dashboard } from './dashboard';
+import { dashboardEndpoint, scriptedWebView, signedInContext } from './test_support/scripted_web_view';
 import type { DashboardController } from './dashboard_controller';
 
-const mockInjected: string[] = [];
+// eslint-disable-next-line @typescript-eslint/no-require-imports -- mock factories cannot import
+jest.mock('react-native-webview', () => require('./test_support/scripted_web_view'));
 
-jest.mock('react-native-webview', () => {
-  /* eslint-disable @typescript-eslint/no-require-imports -- mock factories cannot import */
-  const React = require('react');
-  const { View } = require('react-native');
-  /* eslint-enable @typescript-eslint/no-require-imports */
-  const WebViewWithScripts = React.forwardRef(function WebViewWithScripts(props: object, ref: unknown) {
-    React.useImperativeHandle(ref, () => ({
-      injectJavaScript: (script: string) => mockInjected.push(script),
-      goBack: () => undefined,
-    }));
-    return React.createElement(View, props);
-  });
-  return { __esModule: true, WebView: WebViewWithScripts, default: WebViewWithScripts };
-});
-
-const endpoint = 'http://127.0.0.1:8080';
+const endpoint = dashboardEndpoint;
 
 async function shownDashboard() {
-  mockInjected.length = 0;
-  const harness = await contextHarness(endpoint);
+  const harness = await signedInContext();
   const { context } = harness;
-  const client = {
-    apiEndpoint: endpoint,
-    getJwtToken: () => 'eyJa.eyJb.c',
-    getRefreshToken: () => 'eyJd.eyJe.f',
-  };
-  Object.defineProperty(context, 'skClient', { value: client });
-  context.isAuthenticated.value = true;
   let controller: DashboardController | undefined;
   render(
     <SkContextProvider context={context}>
@@ -71,10 +49,10 @@ describe('Dashboard (native web view)', () => {
       args: ['alarms'],
     });
     expect(router.paths).toEqual(['/alarms']);
-    expect(mockInjected).toEqual([
+    expect(scriptedWebView.injected).toEqual([
       expect.stringContaining('window.location.origin !== "http://127.0.0.1:8080"'),
     ]);
-    expect(mockInjected[0]).toContain('{"skBridge":"reply","id":5,"result":null}');
+    expect(scriptedWebView.injected[0]).toContain('{"skBridge":"reply","id":5,"result":null}');
   });
 
   it.each([
@@ -109,13 +87,13 @@ describe('Dashboard (native web view)', () => {
     const { send, bridgeKey, router } = await shownDashboard();
     await send(call(bridgeKey), url);
     expect(router.paths).toEqual([]);
-    expect(mockInjected).toEqual([]);
+    expect(scriptedWebView.injected).toEqual([]);
   });
 
   it('posts messages to the endpoint origin, never "*"', async () => {
     const { controller } = await shownDashboard();
     await act(() => controller().openDashboard('d1'));
-    expect(mockInjected).toEqual([
+    expect(scriptedWebView.injected).toEqual([
       'window.postMessage("{\\"type\\":\\"openDashboardMessage\\",\\"data\\":{\\"dashboardId\\":\\"d1\\"}}", "http://127.0.0.1:8080");\ntrue;',
     ]);
   });
@@ -124,6 +102,6 @@ describe('Dashboard (native web view)', () => {
     const { send } = await shownDashboard();
     await send({ skPermission: 3, video: true }, `${endpoint}/x`);
     await send({ skPermission: 4, video: true }, 'https://other.example/');
-    expect(mockInjected).toEqual([expect.stringContaining('__skPermissionAnswer(3, true)')]);
+    expect(scriptedWebView.injected).toEqual([expect.stringContaining('__skPermissionAnswer(3, true)')]);
   });
 });

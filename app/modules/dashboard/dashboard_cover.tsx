@@ -21,7 +21,8 @@ export function DashboardCover({ state }: { state: DashboardViewState }) {
       style={[styles.cover, { paddingBottom: bottom }]}
       testID={state.home ? 'home-dashboard-cover' : 'dashboard-cover'}
     >
-      <SkProgressIndicator size={50} />
+      {/* an inactive view is out of sight: nothing needs to turn there */}
+      {active && <SkProgressIndicator size={50} />}
     </View>
   );
 }

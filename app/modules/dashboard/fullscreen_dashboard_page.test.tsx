@@ -8,23 +8,10 @@ import {
 } from '../../core/entity/test_support/entity_screen_harness';
 import { ValueNotifier } from '../../utils/value_notifier';
 import { FullscreenDashboardPage } from './fullscreen_dashboard_page';
+import { scriptedWebView } from './test_support/scripted_web_view';
 
-const mockInjected: string[] = [];
-
-jest.mock('react-native-webview', () => {
-  /* eslint-disable @typescript-eslint/no-require-imports -- mock factories cannot import */
-  const React = require('react');
-  const { View } = require('react-native');
-  /* eslint-enable @typescript-eslint/no-require-imports */
-  const WebViewWithScripts = React.forwardRef(function WebViewWithScripts(props: object, ref: unknown) {
-    React.useImperativeHandle(ref, () => ({
-      injectJavaScript: (script: string) => mockInjected.push(script),
-      goBack: () => undefined,
-    }));
-    return React.createElement(View, props);
-  });
-  return { __esModule: true, WebView: WebViewWithScripts, default: WebViewWithScripts };
-});
+// eslint-disable-next-line @typescript-eslint/no-require-imports -- mock factories cannot import
+jest.mock('react-native-webview', () => require('./test_support/scripted_web_view'));
 
 let server: FixtureServer;
 beforeAll(async () => {
@@ -34,14 +21,14 @@ afterAll(() => server.close());
 
 describe('FullscreenDashboardPage', () => {
   it('opens its dashboard, shows back only with page history, and offers the settings', async () => {
-    mockInjected.length = 0;
+    scriptedWebView.injected.length = 0;
     const context = await entityContext(server);
     Object.assign(context, { isAuthenticated: new ValueNotifier(true), isHomePage: () => false });
     renderEntityScreen(<FullscreenDashboardPage dashboardId="d5" />, context);
     const view = screen.UNSAFE_getByType(WebView);
     expect(view.props.source.uri).toMatch(new RegExp('^' + server.url + '\\?accessToken=eyJ'));
     await act(async () => view.props.onLoadEnd({ nativeEvent: { url: view.props.source.uri } }));
-    expect(mockInjected).toEqual([expect.stringContaining('\\"dashboardId\\":\\"d5\\"')]);
+    expect(scriptedWebView.injected).toEqual([expect.stringContaining('\\"dashboardId\\":\\"d5\\"')]);
     expect(screen.queryByLabelText('Back')).toBeNull();
     await act(async () => view.props.onNavigationStateChange({ url: server.url + '/', canGoBack: true }));
     fireEvent.press(screen.getByLabelText('Back'));

@@ -8,47 +8,23 @@ import { contextHarness } from '../../core/context/test_support/context_fakes';
 import { SkyloomAppState } from '../main/skyloom_app_state';
 import { MainDashboardPage } from './main_dashboard_page';
 import { MainDashboardPageController } from './main_dashboard_page_controller';
+import { dashboardEndpoint, scriptedWebView, signedInContext } from './test_support/scripted_web_view';
 
-const mockInjected: string[] = [];
-const mockWebView = { history: false, wentBack: 0 };
+// eslint-disable-next-line @typescript-eslint/no-require-imports -- mock factories cannot import
+jest.mock('react-native-webview', () => require('./test_support/scripted_web_view'));
 
-jest.mock('react-native-webview', () => {
-  /* eslint-disable @typescript-eslint/no-require-imports -- mock factories cannot import */
-  const React = require('react');
-  const { View } = require('react-native');
-  /* eslint-enable @typescript-eslint/no-require-imports */
-  const WebViewWithScripts = React.forwardRef(function WebViewWithScripts(props: object, ref: unknown) {
-    React.useImperativeHandle(ref, () => ({
-      injectJavaScript: (script: string) => mockInjected.push(script),
-      goBack: () => mockWebView.wentBack++,
-    }));
-    return React.createElement(View, props);
-  });
-  return { __esModule: true, WebView: WebViewWithScripts, default: WebViewWithScripts };
-});
-
-const endpoint = 'http://127.0.0.1:8080';
+const endpoint = dashboardEndpoint;
 
 /** The messages posted into the page so far, as objects. */
 function posted(): unknown[] {
-  return mockInjected
+  return scriptedWebView.injected
     .filter((script) => script.startsWith('window.postMessage('))
     .map((script) => JSON.parse(JSON.parse(/^window\.postMessage\(("(?:[^"\\]|\\.)*")/.exec(script)![1])));
 }
 
 async function shownPage() {
-  mockInjected.length = 0;
-  mockWebView.history = false;
-  mockWebView.wentBack = 0;
-  const harness = await contextHarness(endpoint);
+  const harness = await signedInContext();
   const { context } = harness;
-  const client = {
-    apiEndpoint: endpoint,
-    getJwtToken: () => 'eyJa.eyJb.c',
-    getRefreshToken: () => 'eyJd.eyJe.f',
-  };
-  Object.defineProperty(context, 'skClient', { value: client });
-  context.isAuthenticated.value = true;
   const controller = new MainDashboardPageController(context.log);
   const appState = new SkyloomAppState(controller);
   let shown = 0;
@@ -86,10 +62,7 @@ async function shownPage() {
       }),
     );
   const setHistory = (canGoBack: boolean) =>
-    act(async () => {
-      mockWebView.history = canGoBack;
-      view().props.onNavigationStateChange({ url: endpoint + '/', canGoBack });
-    });
+    act(async () => view().props.onNavigationStateChange({ url: endpoint + '/', canGoBack }));
   return { ...harness, controller, appState, call, setHistory, isShown: () => shown === 1 };
 }
 
@@ -142,7 +115,7 @@ describe('MainDashboardPage', () => {
 
     await setHistory(true);
     await act(async () => expect(await appState.dashboardGoBack()).toBe(false));
-    expect(mockWebView.wentBack).toBe(1);
+    expect(scriptedWebView.wentBack).toBe(1);
     expect(isShown()).toBe(true);
 
     await setHistory(false);
