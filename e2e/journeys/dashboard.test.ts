@@ -172,7 +172,10 @@ test('the menu button follows the right layout a dashboard reports and toggles i
 
 test('"/dashboard/<id>" shows only that it is deprecated', () =>
   withApp(async ({ page }) => {
-    // the start link opens over the root route of the session state
+    // the link waits for the sign-in, then opens over the main page
+    await page.getByTestId('login-username').fill(customer.username);
+    await page.getByTestId('login-password').fill(customer.password);
+    await page.getByTestId('login-button').click();
     await page.getByText('منسوخ شده').waitFor();
     assert.ok(await page.getByText('Dashboard', { exact: true }).last().isVisible());
     assert.equal(new URL(page.url()).pathname, '/dashboard/x');

@@ -22,7 +22,7 @@ test('the in-app browser opens an encoded address with its own query intact, onc
       await page.getByTestId('login-username').fill(tenant.username);
       await page.getByTestId('login-password').fill(tenant.password);
       await page.getByTestId('login-button').click();
-      const frame = page.locator('iframe');
+      const frame = page.locator('iframe[title="Url"]');
       await frame.waitFor();
       assert.equal(await frame.getAttribute('src'), address);
       assert.ok(await page.getByText('Url', { exact: true }).last().isVisible());

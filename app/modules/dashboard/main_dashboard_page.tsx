@@ -21,7 +21,8 @@ export function MainDashboardPage({ controller }: { controller: MainDashboardPag
   const skContext = useSkContext();
   const [title, setTitle] = useState('Dashboard');
   const active = useValue(controller.active);
-  useBrowserBack(active, () => void skContext.maybePop());
+  // over a route that can pop, the browser's back already runs the app's back rules, this page's first
+  useBrowserBack(active && !skContext.router.canPop(), () => void skContext.maybePop());
   const [dashboardController, setDashboardController] = useState<DashboardController>();
 
   useEffect(() => controller.attachPage({ setTitle }), [controller]);
