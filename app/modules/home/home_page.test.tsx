@@ -14,6 +14,7 @@ import { ValueNotifier } from '../../utils/value_notifier';
 import { SkSvgImage } from '../../widgets/sk_svg_image';
 import { Dashboard } from '../dashboard/dashboard';
 import { noDashboardsFoundText } from '../dashboard/dashboards_grid';
+import { noTenantsFoundText } from '../tenant/tenants_page';
 import { HomePage } from './home_page';
 
 let server: FixtureServer;
@@ -60,9 +61,11 @@ describe('HomePage', () => {
     expect(elevation()).toBe(8);
   });
 
-  it('gives a system administrator the tenant search and no dashboards grid', async () => {
+  it('gives a system administrator the tenants list and the tenant search', async () => {
+    server.on('GET', '/api/tenants', pagedAnswer([]));
     const context = await homeWith({ scopes: ['SYS_ADMIN'] });
-    expect(screen.queryByTestId('entities-view')).toBeNull();
+    expect(await screen.findByText(noTenantsFoundText)).toBeTruthy();
+    expect(server.requestsTo('/api/tenants')).toHaveLength(1);
     fireEvent.press(screen.getByLabelText('Search'));
     expect(context.navigateTo).toHaveBeenCalledWith('/tenants?search=true');
     expect(server.requestsTo('/api/tenant/dashboards')).toEqual([]);

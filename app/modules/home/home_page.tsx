@@ -9,6 +9,7 @@ import { AssetsPath } from '../../constants/assets_path';
 import { SkAppBar } from '../../widgets/sk_app_bar';
 import { SkSvgImage } from '../../widgets/sk_svg_image';
 import { DashboardsGridWidget } from '../dashboard/dashboards_grid_widget';
+import { TenantsWidget } from '../tenant/tenants_page';
 import { HomeDashboard } from './home_dashboard';
 import { MaterialIcon } from '../../widgets/icons/sk_icons';
 
@@ -51,7 +52,9 @@ export function HomePage() {
       <View style={styles.body}>
         {homeDashboard ? (
           <HomeDashboard homeDashboard={homeDashboard} />
-        ) : systemAdministrator ? null : (
+        ) : systemAdministrator ? (
+          <TenantsWidget />
+        ) : (
           <DashboardsGridWidget />
         )}
       </View>
