@@ -56,7 +56,18 @@ describe('ProfilePage', () => {
       'Karimi',
     ]);
     expect(server.requestsTo('/api/auth/user')).toHaveLength(1);
-    console.warn('DBG renders', (globalThis as any).renders);
+  });
+
+  it('a save pressed while the record loads does nothing: no check, no request', async () => {
+    server.on('GET', '/api/auth/user', { body: userJson(), delayMs: 300 });
+    renderProfilePage(<ProfilePage fullscreen={false} />, context);
+    await save();
+    // the form lies under the layer, hidden from the accessibility tree but drawn
+    const message = screen.getByTestId('email-error', { includeHiddenElements: true });
+    expect(message.props.children).toBeUndefined();
+    await waitFor(() => expect(covered()).toBe(false));
+    expect(field('profile-email')).toBe('tenant@skyloom.test');
+    expect(server.requestsTo('/api/user')).toHaveLength(0);
   });
 
   it('loads a user without names with empty fields and saves empty names as empty texts', async () => {

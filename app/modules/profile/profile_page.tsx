@@ -88,7 +88,8 @@ export function ProfilePage({ fullscreen }: { fullscreen: boolean }) {
 
   const onSave = () => {
     Keyboard.dismiss();
-    void save();
+    // before the record has arrived there is nothing to check or save
+    if (user !== undefined) void save();
   };
 
   const onChangePassword = async () => {
