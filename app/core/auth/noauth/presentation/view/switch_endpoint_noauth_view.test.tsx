@@ -33,7 +33,11 @@ beforeEach(() => {
 });
 
 /** The view as the route opens it, over a real context whose server is the fixture. */
-async function open(data: Record<string, unknown> | undefined, dialogAnswers: unknown[] = []) {
+async function open(
+  data: Record<string, unknown> | undefined,
+  dialogAnswers: unknown[] = [],
+  { fakeTimers = false } = {},
+) {
   const h = await contextHarness(server.url);
   // the application-wide services the switch's scope is built from
   locator.dropScope(servicesScope);
@@ -47,6 +51,8 @@ async function open(data: Record<string, unknown> | undefined, dialogAnswers: un
   await until(() => h.router.navigations.length >= 1, 'the first decision');
   h.dialogs.answers.push(...dialogAnswers);
   const page = h.router.top;
+  // the servers are done with: the view's own timers run on the test's clock
+  if (fakeTimers) jest.useFakeTimers();
   renderPage(<SwitchEndpointNoAuthView data={data} />, h.context as unknown as FakeContext);
   return { ...h, page };
 }
@@ -78,24 +84,23 @@ describe('SwitchEndpointNoAuthView', () => {
   });
 
   it('opened without arguments: the error view and notification, then it closes after 5 s', async () => {
-    const h = await open(undefined);
-    expect(screen.getByText('Something went wrong ... Rollback')).toBeTruthy();
-    expect(h.dialogs.snackBars.map((s) => s.message)).toEqual(['An empty request data received.']);
-    jest.useFakeTimers();
     try {
-      act(() => jest.advanceTimersByTime(errorCloseDelayMs - 1));
-      expect(h.router.pops).toEqual([]);
-      act(() => jest.advanceTimersByTime(1));
+      const h = await open(undefined, [], { fakeTimers: true });
+      expect(screen.getByText('Something went wrong ... Rollback')).toBeTruthy();
+      expect(h.dialogs.snackBars.map((s) => s.message)).toEqual(['An empty request data received.']);
+      await act(async () => jest.advanceTimersByTime(errorCloseDelayMs - 1));
+      expect(h.router.pops).toHaveLength(0);
+      await act(async () => jest.advanceTimersByTime(1));
+      expect(h.router.pops).toStrictEqual([undefined]);
     } finally {
       jest.useRealTimers();
     }
-    await waitFor(() => expect(h.router.pops).toEqual([undefined]));
   });
 
   it('a code for another server asks first; declining closes the view and keeps everything', async () => {
     const uri = parseUri('http://localhost:1/api/noauth/qr?secret=' + secret)!;
     const h = await open({ ...uri.queryParameters, uri }, [false]);
-    await waitFor(() => expect(h.router.pops).toEqual([undefined]));
+    await waitFor(() => expect(h.router.pops).toStrictEqual([undefined]));
     expect(h.dialogs.shown.map((d) => d.content)).toEqual([
       'This QR code moves the app from ' +
         server.url +
