@@ -97,6 +97,38 @@ describe('TwoFactorAuthenticationPage code form', () => {
   });
 
   it.each([
+    ['a code that is valid now', '654321', undefined],
+    ['a code that is not', '12', texts.invalid],
+  ])(
+    '5 s after a 429 Continue opens again and the field is checked anew: %s',
+    async (_case, code, message) => {
+      // the fixture server's sockets still need the event loop's own queues
+      jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
+      try {
+        await open(totpAndSms());
+        server.once('POST', checkPath, {
+          status: 429,
+          body: { status: 429, message: 'Too many', errorCode: 33 },
+        });
+        await submit('000000');
+        await screen.findByText(texts.manyRequests);
+        await act(async () => jest.advanceTimersByTime(4000));
+        expect(screen.getByTestId('mfa-continue')).toBeDisabled();
+        fireEvent.changeText(screen.getByTestId('mfa-code'), code);
+        // typing alone does not clear the server's message
+        expect(screen.getByText(texts.manyRequests)).toBeTruthy();
+        await act(async () => jest.advanceTimersByTime(1100));
+        expect(screen.getByTestId('mfa-continue')).toBeEnabled();
+        expect(screen.queryByText(texts.manyRequests)).toBeNull();
+        expect(screen.getByTestId('verificationCode-error').props.children).toBe(message);
+        expect(server.requestsTo(checkPath)).toHaveLength(1);
+      } finally {
+        jest.useRealTimers();
+      }
+    },
+  );
+
+  it.each([
     [
       'a server error with its message',
       { status: 500, body: { status: 500, message: 'Internal trouble', errorCode: 2 } },
