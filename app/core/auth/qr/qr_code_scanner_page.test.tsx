@@ -1,5 +1,5 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { Dimensions, Linking, StyleSheet } from 'react-native';
+import { AppState, Dimensions, Linking, StyleSheet, type AppStateStatus } from 'react-native';
 
 import { fakeContext, renderPage, type FixtureServer } from '../login/login_test_harness';
 import { QrCodeScannerPage } from './qr_code_scanner_page';
@@ -12,6 +12,7 @@ type CameraProps = {
   barcodeScannerSettings: { barcodeTypes: string[] };
   onBarcodeScanned?: (result: { data: string; type: string }) => void;
   onCameraReady?: () => void;
+  onMountError?: (event: { message: string }) => void;
 };
 const mockCamera: { props?: CameraProps; permission: object | null; requestPermission: jest.Mock } = {
   permission: null,
@@ -24,10 +25,17 @@ jest.mock('expo-camera', () => {
     return <View testID="camera-view" />;
   }
   CameraView.isAvailableAsync = jest.fn(async () => true);
-  return {
-    CameraView,
-    useCameraPermissions: () => [mockCamera.permission, mockCamera.requestPermission],
-  };
+  const { useState } = jest.requireActual<typeof import('react')>('react');
+  // as the real hook: the status read when the page opened, read again on request
+  function useCameraPermissions() {
+    const [permission, setPermission] = useState(mockCamera.permission);
+    const getPermission = async () => {
+      setPermission(mockCamera.permission);
+      return mockCamera.permission;
+    };
+    return [permission, mockCamera.requestPermission, getPermission];
+  }
+  return { CameraView, useCameraPermissions };
 });
 
 const granted = { granted: true, canAskAgain: true, status: 'granted' };
@@ -149,5 +157,33 @@ describe('QrCodeScannerPage', () => {
     fireEvent.press(screen.getByTestId(button));
     if (permission.canAskAgain) expect(mockCamera.requestPermission).toHaveBeenCalledTimes(2);
     else expect(openSettings).toHaveBeenCalled();
+  });
+
+  it('access given in the settings counts once the user is back', async () => {
+    let appStateListener: ((state: AppStateStatus) => void) | undefined;
+    const appState = jest.spyOn(AppState, 'addEventListener').mockImplementation((_type, listener) => {
+      appStateListener = listener;
+      return { remove: () => (appStateListener = undefined) };
+    });
+    mockCamera.permission = { granted: false, canAskAgain: false, status: 'denied' };
+    open();
+    await settle();
+    expect(screen.getByTestId('qr-settings')).toBeTruthy();
+    mockCamera.permission = granted;
+    await act(async () => appStateListener!('active'));
+    expect(screen.getByTestId('camera-view')).toBeTruthy();
+    expect(screen.queryByTestId('qr-settings')).toBeNull();
+    appState.mockRestore();
+  });
+
+  it('a camera that fails to start: a clear message, and trying again starts it anew', async () => {
+    open();
+    await settle();
+    act(() => mockCamera.props!.onMountError!({ message: 'Camera is in use' }));
+    expect(screen.getByText('The camera could not be started.')).toBeTruthy();
+    expect(screen.queryByTestId('camera-view')).toBeNull();
+    fireEvent.press(screen.getByTestId('qr-retry'));
+    expect(screen.getByTestId('camera-view')).toBeTruthy();
+    expect(screen.queryByText('The camera could not be started.')).toBeNull();
   });
 });

@@ -1,7 +1,7 @@
 import { useRoute } from '@react-navigation/native';
 import { CameraView, useCameraPermissions, type BarcodeScanningResult } from 'expo-camera';
 import { useEffect, useRef, useState } from 'react';
-import { Linking, StyleSheet, View, useWindowDimensions } from 'react-native';
+import { AppState, Linking, StyleSheet, View, useWindowDimensions } from 'react-native';
 import { Appbar, Button, IconButton, Text, Tooltip } from 'react-native-paper';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
@@ -35,6 +35,8 @@ const texts = {
   permissionNeeded: 'Camera access is needed to scan a QR code.',
   allow: 'Allow camera',
   settings: 'Open settings',
+  cameraFailed: 'The camera could not be started.',
+  retry: 'Try again',
 };
 
 /** A full-screen camera that scans one QR code and closes with it; back closes with nothing. */
@@ -45,8 +47,11 @@ export function QrCodeScannerPage() {
     (useRoute().params as RouteEntry | undefined)?.transition === SkTransition.nativeModal;
   const { width, height } = useWindowDimensions();
   const [mode, setMode] = useState<CameraMode>('checking');
-  const [permission, requestPermission] = useCameraPermissions();
+  const [permission, requestPermission, getPermission] = useCameraPermissions();
   const [cameraReady, setCameraReady] = useState(false);
+  const [cameraFailed, setCameraFailed] = useState(false);
+  // a new key starts the camera again after it failed
+  const [cameraKey, setCameraKey] = useState(0);
   const [torchOn, setTorchOn] = useState(false);
   const [facing, setFacing] = useState<Facing>('back');
   const [, rebuild] = useState(0);
@@ -87,41 +92,71 @@ export function QrCodeScannerPage() {
     void requestPermission();
   }, [mode, permission, requestPermission]);
 
+  // access given in the system settings counts once the user is back
+  useEffect(() => {
+    if (mode !== 'camera') return;
+    const subscription = AppState.addEventListener('change', (next) => {
+      if (next !== 'active') return;
+      getPermission().catch((failure: unknown) =>
+        skContext.log.error('QrCodeScannerPage: camera permission ' + failure),
+      );
+    });
+    return () => subscription.remove();
+  }, [mode, getPermission, skContext]);
+
   const onScan = (result: BarcodeScanningResult) => close({ code: result.data ?? null, format: result.type });
 
   // before the camera runs, torch and camera read as unknown: both show their second icon
   const torchState = cameraReady ? (torchOn ? 'on' : 'off') : 'unknown';
   const cameraInUse = cameraReady ? facing : undefined;
-  const showCamera = mode === 'camera' && permission?.granted === true;
+  const showCamera = mode === 'camera' && permission?.granted === true && !cameraFailed;
   const refused = mode === 'camera' && permission !== null && !permission.granted;
 
   return (
     <View style={styles.screen} testID="qr-scanner">
       {showCamera && (
         <CameraView
+          key={cameraKey}
           style={StyleSheet.absoluteFill}
           facing={facing}
           enableTorch={torchOn}
           barcodeScannerSettings={{ barcodeTypes: ['qr'] }}
           onBarcodeScanned={done ? undefined : onScan}
           onCameraReady={() => setCameraReady(true)}
-          onMountError={({ message }) => skContext.log.error('QrCodeScannerPage: camera ' + message)}
+          onMountError={({ message }) => {
+            skContext.log.error('QrCodeScannerPage: camera ' + message);
+            setCameraReady(false);
+            setCameraFailed(true);
+          }}
         />
       )}
       <ScannerOverlay size={cutOutSize(width, height)} />
-      {refused && (
-        <View style={styles.permission} testID="qr-permission">
-          <Text style={styles.permissionText}>{texts.permissionNeeded}</Text>
-          {permission.canAskAgain ? (
-            <Button mode="contained" onPress={() => void requestPermission()} testID="qr-allow">
-              {texts.allow}
-            </Button>
-          ) : (
-            <Button mode="contained" onPress={() => void Linking.openSettings()} testID="qr-settings">
-              {texts.settings}
-            </Button>
-          )}
-        </View>
+      {refused &&
+        (permission.canAskAgain ? (
+          <CameraNotice
+            text={texts.permissionNeeded}
+            action={texts.allow}
+            onPress={() => void requestPermission()}
+            testID="qr-allow"
+          />
+        ) : (
+          <CameraNotice
+            text={texts.permissionNeeded}
+            action={texts.settings}
+            onPress={() => void Linking.openSettings()}
+            testID="qr-settings"
+          />
+        ))}
+      {cameraFailed && (
+        <CameraNotice
+          text={texts.cameraFailed}
+          action={texts.retry}
+          onPress={() => {
+            setCameraFailed(false);
+            setCameraKey((key) => key + 1);
+          }}
+          testID="qr-retry"
+        />
       )}
       <View style={styles.bottomBar}>
         <Text style={styles.bottomText}>{texts.bottom}</Text>
@@ -157,6 +192,26 @@ export function QrCodeScannerPage() {
           />
         </Appbar>
       </SafeAreaView>
+    </View>
+  );
+}
+
+interface CameraNoticeProps {
+  text: string;
+  action: string;
+  onPress: () => void;
+  /** of the action button */
+  testID: string;
+}
+
+/** Why there is no camera picture, and the way on. */
+function CameraNotice({ text, action, onPress, testID }: CameraNoticeProps) {
+  return (
+    <View style={styles.notice} accessibilityLiveRegion="polite">
+      <Text style={styles.noticeText}>{text}</Text>
+      <Button mode="contained" onPress={onPress} testID={testID}>
+        {action}
+      </Button>
     </View>
   );
 }
@@ -200,12 +255,12 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   bottomText: { color: '#FFFFFF', fontSize: 16 },
-  permission: {
+  notice: {
     ...StyleSheet.absoluteFill,
     alignItems: 'center',
     justifyContent: 'center',
     padding: 32,
     gap: 16,
   },
-  permissionText: { color: '#FFFFFF', textAlign: 'center', fontSize: 16 },
+  noticeText: { color: '#FFFFFF', textAlign: 'center', fontSize: 16 },
 });
