@@ -25,14 +25,14 @@ jest.mock('expo-camera', () => {
     return <View testID="camera-view" />;
   }
   CameraView.isAvailableAsync = jest.fn(async () => true);
-  const { useState } = jest.requireActual<typeof import('react')>('react');
+  const { useCallback, useState } = jest.requireActual<typeof import('react')>('react');
   // as the real hook: the status read when the page opened, read again on request
   function useCameraPermissions() {
     const [permission, setPermission] = useState(mockCamera.permission);
-    const getPermission = async () => {
+    const getPermission = useCallback(async () => {
       setPermission(mockCamera.permission);
       return mockCamera.permission;
-    };
+    }, []);
     return [permission, mockCamera.requestPermission, getPermission];
   }
   return { CameraView, useCameraPermissions };
@@ -58,11 +58,19 @@ const icons = () =>
 /** Lets the camera check answer. */
 const settle = () => act(async () => undefined);
 
+// the app coming back to the foreground
+let appStateListener: ((state: AppStateStatus) => void) | undefined;
+
 beforeEach(() => {
+  jest.spyOn(AppState, 'addEventListener').mockImplementation((_type, listener) => {
+    appStateListener = listener;
+    return { remove: () => (appStateListener = undefined) };
+  });
   mockCamera.props = undefined;
   mockCamera.permission = granted;
   mockCamera.requestPermission.mockReset();
 });
+afterEach(() => jest.restoreAllMocks());
 
 describe('QrCodeScannerPage', () => {
   it.each([
@@ -160,11 +168,6 @@ describe('QrCodeScannerPage', () => {
   });
 
   it('access given in the settings counts once the user is back', async () => {
-    let appStateListener: ((state: AppStateStatus) => void) | undefined;
-    const appState = jest.spyOn(AppState, 'addEventListener').mockImplementation((_type, listener) => {
-      appStateListener = listener;
-      return { remove: () => (appStateListener = undefined) };
-    });
     mockCamera.permission = { granted: false, canAskAgain: false, status: 'denied' };
     open();
     await settle();
@@ -173,7 +176,6 @@ describe('QrCodeScannerPage', () => {
     await act(async () => appStateListener!('active'));
     expect(screen.getByTestId('camera-view')).toBeTruthy();
     expect(screen.queryByTestId('qr-settings')).toBeNull();
-    appState.mockRestore();
   });
 
   it('a camera that fails to start: a clear message, and trying again starts it anew', async () => {
