@@ -94,6 +94,11 @@ describe('TwoFactorAuthenticationPage code form', () => {
     await screen.findByText(texts.manyRequests);
     expect(screen.getByTestId('mfa-continue')).toBeDisabled();
     expect(context.notify.showErrorNotification).not.toHaveBeenCalled();
+    // the keyboard's done key is blocked as well: the message stays and nothing is sent
+    fireEvent.changeText(screen.getByTestId('mfa-code'), '111111');
+    await act(async () => fireEvent(screen.getByTestId('mfa-code'), 'submitEditing'));
+    expect(screen.getByText(texts.manyRequests)).toBeTruthy();
+    expect(server.requestsTo(checkPath)).toHaveLength(1);
   });
 
   it.each([

@@ -165,6 +165,8 @@ function CodeFormView({ controller, kind, contact }: CodeFormProps) {
   });
 
   const onContinue = () => {
+    // the keyboard's done key reaches here too: a disabled Continue neither checks the field nor sends
+    if (controller.continueBlocked.value || controller.checking.value) return;
     Keyboard.dismiss();
     submit().catch((failure: unknown) => {
       skContext.log.error('TwoFactorAuthenticationPage: check ' + failure);
