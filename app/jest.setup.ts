@@ -56,3 +56,7 @@ jest.mock('expo-crypto', () => ({
 
 // expo/fetch: its native module (OkHttp) is missing in jest; Node's http client stands in
 jest.mock('expo/fetch', () => ({ fetch: require('./platform/test_support/node_http_fetch').nodeHttpFetch }));
+
+// waits of screen tests: a busy machine (a full run uses every core) can take longer than the
+// default second to answer a request from the fixture server and render it
+require('@testing-library/react-native/pure').configure({ asyncUtilTimeout: 5000 });
