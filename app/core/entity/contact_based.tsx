@@ -122,7 +122,8 @@ export function ContactDetails({ contact }: { contact: TitledContact }) {
 }
 
 const styles = StyleSheet.create({
-  row: { flexDirection: 'row', alignItems: 'center', paddingLeft: 16, paddingRight: 8, paddingVertical: 12 },
+  // 16 on both sides, and 8 more after the chevron
+  row: { flexDirection: 'row', alignItems: 'center', paddingLeft: 16, paddingRight: 24, paddingVertical: 12 },
   column: { flex: 1 },
   gap: { marginTop: 4 },
   emptyLine: { height: 16, marginTop: 4 },
