@@ -61,19 +61,21 @@ export function EntityDetailsPage<T>({
   );
 }
 
-/** The title bar's text: the title scaled down to fit, and the sub-title under it. */
+/** The title bar's text: the title scaled down to fit (none when empty), and the sub-title under it. */
 export function EntityDetailsTitle({ title, subTitle }: { title: string; subTitle?: string }) {
   const theme = useTheme();
   return (
     <View>
-      <Text
-        style={[styles.title, { color: theme.colors.primary }, subTitle !== undefined && styles.titleSmall]}
-        numberOfLines={1}
-        adjustsFontSizeToFit
-        role="heading"
-      >
-        {title}
-      </Text>
+      {title !== '' && (
+        <Text
+          style={[styles.title, { color: theme.colors.primary }, subTitle !== undefined && styles.titleSmall]}
+          numberOfLines={1}
+          adjustsFontSizeToFit
+          role="heading"
+        >
+          {title}
+        </Text>
+      )}
       {subTitle !== undefined && (
         <Text style={[styles.subTitle, { color: theme.colors.primary }]} numberOfLines={1}>
           {subTitle}
@@ -104,7 +106,7 @@ const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: '#FFFFFF' },
   center: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   title: { fontSize: 20, fontWeight: '500', textAlign: 'left' },
-  titleSmall: { fontSize: 16 },
+  titleSmall: { fontSize: 16, lineHeight: 20 },
   // the title's colour at alpha 97 of 255
   subTitle: { fontSize: 12, fontWeight: '400', lineHeight: 16, opacity: 0.38, textAlign: 'left' },
 });

@@ -95,6 +95,9 @@ describe('the audit log details page', () => {
     expect(screen.getByText('{}')).toBeTruthy();
     expect(screen.queryByLabelText('جزئیات خرابی')).toBeNull();
     expect(screen.queryByText(/Pump/)).toBeNull();
+    // the bar holds the sub-title alone, no empty line above it
+    expect(screen.queryByRole('heading')).toBeNull();
+    expect(screen.getByText('جزئیات لاگ حسابرسی')).toBeTruthy();
   });
 });
 
