@@ -53,8 +53,11 @@ describe('HomePage', () => {
     });
   });
 
-  it('shows a tenant administrator without a home dashboard the dashboards grid', async () => {
-    await homeWith({ scopes: ['TENANT_ADMIN'] });
+  it.each<[string, HomeDashboardInfo | undefined]>([
+    ['no home dashboard', undefined],
+    ['a home record that names no dashboard', new HomeDashboardInfo(true)],
+  ])('shows a tenant administrator with %s the dashboards grid', async (_what, homeDashboard) => {
+    await homeWith({ scopes: ['TENANT_ADMIN'] }, homeDashboard);
     expect(await screen.findByText(noDashboardsFoundText)).toBeTruthy();
     expect(screen.UNSAFE_queryByType(Dashboard)).toBeNull();
     expect(screen.queryByLabelText('Search')).toBeNull();

@@ -18,7 +18,10 @@ export const logoLabel = 'Skyloom Logo';
 
 export function HomePage() {
   const skContext = useSkContext();
-  const { homeDashboard, authority } = useSession();
+  const session = useSession();
+  // a record that names no dashboard has nothing to open: its view would stay covered for good
+  const homeDashboard = session.homeDashboard?.dashboardId ? session.homeDashboard : undefined;
+  const { authority } = session;
   const systemAdministrator = authority === 'SYS_ADMIN';
   const actions = systemAdministrator
     ? [
