@@ -3,6 +3,8 @@ import { PathNotSupportedError, localNavigationOf, navigationTargetPath } from '
 describe('localNavigationOf', () => {
   it.each<[string, boolean, ReturnType<typeof localNavigationOf>]>([
     ['/home', false, undefined],
+    ['/home?tab=1', true, undefined],
+    ['/home#top', false, undefined],
     ['/dashboards/abc', false, { dashboardId: 'abc' }],
     ['/dashboard/abc', true, { dashboardId: 'abc' }],
     ['/dashboardGroups/g1/abc', false, { dashboardId: 'g1' }],

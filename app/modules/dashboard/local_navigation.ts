@@ -31,8 +31,9 @@ export type LocalNavigation = { dashboardId: string } | { path: string } | undef
  * section the app does not show. The query and fragment of a link are not part of its sections.
  */
 export function localNavigationOf(path: string, home: boolean): LocalNavigation {
-  if (path === '/home') return undefined;
-  const pieces = splitPath(path).path.split('/');
+  const bare = splitPath(path).path;
+  if (bare === '/home') return undefined;
+  const pieces = bare.split('/');
   let section = pieces[1];
   if (section === undefined || !sections.includes(section)) throw new PathNotSupportedError(path);
   if (section.endsWith('Groups')) section = section.replace('Groups', 's');
