@@ -24,7 +24,11 @@ class FakeWebView implements DashboardWebView {
   }
 }
 
-async function dashboardWith(options: Partial<DashboardOptions> = {}, authenticated = true) {
+async function dashboardWith(
+  options: Partial<DashboardOptions> = {},
+  authenticated = true,
+  storedEndpoint = endpoint,
+) {
   const harness = await contextHarness();
   const { context } = harness;
   const tokens = { access: 'eyJh.eyJ1.s1', refresh: 'eyJh.eyJ2.r1' };
@@ -43,7 +47,7 @@ async function dashboardWith(options: Partial<DashboardOptions> = {}, authentica
     {
       context,
       session: {
-        endpoint: () => endpoint,
+        endpoint: () => storedEndpoint,
         accessToken: () => tokens.access,
         refreshToken: () => tokens.refresh,
       },
@@ -216,6 +220,24 @@ describe('DashboardViewState', () => {
           ? []
           : [{ message: warning, backgroundColor: '#DC6D1B', durationMs: 10_000, actionLabel: 'Close' }],
       );
+    },
+  );
+
+  it.each<[string, string[], [string, string?, string?][], string[]]>([
+    [`${endpoint}/deviceGroups`, ['/devicesPage'], [], []],
+    [`${endpoint}/dashboards/d9`, [], [['d9', undefined, undefined]], []],
+    [`${endpoint}/?accessToken=x&refreshToken=y`, [], [], []],
+    [`${endpoint}1/devices`, [], [], [`${endpoint}1/devices`]],
+  ])(
+    'with the endpoint stored with a trailing slash, %s is handled as with none',
+    async (url, paths, dashboards, opened) => {
+      const harness = await dashboardWith({}, true, endpoint + '/');
+      expect(harness.state.shouldOverrideUrlLoading(url)).toBe(false);
+      await settle(5);
+      expect(harness.router.paths).toEqual(paths);
+      expect(harness.appState.dashboards).toEqual(dashboards);
+      expect(harness.opened).toEqual(opened);
+      expect(harness.dialogs.snackBars).toEqual([]);
     },
   );
 

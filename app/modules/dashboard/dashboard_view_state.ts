@@ -192,11 +192,12 @@ export class DashboardViewState implements DashboardViewActions {
   shouldOverrideUrlLoading(url: string): boolean {
     this.context.log.debug('shouldOverrideUrlLoading ' + withoutTokenValues(url));
     if (this._firstLoad && url === this._initialUrl) return true;
-    const endpoint = this.services.session.endpoint();
+    // an endpoint stored with a trailing "/" still leaves its pages' paths their leading "/"
+    const endpoint = this.services.session.endpoint().replace(/\/+$/, '');
     const rest = url.startsWith(endpoint) ? url.slice(endpoint.length) : undefined;
     if (rest === undefined || !/^([/?#]|$)/.test(rest)) {
       this._run(this._openOutside(url), 'Dashboard: open ' + withoutTokenValues(url));
-    } else if (!rest.startsWith('?accessToken')) {
+    } else if (!/^\/?\?accessToken/.test(rest)) {
       this._navigateLocally(rest);
     }
     return false;
