@@ -44,6 +44,17 @@ const totpAndSms = () => [
   new TwoFaProviderInfo('SMS', false, '+98*****12', 30),
 ];
 
+/** The TOTP form after a check the server throttled. */
+async function throttledCheck() {
+  await open(totpAndSms());
+  server.once('POST', checkPath, {
+    status: 429,
+    body: { status: 429, message: 'Too many', errorCode: 33 },
+  });
+  await submit('000000');
+  await screen.findByText(texts.manyRequests);
+}
+
 describe('TwoFactorAuthenticationPage code form', () => {
   it('default TOTP: a 6-digit numeric field with a counter, no code sent, no resend area', async () => {
     await open(totpAndSms());
@@ -85,13 +96,7 @@ describe('TwoFactorAuthenticationPage code form', () => {
   });
 
   it('too many checks: the throttle message and a blocked Continue', async () => {
-    await open(totpAndSms());
-    server.once('POST', checkPath, {
-      status: 429,
-      body: { status: 429, message: 'Too many', errorCode: 33 },
-    });
-    await submit('000000');
-    await screen.findByText(texts.manyRequests);
+    await throttledCheck();
     expect(screen.getByTestId('mfa-continue')).toBeDisabled();
     expect(context.notify.showErrorNotification).not.toHaveBeenCalled();
     // the keyboard's done key is blocked as well: the message stays and nothing is sent
@@ -110,13 +115,7 @@ describe('TwoFactorAuthenticationPage code form', () => {
       // the fixture server's sockets still need the event loop's own queues
       jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
       try {
-        await open(totpAndSms());
-        server.once('POST', checkPath, {
-          status: 429,
-          body: { status: 429, message: 'Too many', errorCode: 33 },
-        });
-        await submit('000000');
-        await screen.findByText(texts.manyRequests);
+        await throttledCheck();
         await act(async () => jest.advanceTimersByTime(4000));
         expect(screen.getByTestId('mfa-continue')).toBeDisabled();
         fireEvent.changeText(screen.getByTestId('mfa-code'), code);
