@@ -12,6 +12,7 @@ interface ServerAlarm {
   id: { id: string };
   type: string;
   originatorName?: string;
+  originator: { id: string; entityType: string };
   severity: string;
   status: string;
   details?: { dashboardId?: string };
@@ -231,7 +232,7 @@ test('the search route filters the alarms by the typed text', () =>
     assert.deepEqual(consoleErrors, []);
   }));
 
-test('tapping an alarm that names a dashboard slides in the dashboard page', () =>
+test("tapping an alarm that names a dashboard slides in its dashboard on the originator, titled with the originator's name", () =>
   withApp(async ({ page, consoleErrors }) => {
     await signIn(page, tenant);
     await openAlarmsTab(page);
@@ -249,5 +250,24 @@ test('tapping an alarm that names a dashboard slides in the dashboard page', () 
       const second = document.querySelector('[data-testid="two-page-view-second"]');
       return second?.getAttribute('aria-hidden') !== 'true' && second?.getBoundingClientRect().left === 0;
     });
+    await dashboardPage.getByRole('heading', { name: named.originatorName, exact: true }).waitFor();
+    // the page was asked for the alarm's dashboard on the alarm's originator
+    const frame = page.frameLocator('iframe[title="Dashboard"]');
+    await frame
+      .locator('#open-message')
+      .filter({ hasText: named.details?.dashboardId ?? '' })
+      .waitFor();
+    const opened = JSON.parse((await frame.locator('#open-message').textContent()) ?? '') as {
+      dashboardId: string;
+      state: string;
+    };
+    assert.equal(opened.dashboardId, named.details?.dashboardId);
+    const state = JSON.parse(Buffer.from(decodeURIComponent(opened.state), 'base64').toString('utf8'));
+    assert.equal(state[0].params.entityName, named.originatorName);
+    assert.equal(state[0].params.entityId.id, named.originator.id);
+    // and the title stays the originator's name once the page has reported its state
+    await frame.locator('#dashboard-title').filter({ hasNotText: '…' }).waitFor();
+    await page.waitForTimeout(300);
+    assert.deepEqual(await dashboardPage.getByRole('heading').allTextContents(), [named.originatorName]);
     assert.deepEqual(consoleErrors, []);
   }));

@@ -71,6 +71,26 @@ const script = String.raw`
     call('skMobileDashboardLayoutHandler', rightOpened);
   }
 
+  // Like a mobile dashboard whose state is titled by its entity, the page names the state it is
+  // opened on after the entity of that state (the app's encoded state: base64 of JSON, non-ASCII
+  // text UTF-8 encoded twice); a plain state name is its own name, no state the dashboard's title.
+  function stateName(data, dashboard) {
+    if (!data.state) return dashboard.title;
+    var states;
+    try {
+      var text = atob(decodeURIComponent(data.state));
+      for (var i = 0; i < 2; i++) {
+        try { text = decodeURIComponent(escape(text)); } catch (e) { break; }
+      }
+      states = JSON.parse(text);
+    } catch (e) {
+      return data.state;
+    }
+    var last = Array.isArray(states) ? states[states.length - 1] : undefined;
+    var name = last && last.params && last.params.entityName;
+    return typeof name === 'string' && name !== '' ? name : dashboard.title;
+  }
+
   function openDashboard(data) {
     $('open-message').textContent = JSON.stringify(data);
     $('dashboard-title').textContent = '…';
@@ -81,7 +101,7 @@ const script = String.raw`
         var hasRight = state.layouts.right !== undefined;
         $('dashboard-title').textContent = dashboard.title;
         $('toggle-layout').hidden = !hasRight;
-        call('skMobileDashboardStateNameHandler', data.state || dashboard.title);
+        call('skMobileDashboardStateNameHandler', stateName(data, dashboard));
         call('skMobileDashboardLoadedHandler', hasRight, false);
       },
       function (error) {
