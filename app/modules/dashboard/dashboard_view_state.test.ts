@@ -32,6 +32,7 @@ async function dashboardWith(
   const harness = await contextHarness();
   const { context } = harness;
   const tokens = { access: 'eyJh.eyJ1.s1', refresh: 'eyJh.eyJ2.r1' };
+  const server = { endpoint: storedEndpoint };
   const opened: string[] = [];
   const platform = {
     canOpenUrl: async () => true,
@@ -47,7 +48,7 @@ async function dashboardWith(
     {
       context,
       session: {
-        endpoint: () => storedEndpoint,
+        endpoint: () => server.endpoint,
         accessToken: () => tokens.access,
         refreshToken: () => tokens.refresh,
       },
@@ -62,7 +63,18 @@ async function dashboardWith(
   state.init();
   const webView = new FakeWebView();
   const load = () => state.onLoadStop(state.initialUrl!, webView);
-  return { ...harness, state, webView, load, tokens, opened, debug, titles, controller: () => controller! };
+  return {
+    ...harness,
+    state,
+    webView,
+    load,
+    tokens,
+    server,
+    opened,
+    debug,
+    titles,
+    controller: () => controller!,
+  };
 }
 
 const initialUrl = `${endpoint}?accessToken=eyJh.eyJ1.s1&refreshToken=eyJh.eyJ2.r1`;
@@ -139,6 +151,26 @@ describe('DashboardViewState', () => {
       { type: 'reloadUserMessage', data: { accessToken: 'eyJh.eyJ3.s2', refreshToken: 'eyJh.eyJ4.r2' } },
     ]);
     expect(state.initialUrl).toBe(initialUrl);
+  });
+
+  it('sends no tokens of another server to a page signed in to the first one', async () => {
+    const { state, context, webView, load, tokens, server } = await dashboardWith();
+    load();
+    context.isAuthenticated.value = false;
+    server.endpoint = 'https://other.example';
+    tokens.access = 'eyJh.eyJ5.s3';
+    context.isAuthenticated.value = true;
+    await settle(5);
+    expect(webView.posted).toEqual([]);
+    expect(state.initialUrl).toBe(initialUrl);
+    // the same server stored with a trailing slash is still the page's own
+    context.isAuthenticated.value = false;
+    server.endpoint = endpoint + '/';
+    context.isAuthenticated.value = true;
+    await settle(5);
+    expect(webView.posted).toEqual([
+      { type: 'reloadUserMessage', data: { accessToken: 'eyJh.eyJ5.s3', refreshToken: 'eyJh.eyJ2.r1' } },
+    ]);
   });
 
   it('follows what the page reports through its handlers', async () => {

@@ -265,6 +265,11 @@ export class DashboardViewState implements DashboardViewActions {
     const accessToken = session.accessToken() ?? '';
     const refreshToken = session.refreshToken() ?? '';
     if (this.initialUrlReady.value) {
+      // the page stays the one of the server it was signed in to: another server's tokens are not its
+      if (originOf(session.endpoint()) !== this._endpointOrigin) {
+        this.context.log.debug('Dashboard: the page belongs to another server; it is not re-signed in');
+        return;
+      }
       await this._post(reloadUserMessage(accessToken, refreshToken));
       return;
     }
