@@ -126,6 +126,31 @@ describe('MainDashboardPage', () => {
     expect(screen.queryByLabelText('Back')).toBeNull();
   });
 
+  it('keeps its web view across sign-ins to the same server and makes a new one for another server', async () => {
+    const { appState, context } = await shownPage();
+    const first = screen.UNSAFE_getByType(WebView);
+    const signInTo = (apiEndpoint: string) =>
+      act(async () => {
+        context.isAuthenticated.value = false;
+        Object.assign(context, { skClient: { ...context.skClient, apiEndpoint } });
+        context.session.value = { ...context.session.value };
+        context.isAuthenticated.value = true;
+      });
+    await signInTo(endpoint + '/');
+    expect(screen.UNSAFE_getByType(WebView)).toBe(first);
+    expect(posted().map((message) => (message as { type: string }).type)).toEqual(['reloadUserMessage']);
+    await signInTo('https://other.example');
+    const fresh = screen.UNSAFE_getByType(WebView);
+    expect(fresh).not.toBe(first);
+    expect(fresh.props.source.uri).toMatch(/^https:\/\/other\.example\?accessToken=eyJ/);
+    await act(async () => fresh.props.onLoadEnd({ nativeEvent: { url: fresh.props.source.uri } }));
+    await act(() => appState.navigateToDashboard('d3', 'Three'));
+    expect(posted().at(-1)).toEqual({ type: 'openDashboardMessage', data: { dashboardId: 'd3' } });
+    expect(
+      posted().filter((message) => (message as { type: string }).type === 'reloadUserMessage'),
+    ).toHaveLength(1);
+  });
+
   it('answers back with "may close" before the view has handed over its controller', async () => {
     const harness = await contextHarness();
     const controller = new MainDashboardPageController(harness.context.log);

@@ -4,6 +4,7 @@ import { Appbar } from 'react-native-paper';
 
 import { skBarColors } from '../../config/themes/sk_theme';
 import { useSkContext } from '../../core/context/sk_context_provider';
+import { useSession } from '../../core/context/use_session';
 import { useBrowserBack } from '../../platform/browser_back';
 import { useValue } from '../../utils/use_value';
 import { SkAppBar } from '../../widgets/sk_app_bar';
@@ -12,6 +13,7 @@ import type { DashboardController } from './dashboard_controller';
 import { DashboardTitle } from './dashboard_title';
 import type { MainDashboardPageController } from './main_dashboard_page_controller';
 import { RightLayoutMenuButton } from './right_layout_menu_button';
+import { originOf } from './web_origin';
 
 /**
  * The dashboard page that slides over the main navigator: one web view for every dashboard
@@ -19,6 +21,11 @@ import { RightLayoutMenuButton } from './right_layout_menu_button';
  */
 export function MainDashboardPage({ controller }: { controller: MainDashboardPageController }) {
   const skContext = useSkContext();
+  // the session changes around a server switch, and with it the client's endpoint
+  useSession();
+  // one view for every dashboard of a server; another server's page is a new view, never the old
+  // page re-signed in with that server's tokens
+  const server = originOf(skContext.skClient.apiEndpoint);
   const [title, setTitle] = useState('Dashboard');
   const active = useValue(controller.active);
   // over a route that can pop, the browser's back already runs the app's back rules, this page's first
@@ -52,7 +59,12 @@ export function MainDashboardPage({ controller }: { controller: MainDashboardPag
         }
       />
       <View style={styles.body}>
-        <Dashboard activeByDefault={false} controllerCallback={onController} titleCallback={setTitle} />
+        <Dashboard
+          key={server}
+          activeByDefault={false}
+          controllerCallback={onController}
+          titleCallback={setTitle}
+        />
       </View>
     </View>
   );
