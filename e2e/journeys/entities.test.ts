@@ -4,7 +4,14 @@ import { beforeEach, test } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import { simControl, withApp } from '../support/browser';
-import { clearRequestLog, openRoute, requestLog, signIn, type LoggedRequest } from '../support/journey_steps';
+import {
+  clearRequestLog,
+  openRoute,
+  requestLog,
+  signIn,
+  until,
+  type LoggedRequest,
+} from '../support/journey_steps';
 
 const accounts = {
   tenant: { username: 'tenant@skyloom.demo', password: 'tenant' },
@@ -24,17 +31,6 @@ function cardLabels(page: Page): Promise<string[]> {
     .last()
     .getByRole('button')
     .evaluateAll((cards) => cards.map((card) => card.getAttribute('aria-label') ?? ''));
-}
-
-/** Reads `read` until `done` holds of its value (five seconds at most); answers the last value. */
-async function until<T>(read: () => Promise<T>, done: (value: T) => boolean): Promise<T> {
-  const deadline = Date.now() + 5000;
-  let value = await read();
-  while (!done(value) && Date.now() < deadline) {
-    await new Promise((resolve) => setTimeout(resolve, 100));
-    value = await read();
-  }
-  return value;
 }
 
 /** The scroll offset of the list on top. */

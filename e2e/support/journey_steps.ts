@@ -1,5 +1,5 @@
-// Steps the entity journeys share: signing in on the login page, opening a route by its address,
-// and the simulator's request log.
+// Steps the journeys share: signing in on the login page, opening a route by its address, the
+// simulator's request log, and waiting for a value to settle.
 import type { Page } from 'playwright-core';
 
 import { simControl } from './browser';
@@ -34,4 +34,15 @@ export async function clearRequestLog() {
 
 export function requestLog(): Promise<LoggedRequest[]> {
   return simControl<LoggedRequest[]>('/requests');
+}
+
+/** Reads `read` until `done` holds of its value (five seconds at most); answers the last value. */
+export async function until<T>(read: () => Promise<T>, done: (value: T) => boolean): Promise<T> {
+  const deadline = Date.now() + 5000;
+  let value = await read();
+  while (!done(value) && Date.now() < deadline) {
+    await new Promise((resolve) => setTimeout(resolve, 100));
+    value = await read();
+  }
+  return value;
 }

@@ -6,6 +6,7 @@ import { defineCustomerRoutes } from '../../modules/customer/customer_routes';
 import { defineTenantRoutes } from '../../modules/tenant/tenant_routes';
 import { defineLoginRoutes } from '../../core/auth/login/login_routes';
 import { defineMfaRoutes } from '../../core/auth/mfa/mfa_routes';
+import { defineNotificationRoutes } from '../../modules/notification/notification_routes';
 import { defineNoAuthRoutes } from '../../core/auth/noauth/routes/noauth_routes';
 import { defineQrRoutes } from '../../core/auth/qr/qr_routes';
 import { defineInitRoutes } from '../../core/init/init_routes';
@@ -34,5 +35,6 @@ export const skRouteGroups: readonly SkRoutes[] = [
   defineCustomerRoutes,
   defineTenantRoutes,
   defineDashboardRoutes,
+  defineNotificationRoutes,
   defineUrlPageRoutes,
 ];

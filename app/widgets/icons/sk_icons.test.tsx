@@ -5,8 +5,8 @@ import { StyleSheet, Text } from 'react-native';
 
 import { materialGlyphs, mdiGlyphs } from './fixed_icon_glyphs';
 import fixedNames from './fixed_icon_names.json';
-import { loadedMdiIconSet } from './full_icon_sets';
-import { MaterialIcon, MdiIcon } from './sk_icons';
+import { loadedIconSet, loadedMdiIconSet } from './full_icon_sets';
+import { AnyMaterialIcon, MaterialIcon, MdiIcon } from './sk_icons';
 
 const fontOf = (testID: string) => StyleSheet.flatten(screen.getByTestId(testID).props.style).fontFamily;
 
@@ -26,20 +26,32 @@ describe('the app icon set', () => {
   it.each([
     ['a fixed Material name', () => <MaterialIcon name="home" testID="icon" />, 'sk-material-icons'],
     ['a fixed Material Design name', () => <MdiIcon name="eye-off" testID="icon" />, 'sk-mdi-icons'],
+    [
+      'a fixed Material name given as any',
+      () => <AnyMaterialIcon name="home" testID="icon" />,
+      'sk-material-icons',
+    ],
   ])('draws %s from the small font without loading the full one', async (_, icon, font) => {
     render(icon());
     await screen.findByTestId('icon');
     expect(fontOf('icon')).toBe(font);
     expect(loadedMdiIconSet()).toBeUndefined();
+    expect(loadedIconSet('material')).toBeUndefined();
   });
 
-  it('keeps the room of a name outside the small font and draws it once the whole set loads', async () => {
-    render(<MdiIcon name="account-key" size={30} testID="icon" />);
-    expect(screen.queryByTestId('icon')).toBeNull();
-    expect(screen.toJSON()).toMatchObject({ props: { style: [{ width: 30, height: 30 }, undefined] } });
-    await screen.findByTestId('icon');
-    expect(fontOf('icon')).toBe('material-community');
-  });
+  it.each([
+    ['Material Design', () => <MdiIcon name="account-key" size={30} testID="icon" />, 'material-community'],
+    ['Material', () => <AnyMaterialIcon name="access-alarm" size={30} testID="icon" />, 'material'],
+  ])(
+    'keeps the room of a %s name outside the small font and draws it once the whole set loads',
+    async (_, icon, font) => {
+      render(icon());
+      expect(screen.queryByTestId('icon')).toBeNull();
+      expect(screen.toJSON()).toMatchObject({ props: { style: [{ width: 30, height: 30 }, undefined] } });
+      await screen.findByTestId('icon');
+      expect(fontOf('icon')).toBe(font);
+    },
+  );
 
   it.each(['no-such-icon', 'constructor', '__proto__'])(
     'shows the fallback for the unknown name %j',

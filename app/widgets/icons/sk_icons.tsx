@@ -1,13 +1,15 @@
 import createIconSet from '@expo/vector-icons/createIconSet';
-import { useEffect, useState, type ReactNode } from 'react';
+import { useEffect, useState, type ComponentType, type ReactNode } from 'react';
 import { View } from 'react-native';
 
 import { materialGlyphs, mdiGlyphs } from './fixed_icon_glyphs';
 import {
   hasGlyph,
-  loadedMdiIconSet,
-  loadMdiIconSet,
+  loadedIconSet,
+  loadIconSet,
   type FullIconSet,
+  type FullIconSetName,
+  type GlyphMap,
   type IconSetProps,
 } from './full_icon_sets';
 
@@ -34,34 +36,73 @@ export function MaterialIcon({ name, ...props }: IconProps & { name: MaterialIco
   return <FixedMaterialIcons name={name} {...props} />;
 }
 
-function useMdiIconSet(needed: boolean): FullIconSet | undefined {
-  const [set, setSet] = useState(() => (needed ? loadedMdiIconSet() : undefined));
+function useFullIconSet(setName: FullIconSetName, needed: boolean): FullIconSet | undefined {
+  const [set, setSet] = useState(() => (needed ? loadedIconSet(setName) : undefined));
   useEffect(() => {
     if (!needed || set !== undefined) return;
     let current = true;
-    loadMdiIconSet().then(
+    loadIconSet(setName).then(
       (full) => current && setSet(full),
       () => undefined,
     );
     return () => {
       current = false;
     };
-  }, [needed, set]);
+  }, [setName, needed, set]);
   return set;
 }
 
 /**
- * A Material Design Icons glyph by name, such as a name the server sends: from the app's own set
- * when it is there, else from the whole set once that has loaded, else `fallback`.
+ * A glyph by name, such as a name the server sends: from the app's own font when it is there, else
+ * from the whole set once that has loaded, else `fallback`.
  */
-export function MdiIcon({ name, fallback, ...props }: IconProps & { name: string; fallback?: ReactNode }) {
-  const fixed = hasGlyph(mdiGlyphs, name);
-  const full = useMdiIconSet(!fixed);
-  if (fixed) return <FixedMdiIcons name={name as keyof typeof mdiGlyphs} {...props} />;
+function NamedIcon({
+  setName,
+  fixedGlyphs,
+  FixedIcons,
+  name,
+  fallback,
+  ...props
+}: IconProps & {
+  setName: FullIconSetName;
+  fixedGlyphs: GlyphMap;
+  FixedIcons: ComponentType<IconSetProps>;
+  name: string;
+  fallback?: ReactNode;
+}) {
+  const fixed = hasGlyph(fixedGlyphs, name);
+  const full = useFullIconSet(setName, !fixed);
+  if (fixed) return <FixedIcons name={name} {...props} />;
   if (full === undefined) {
     // the icon's room while the set loads, so that nothing moves when it arrives
     const size = props.size ?? 12;
     return <View style={[{ width: size, height: size }, props.style]} />;
   }
   return hasGlyph(full.glyphMap, name) ? <full.Icon name={name} {...props} /> : (fallback ?? null);
+}
+
+type NamedIconProps = IconProps & { name: string; fallback?: ReactNode };
+
+/** A Material Design Icons glyph by name, such as a name the server sends. */
+export function MdiIcon(props: NamedIconProps) {
+  return (
+    <NamedIcon
+      setName="mdi"
+      fixedGlyphs={mdiGlyphs}
+      FixedIcons={FixedMdiIcons as ComponentType<IconSetProps>}
+      {...props}
+    />
+  );
+}
+
+/** A Material Icons glyph by any name of the set, such as a name the server sends. */
+export function AnyMaterialIcon(props: NamedIconProps) {
+  return (
+    <NamedIcon
+      setName="material"
+      fixedGlyphs={materialGlyphs}
+      FixedIcons={FixedMaterialIcons as ComponentType<IconSetProps>}
+      {...props}
+    />
+  );
 }
