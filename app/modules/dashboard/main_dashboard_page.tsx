@@ -23,9 +23,7 @@ export function MainDashboardPage({ controller }: { controller: MainDashboardPag
   const skContext = useSkContext();
   // the session changes around a server switch, and with it the client's endpoint
   useSession();
-  // one view for every dashboard of a server; another server's page is a new view, never the old
-  // page re-signed in with that server's tokens
-  const server = originOf(skContext.skClient.apiEndpoint);
+  const viewKey = useServerViewKey();
   const [title, setTitle] = useState('Dashboard');
   const active = useValue(controller.active);
   // over a route that can pop, the browser's back already runs the app's back rules, this page's first
@@ -60,7 +58,7 @@ export function MainDashboardPage({ controller }: { controller: MainDashboardPag
       />
       <View style={styles.body}>
         <Dashboard
-          key={server}
+          key={viewKey}
           activeByDefault={false}
           controllerCallback={onController}
           titleCallback={setTitle}
@@ -68,6 +66,22 @@ export function MainDashboardPage({ controller }: { controller: MainDashboardPag
       </View>
     </View>
   );
+}
+
+/**
+ * One view for every dashboard of a server; another server's page is a new view, never the old
+ * page re-signed in with that server's tokens. The client exists only once the context is signed in.
+ */
+function useServerViewKey(): string | undefined {
+  const skContext = useSkContext();
+  const authenticated = useValue(skContext.isAuthenticated);
+  const server = authenticated ? originOf(skContext.skClient.apiEndpoint) : undefined;
+  const [known, setKnown] = useState<{ first?: string; current?: string }>({});
+  if (server !== undefined && server !== known.current) {
+    setKnown({ first: known.first ?? server, current: server });
+  }
+  const current = server ?? known.current;
+  return current === (known.first ?? server) ? undefined : current;
 }
 
 /** Shown only while the dashboard reports a right-hand layout. */
