@@ -151,6 +151,33 @@ describe('MainDashboardPage', () => {
     ).toHaveLength(1);
   });
 
+  it('starts before the context has a client, and shows the page once signed in', async () => {
+    const harness = await signedInContext();
+    const { context } = harness;
+    const client = context.skClient;
+    Object.defineProperty(context, 'skClient', {
+      get: () => {
+        throw new Error('SkContext.init() has not run');
+      },
+      configurable: true,
+    });
+    context.isAuthenticated.value = false;
+    render(
+      <PaperProvider theme={skTheme}>
+        <SkContextProvider context={context}>
+          <MainDashboardPage controller={new MainDashboardPageController(context.log)} />
+        </SkContextProvider>
+      </PaperProvider>,
+    );
+    expect(screen.getByText('Dashboard')).toBeTruthy();
+    expect(screen.UNSAFE_queryByType(WebView)).toBeNull();
+    Object.defineProperty(context, 'skClient', { value: client });
+    await act(async () => void (context.isAuthenticated.value = true));
+    expect(screen.UNSAFE_getByType(WebView).props.source.uri).toMatch(
+      /^http:\/\/127\.0\.0\.1:8080\?accessToken=eyJ/,
+    );
+  });
+
   it('answers back with "may close" before the view has handed over its controller', async () => {
     const harness = await contextHarness();
     const controller = new MainDashboardPageController(harness.context.log);

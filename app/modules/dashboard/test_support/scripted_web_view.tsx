@@ -29,7 +29,7 @@ export async function signedInContext() {
     getJwtToken: () => 'eyJa.eyJb.c',
     getRefreshToken: () => 'eyJd.eyJe.f',
   };
-  Object.defineProperty(harness.context, 'skClient', { value: client, writable: true });
+  Object.defineProperty(harness.context, 'skClient', { value: client, writable: true, configurable: true });
   harness.context.isAuthenticated.value = true;
   return harness;
 }
