@@ -7,6 +7,7 @@ import { skBarColors } from '../config/themes/sk_theme';
 import { useSkContext } from '../core/context/sk_context_provider';
 import { useValue } from '../utils/use_value';
 import type { ValueNotifier } from '../utils/value_notifier';
+import { MaterialIcon } from './icons/sk_icons';
 
 export interface SkAppBarProps {
   /** a text, or any element */
@@ -56,7 +57,16 @@ export function SkImpliedBackAction() {
   // outside a navigator (the dashboard page) there is nothing to pop
   const navigation = useContext(NavigationContext);
   if (!(navigation?.canGoBack() ?? false)) return null;
-  return <Appbar.BackAction color={skBarColors.appBarForeground} onPress={() => void skContext.maybePop()} />;
+  // not Appbar.BackAction: its arrow comes from the toolkit's own icon module, which the bundle
+  // leaves out, so it would draw a placeholder box
+  return (
+    <Appbar.Action
+      icon={({ size }) => <MaterialIcon name="arrow-back" size={size} color={skBarColors.appBarForeground} />}
+      onPress={() => void skContext.maybePop()}
+      accessibilityLabel="Back"
+      isLeading
+    />
+  );
 }
 
 /** An indeterminate progress bar while `loading` is true, an empty box of the same height otherwise. */

@@ -75,6 +75,13 @@ test("the password dialog's back button closes the dialog alone, with no message
     await openProfile(page);
     await page.getByTestId('profile-change-password').click();
     await page.getByTestId('current-password').waitFor();
+    // arrow glyphs of the app's icon font once it has loaded (the button cross-fades two), not the
+    // toolkit's placeholder box
+    await page.waitForFunction(() =>
+      /^[\uE000-\uF8FF]+$/u.test(
+        Array.from(document.querySelectorAll('[aria-label="Back"]')).pop()?.textContent ?? '',
+      ),
+    );
     await page.getByRole('button', { name: 'Back' }).last().click();
     await page.getByTestId('current-password').waitFor({ state: 'detached' });
     assert.ok(await page.getByTestId('profile-first-name').isVisible());
