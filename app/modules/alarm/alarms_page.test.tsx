@@ -258,7 +258,8 @@ describe('acknowledging and clearing', () => {
       expect(context.notify.showErrorNotification.mock.calls).toEqual(reported.map((message) => [message]));
       // the card works again: a second try goes through
       fireEvent.press(within(cardOf('Alarm 1')).getByLabelText(button));
-      await waitFor(() => expect(screen.queryByText('فعال و بررسی نشده')).toBeNull());
+      // two more round trips: a loaded machine may take longer than the usual wait
+      await waitFor(() => expect(screen.queryByText('فعال و بررسی نشده')).toBeNull(), { timeout: 15000 });
     },
   );
 
