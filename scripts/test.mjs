@@ -71,7 +71,14 @@ vitest('client');
 vitest('sim');
 
 const jestReport = join(reports, 'app.json');
-step('app tests', 'npx', ['jest', '--json', `--outputFile=${jestReport}`], join(root, 'app'));
+// half the cores: the screen tests talk to real servers on this machine, and with a worker on every
+// core their answers were seen to take longer than a test waits
+step(
+  'app tests',
+  'npx',
+  ['jest', '--maxWorkers=50%', '--json', `--outputFile=${jestReport}`],
+  join(root, 'app'),
+);
 const jest = existsSync(jestReport) ? JSON.parse(readFileSync(jestReport, 'utf8')) : {};
 count('app tests', jest.numPassedTests, jest.numFailedTests);
 

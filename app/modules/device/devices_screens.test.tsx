@@ -249,8 +249,10 @@ describe('the device profile grid', () => {
       body: { status: 500, message: 'Boom', errorCode: 2 },
     });
     renderEntityScreen(<DeviceProfilesGrid pageKeyController={new PageLinkController()} />, h.context);
-    const retry = await screen.findByLabelText('retry فعال');
-    fireEvent.press(retry);
+    await screen.findByLabelText('retry فعال');
+    // press the mark once every other count has answered, so only the retried one is left to draw
+    await waitFor(() => expect(h.server.requestsTo('/api/entitiesQuery/count')).toHaveLength(6));
+    fireEvent.press(await screen.findByLabelText('retry فعال'));
     await waitFor(() => expect(screen.queryByLabelText(/^retry /)).toBeNull());
     expect(h.context.notify.showErrorNotification).toHaveBeenCalledWith('Boom');
   });
