@@ -57,13 +57,28 @@ export function SkImpliedBackAction() {
   // outside a navigator (the dashboard page) there is nothing to pop
   const navigation = useContext(NavigationContext);
   if (!(navigation?.canGoBack() ?? false)) return null;
-  // not Appbar.BackAction: its arrow comes from the toolkit's own icon module, which the bundle
-  // leaves out, so it would draw a placeholder box
+  return <SkBackAction onPress={() => void skContext.maybePop()} />;
+}
+
+/**
+ * The back button of every app bar. Not Appbar.BackAction: its arrow comes from the toolkit's own
+ * icon module, which the bundle leaves out, so it would draw a placeholder box.
+ */
+export function SkBackAction({
+  onPress,
+  color = skBarColors.appBarForeground,
+  containerColor,
+}: {
+  onPress: () => void;
+  color?: string;
+  containerColor?: string;
+}) {
   return (
     <Appbar.Action
-      icon={({ size }) => <MaterialIcon name="arrow-back" size={size} color={skBarColors.appBarForeground} />}
-      onPress={() => void skContext.maybePop()}
+      icon={({ size }) => <MaterialIcon name="arrow-back" size={size} color={color} />}
+      onPress={onPress}
       accessibilityLabel="Back"
+      containerColor={containerColor}
       isLeading
     />
   );

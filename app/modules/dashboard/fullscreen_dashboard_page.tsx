@@ -8,7 +8,7 @@ import { useSkContext } from '../../core/context/sk_context_provider';
 import { useSession } from '../../core/context/use_session';
 import { useSkPage } from '../../core/context/use_sk_page';
 import { useValue } from '../../utils/use_value';
-import { SkAppBar } from '../../widgets/sk_app_bar';
+import { SkAppBar, SkBackAction } from '../../widgets/sk_app_bar';
 import { Dashboard } from './dashboard';
 import type { DashboardController } from './dashboard_controller';
 import { DashboardTitle } from './dashboard_title';
@@ -59,7 +59,7 @@ function BackWhileHistory({ controller }: { controller: DashboardController }) {
   const skContext = useSkContext();
   const canGoBack = useValue(controller.canGoBack);
   if (!canGoBack) return null;
-  return <Appbar.BackAction color={skBarColors.appBarForeground} onPress={() => void skContext.maybePop()} />;
+  return <SkBackAction onPress={() => void skContext.maybePop()} />;
 }
 
 const styles = StyleSheet.create({

@@ -1,13 +1,11 @@
 import { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { Appbar } from 'react-native-paper';
 
-import { skBarColors } from '../../config/themes/sk_theme';
 import { useSkContext } from '../../core/context/sk_context_provider';
 import { useSession } from '../../core/context/use_session';
 import { useBrowserBack } from '../../platform/browser_back';
 import { useValue } from '../../utils/use_value';
-import { SkAppBar } from '../../widgets/sk_app_bar';
+import { SkAppBar, SkBackAction } from '../../widgets/sk_app_bar';
 import { Dashboard } from './dashboard';
 import type { DashboardController } from './dashboard_controller';
 import { DashboardTitle } from './dashboard_title';
@@ -44,12 +42,7 @@ export function MainDashboardPage({ controller }: { controller: MainDashboardPag
         shadowColor="transparent"
         leading={
           // nothing to go back from while the page is out of sight
-          active && (
-            <Appbar.BackAction
-              color={skBarColors.appBarForeground}
-              onPress={() => void skContext.maybePop()}
-            />
-          )
+          active && <SkBackAction onPress={() => void skContext.maybePop()} />
         }
         title={<DashboardTitle title={title} />}
         actions={

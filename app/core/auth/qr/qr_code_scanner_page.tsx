@@ -6,6 +6,7 @@ import { Appbar, Button, IconButton, Text, Tooltip } from 'react-native-paper';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { MaterialIcon } from '../../../widgets/icons/sk_icons';
+import { SkBackAction } from '../../../widgets/sk_app_bar';
 import type { RouteEntry } from '../../../config/routes/sk_router';
 import { isWeb } from '../../../platform/platform';
 import { useSkContext } from '../../context/sk_context_provider';
@@ -171,7 +172,7 @@ export function QrCodeScannerPage() {
               onPress={() => void skContext.maybePop()}
             />
           ) : (
-            <Appbar.BackAction
+            <SkBackAction
               color="#FFFFFF"
               containerColor="transparent"
               onPress={() => void skContext.maybePop()}
