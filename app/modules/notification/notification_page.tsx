@@ -2,7 +2,7 @@ import type { PushNotification, PushNotificationQuery } from '@skyloom/client';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
-import { Appbar, Button } from 'react-native-paper';
+import { Button } from 'react-native-paper';
 
 import { paths } from '../../config/routes/paths';
 import { skBarColors } from '../../config/themes/sk_theme';
@@ -13,7 +13,7 @@ import type { EntitiesBase } from '../../core/entity';
 import { useEntitiesPages } from '../../core/entity/use_entities_pages';
 import { NotificationService } from '../../core/notification/notification_service';
 import { NotificationsLocalService } from '../../core/notification/notifications_local_service';
-import { SkAppBar } from '../../widgets/sk_app_bar';
+import { SkAppBar, SkBackAction } from '../../widgets/sk_app_bar';
 import { useAlarmAction, type AlarmAction } from '../alarm/use_alarm_action';
 import { NotificationQueryCtrl } from './notification_query_ctrl';
 import { NotificationRepository } from './notification_repository';
@@ -185,7 +185,7 @@ export function NotificationPage() {
     <GestureHandlerRootView style={styles.page}>
       <SkAppBar
         title={notificationPageTexts.title}
-        leading={<Appbar.BackAction color={skBarColors.appBarForeground} onPress={back} />}
+        leading={<SkBackAction onPress={back} />}
         actions={[
           <Button
             key="markAll"
