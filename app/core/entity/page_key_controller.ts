@@ -1,6 +1,6 @@
 import { PageLink, TimePageLink } from '@skyloom/client';
 
-import type { Listener } from '../../utils/value_notifier';
+import { ValueNotifier, type Listener } from '../../utils/value_notifier';
 
 /** The page key a list shows: a page link, or a query record that holds one. */
 export class PageKeyValue<P> {
@@ -13,8 +13,8 @@ export class PageKeyValue<P> {
  */
 export abstract class PageKeyController<P> {
   readonly value: PageKeyValue<P>;
-  private readonly _listeners = new Set<Listener>();
-  private _version = 0;
+  // its value is the version: one more on every notification
+  private readonly _changes = new ValueNotifier(0);
 
   constructor(firstPageKey: P) {
     this.value = new PageKeyValue(firstPageKey);
@@ -37,25 +37,21 @@ export abstract class PageKeyController<P> {
 
   /** Grows by one on every notification; lets a view tell a changed key from a re-render. */
   get version(): number {
-    return this._version;
+    return this._changes.value;
   }
 
   addListener(listener: Listener): void {
-    this._listeners.add(listener);
+    this._changes.addListener(listener);
   }
 
   removeListener(listener: Listener): void {
-    this._listeners.delete(listener);
+    this._changes.removeListener(listener);
   }
 
-  readonly subscribe = (listener: Listener): (() => void) => {
-    this.addListener(listener);
-    return () => this.removeListener(listener);
-  };
+  readonly subscribe = (listener: Listener): (() => void) => this._changes.subscribe(listener);
 
   protected notifyListeners(): void {
-    this._version++;
-    for (const listener of Array.from(this._listeners)) listener();
+    this._changes.value++;
   }
 }
 
