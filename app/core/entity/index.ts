@@ -38,7 +38,7 @@ export {
 } from './entities_base';
 export { EntityGridCard, EntityListCard } from './entity_cards';
 export { cardChevronColor, entityCardTextStyles } from './entity_card_text';
-export { entityDatePattern, formatEntityDate } from './entity_date';
+export { formatEntityDate } from './entity_date';
 export {
   DetailsField,
   detailsTextStyles,

@@ -1,9 +1,8 @@
-import mime from 'mime/lite';
-
 import type { SkContext } from '../../core/context/sk_context';
 import { paths } from '../../config/routes/paths';
 import type { Barcode } from '../../core/auth/qr/barcode';
 import { SkTransition } from '../../core/context/sk_router_handle';
+import { imageMimeType } from './image_mime_type';
 import { mapAddress } from './map_service';
 import type { ScreenshotSource, WidgetActionPlatform } from './widget_action_platform';
 import {
@@ -65,7 +64,7 @@ export class WidgetActionHandler {
   private async _takePicture(source: 'gallery' | 'camera'): Promise<WidgetMobileActionResult> {
     const image = await this.platform.pickImage(source);
     if (!image) return WidgetMobileActionResult.empty();
-    const mimeType = mime.getType(image.fileName || pathOf(image.uri));
+    const mimeType = imageMimeType(image.fileName || pathOf(image.uri));
     if (!mimeType) return WidgetMobileActionResult.error('Unknown picture mime type');
     if (!image.base64) return WidgetMobileActionResult.error('Could not read the picked image');
     return WidgetMobileActionResult.success(MobileActionResult.image(dataUrl(mimeType, image.base64)));
