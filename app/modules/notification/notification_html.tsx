@@ -1,4 +1,4 @@
-import { createContext, useContext, useMemo, type ReactNode } from 'react';
+import { createContext, memo, useContext, useMemo, type ReactNode } from 'react';
 import { StyleSheet, Text, View, type StyleProp, type TextStyle } from 'react-native';
 
 import { readHtml } from '../../utils/html/html_reader';
@@ -90,8 +90,11 @@ function Block({ block, onLinkPress }: { block: TextBlock; onLinkPress: HtmlLink
   );
 }
 
-/** A notification body: text, links, bold and italic, lists, headings and colours. */
-export function NotificationHtml({ html }: { html: string }) {
+/**
+ * A notification body: text, links, bold and italic, lists, headings and colours. Memoised: the list
+ * redraws its entries every minute for their ages, while a body stays as it is.
+ */
+export const NotificationHtml = memo(function NotificationHtml({ html }: { html: string }) {
   const onLinkPress = useContext(LinkHandler);
   const blocks = useMemo(() => htmlTextBlocks(readHtml(html)), [html]);
   if (blocks.length === 0) return null;
@@ -102,7 +105,7 @@ export function NotificationHtml({ html }: { html: string }) {
       ))}
     </View>
   );
-}
+});
 
 const styles = StyleSheet.create({
   base: { fontSize: baseFontSize, color: baseColor },

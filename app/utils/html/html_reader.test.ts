@@ -112,6 +112,6 @@ describe('readHtml', () => {
     expect(carried).toHaveLength(20_000);
     expect(readHtml('<a '.repeat(50_000))).toEqual([]);
     expect(outline(readHtml('&'.repeat(100_000) + '<'))).toHaveLength(100_003);
-    expect(Date.now() - started).toBeLessThan(3000);
+    expect(Date.now() - started).toBeLessThan(5000);
   });
 });

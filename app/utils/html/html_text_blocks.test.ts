@@ -43,6 +43,11 @@ describe('htmlTextBlocks', () => {
       ['a', '^1  ', '^1 b\n '],
     ],
     ['text around blocks stands apart', 'a<div>b</div>c', ['a', 'b', 'c']],
+    [
+      'unknown elements inline, even ones named like object members',
+      'a<constructor>b</constructor><x-y>c</x-y>',
+      ['abc'],
+    ],
     ['paragraph space collapsed, none at the edges', '<p>a</p> <p>b</p>', ['a', '^1 b']],
     ['empty blocks show nothing', '<p></p><div> </div><p>a</p>', ['a']],
     [

@@ -36,12 +36,11 @@ export interface TextBlock {
   rule?: boolean;
 }
 
-const hiddenElements = new Set(
-  (
-    'script style template title head noembed noframes ' +
-    'img picture source iframe video audio object embed'
-  ).split(' '),
-);
+/** Left out with their content: what is no text, and what would load something from elsewhere. */
+const hiddenElements = new Set([
+  ...'script style template title noembed noframes'.split(' '),
+  ...'img picture source iframe video audio object embed'.split(' '),
+]);
 
 interface BlockFormat {
   /** space above and below, in multiples of the element's font size */
@@ -54,52 +53,61 @@ interface BlockFormat {
 
 const bold: RunStyle = { fontWeight: 'bold' };
 
-const blockFormats: Record<string, BlockFormat> = {
-  p: { margin: 1 },
-  h1: { margin: 0.67, fontScale: 2, style: bold },
-  h2: { margin: 0.83, fontScale: 1.5, style: bold },
-  h3: { margin: 1, fontScale: 1.17, style: bold },
-  h4: { margin: 1.33, style: bold },
-  h5: { margin: 1.67, fontScale: 0.83, style: bold },
-  h6: { margin: 2.33, fontScale: 0.67, style: bold },
-  blockquote: { margin: 1, indent: true },
-  figure: { margin: 1, indent: true },
-  dl: { margin: 1 },
-  dd: { indent: true },
-  pre: { margin: 1, style: { monospace: true }, preformatted: true },
-  listing: { margin: 1, style: { monospace: true }, preformatted: true },
-  xmp: { margin: 1, style: { monospace: true }, preformatted: true },
-  address: { style: { italic: true } },
-  hr: { margin: 0.5 },
-};
+const blockFormats = new Map<string, BlockFormat>(
+  Object.entries({
+    p: { margin: 1 },
+    h1: { margin: 0.67, fontScale: 2, style: bold },
+    h2: { margin: 0.83, fontScale: 1.5, style: bold },
+    h3: { margin: 1, fontScale: 1.17, style: bold },
+    h4: { margin: 1.33, style: bold },
+    h5: { margin: 1.67, fontScale: 0.83, style: bold },
+    h6: { margin: 2.33, fontScale: 0.67, style: bold },
+    blockquote: { margin: 1, indent: true },
+    figure: { margin: 1, indent: true },
+    dl: { margin: 1 },
+    dd: { indent: true },
+    pre: { margin: 1, style: { monospace: true }, preformatted: true },
+    listing: { margin: 1, style: { monospace: true }, preformatted: true },
+    xmp: { margin: 1, style: { monospace: true }, preformatted: true },
+    address: { style: { italic: true } },
+  }),
+);
 for (const name of (
   'div section article aside header footer main nav center details summary dialog fieldset ' +
   'figcaption form hgroup legend menu dir dt table caption thead tbody tfoot tr plaintext'
 ).split(' ')) {
-  blockFormats[name] = {};
+  blockFormats.set(name, {});
 }
 
-const inlineStyles: Record<string, RunStyle> = {
-  b: bold,
-  strong: bold,
-  th: bold,
-  i: { italic: true },
-  em: { italic: true },
-  cite: { italic: true },
-  var: { italic: true },
-  dfn: { italic: true },
-  u: { underline: true },
-  ins: { underline: true },
-  s: { lineThrough: true },
-  strike: { lineThrough: true },
-  del: { lineThrough: true },
-  code: { monospace: true },
-  kbd: { monospace: true },
-  samp: { monospace: true },
-  tt: { monospace: true },
-};
+const inlineStyles = new Map<string, RunStyle>(
+  Object.entries({
+    b: bold,
+    strong: bold,
+    th: bold,
+    i: { italic: true },
+    em: { italic: true },
+    cite: { italic: true },
+    var: { italic: true },
+    dfn: { italic: true },
+    u: { underline: true },
+    ins: { underline: true },
+    s: { lineThrough: true },
+    strike: { lineThrough: true },
+    del: { lineThrough: true },
+    code: { monospace: true },
+    kbd: { monospace: true },
+    samp: { monospace: true },
+    tt: { monospace: true },
+  }),
+);
 
 const bullets = ['•', '◦', '▪'];
+
+// prettier-ignore
+const romanNumerals: [number, string][] = [
+  [1000, 'm'], [900, 'cm'], [500, 'd'], [400, 'cd'], [100, 'c'], [90, 'xc'],
+  [50, 'l'], [40, 'xl'], [10, 'x'], [9, 'ix'], [5, 'v'], [4, 'iv'], [1, 'i'],
+];
 
 /** How a browser writes list item `n` for an ordered list's `type`. */
 function listNumber(n: number, type: string | undefined): string {
@@ -111,13 +119,9 @@ function listNumber(n: number, type: string | undefined): string {
     return type === 'A' ? letters.toUpperCase() : letters;
   }
   if ((type === 'i' || type === 'I') && n > 0 && n < 4000) {
-    const numerals: [number, string][] = [
-      [1000, 'm'], [900, 'cm'], [500, 'd'], [400, 'cd'], [100, 'c'], [90, 'xc'],
-      [50, 'l'], [40, 'xl'], [10, 'x'], [9, 'ix'], [5, 'v'], [4, 'iv'], [1, 'i'],
-    ]; // prettier-ignore
     let roman = '';
     let k = n;
-    for (const [value, letters] of numerals) {
+    for (const [value, letters] of romanNumerals) {
       for (; k >= value; k -= value) roman += letters;
     }
     return type === 'I' ? roman.toUpperCase() : roman;
@@ -265,7 +269,7 @@ class BlockWriter {
 }
 
 function elementStyle(e: HtmlElement, inherited: RunStyle): RunStyle {
-  const own: CssTextStyle & RunStyle = { ...inlineStyles[e.name], ...blockFormats[e.name]?.style };
+  const own: CssTextStyle & RunStyle = { ...inlineStyles.get(e.name), ...blockFormats.get(e.name)?.style };
   const href = e.attributes.href;
   if (e.name === 'a' && href !== undefined) {
     // a link has the link colour, whatever colour the text around it has
@@ -327,8 +331,8 @@ function walk(nodes: readonly HtmlNode[], context: Context, writer: BlockWriter)
       writer.marker(marker, { ...context, style });
       walk(node.children, { ...context, style }, writer);
       writer.endItem();
-    } else if (node.name in blockFormats) {
-      const format = blockFormats[node.name];
+    } else if (blockFormats.has(node.name)) {
+      const format = blockFormats.get(node.name)!;
       const fontScale = format.fontScale ?? context.fontScale;
       const margin = (format.margin ?? 0) * fontScale;
       writer.endBlock();
