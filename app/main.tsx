@@ -1,6 +1,5 @@
 import { registerRootComponent } from 'expo';
 import * as Linking from 'expo-linking';
-import { getLocales } from 'expo-localization';
 import { useEffect, useState, type ReactElement } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
@@ -13,6 +12,7 @@ import { SkyloomAppRouter } from './config/routes/sk_app_router';
 import type { SkRoutes } from './config/routes/sk_route_groups';
 import { skTheme } from './config/themes/sk_theme';
 import { applyTextDirectionRule } from './platform/text_direction';
+import { deviceLocales } from './platform/device_locales';
 import { webContentsDebugging } from './platform/web_contents_debugging';
 import { paths } from './config/routes/paths';
 import { INITIAL_APP_LINK_KEY } from './core/context/initial_app_link';
@@ -40,11 +40,7 @@ import { isAndroid, isWeb } from './platform/platform';
  * app, then shows the root view. The spinner shows from the first frame while this runs.
  */
 export function main(): Promise<void> {
-  const deviceLocales = getLocales().map((l) => ({
-    languageCode: l.languageCode ?? '',
-    countryCode: l.regionCode,
-  }));
-  const started = startApp({ s: S.load(resolveLocale(deviceLocales)) });
+  const started = startApp({ s: S.load(resolveLocale(deviceLocales())) });
   applyTextDirectionRule();
   registerRootComponent(() => <StartingRoot started={started} />);
   return started.then(() => undefined);
