@@ -9,6 +9,11 @@ import { ILocalDatabaseService } from './utils/services/local_database_service';
 
 // only the root registration is stubbed; Expo modules that the routes load use the rest of it
 jest.mock('expo', () => ({ ...jest.requireActual('expo'), registerRootComponent: jest.fn() }));
+// the shell stands in as a marker: these tests are about what shows before it
+jest.mock('./modules/main/skyloom_app', () => {
+  const { Text } = jest.requireActual('react-native');
+  return { SkyloomApp: () => <Text testID="started-shell">shell</Text> };
+});
 
 describe('main', () => {
   it('shows the spinner at once, logs the missing push configuration and keeps the starting link', async () => {
@@ -29,6 +34,18 @@ describe('main', () => {
     );
     expect(log.mock.calls.flat().join('\n')).not.toContain('s3cret');
     await expect(locator.get(ILocalDatabaseService).getItem('initialAppLink')).resolves.toBe(link);
+  });
+
+  it('shows the started shell without a spinner first when the start completed before the first render', async () => {
+    jest.spyOn(console, 'log').mockImplementation(() => undefined);
+    locator.reset();
+    const started = main();
+    const Root = (registerRootComponent as jest.Mock).mock.calls.at(-1)[0];
+    await started;
+    render(<Root />);
+    // no further turn of the event loop: the first render already is the shell
+    expect(screen.getByTestId('started-shell')).toBeTruthy();
+    expect(screen.queryByTestId('initial-page')).toBeNull();
   });
 
   it('says so instead of spinning on when the encrypted store cannot be opened', async () => {

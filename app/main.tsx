@@ -37,12 +37,14 @@ import { isAndroid, isWeb } from './platform/platform';
 /**
  * Starts the application: opens the encrypted store and registers the services, switches on
  * web-view debugging on Android, tries the push configuration, keeps the link that started the
- * app, then shows the root view. The spinner shows from the first frame while this runs.
+ * app, then shows the root view. The spinner shows from the first frame while this runs (a start
+ * that has completed by the first render shows the root view at once).
  */
 export function main(): Promise<void> {
   const started = startApp({ s: S.load(resolveLocale(deviceLocales())) });
   applyTextDirectionRule();
-  registerRootComponent(() => <StartingRoot started={started} />);
+  const start = settledStart(started);
+  registerRootComponent(() => <StartingRoot start={start} />);
   return started.then(() => undefined);
 }
 
@@ -149,15 +151,32 @@ export function linkToFollow(
 
 const startFailureText = 'Skyloom could not start: its secure storage could not be opened.';
 
-function StartingRoot({ started }: { started: Promise<StartedApp> }) {
-  const [root, setRoot] = useState<ReactElement | null>(null);
+interface SettledStart {
+  readonly started: Promise<StartedApp>;
+  /** the started app once the start has completed */
+  readonly app: () => StartedApp | undefined;
+}
+
+function settledStart(started: Promise<StartedApp>): SettledStart {
+  let app: StartedApp | undefined;
+  started.then(
+    (done) => (app = done),
+    () => undefined,
+  );
+  return { started, app: () => app };
+}
+
+function StartingRoot({ start }: { start: SettledStart }) {
+  // a start done before the first render (the web build's stores answer at once) shows its root
+  // straight away instead of a spinner for one render
+  const [root, setRoot] = useState<ReactElement | null>(() => start.app()?.root ?? null);
   const [failed, setFailed] = useState(false);
   useEffect(() => {
-    started.then(
+    start.started.then(
       (app) => setRoot(app.root),
       () => setFailed(true),
     );
-  }, [started]);
+  }, [start]);
   if (root !== null) return root;
   return (
     <PaperProvider theme={skTheme} settings={paperIconSettings}>
