@@ -1,5 +1,5 @@
 import type { ColorValue } from 'react-native';
-import { SvgXml } from 'react-native-svg';
+import { parse, SvgAst, type JsxAST } from 'react-native-svg';
 
 import { svgImages, type SvgImagePath } from '../assets/images/svg_images';
 
@@ -13,15 +13,30 @@ export interface SkSvgImageProps {
   accessibilityLabel?: string;
 }
 
+// each bundled image is parsed once, not once per element that shows it (the start-up spinner
+// and the login logo are shown several times before the first form)
+const parsedImages = new Map<SvgImagePath, JsxAST | null>();
+
+function parsedImage(asset: SvgImagePath): JsxAST | null {
+  let ast = parsedImages.get(asset);
+  if (ast === undefined) {
+    ast = parse(svgImages[asset]);
+    parsedImages.set(asset, ast);
+  }
+  return ast;
+}
+
 export function SkSvgImage({ asset, width, height, color, accessibilityLabel }: SkSvgImageProps) {
   return (
-    <SvgXml
-      xml={svgImages[asset]}
-      width={width}
-      height={height}
-      color={color}
-      accessibilityLabel={accessibilityLabel}
-      role={accessibilityLabel === undefined ? undefined : 'img'}
+    <SvgAst
+      ast={parsedImage(asset)}
+      override={{
+        width,
+        height,
+        color,
+        accessibilityLabel,
+        role: accessibilityLabel === undefined ? undefined : 'img',
+      }}
     />
   );
 }
