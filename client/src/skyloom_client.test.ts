@@ -195,6 +195,64 @@ describe('work alongside the version check', () => {
   });
 });
 
+describe('the tokens of a sign-in are stored while the version check runs', () => {
+  /** A store whose writes wait until released, or fail. */
+  class HeldStorage extends MemoryStorage {
+    readonly order: string[] = [];
+    private release!: () => void;
+    private readonly held = new Promise<void>((resolve) => (this.release = resolve));
+    constructor(private readonly failure?: Error) {
+      super();
+    }
+    override async setItem(key: string, value: string): Promise<void> {
+      this.order.push('write ' + key);
+      await this.held;
+      if (this.failure) throw this.failure;
+      await super.setItem(key, value);
+    }
+    done(): void {
+      this.release();
+    }
+  }
+
+  it('sends the check and the owner work before the writes end; user loaded only after both', async () => {
+    const storage = new HeldStorage();
+    const { client, events } = clientFor(server, storage, undefined, {
+      onVersionCheckStarted: () => storage.order.push('owner work'),
+    });
+    const login = client.login(new LoginRequest('tenant@skyloom.test', 'tenant'));
+    await until(() => server.requestsTo('/api/system/info').length === 1);
+    // the owner's requests first, then both tokens at once; neither is stored yet
+    expect(storage.order).toEqual(['owner work', 'write jwt_token', 'write refresh_token']);
+    expect(await storage.getItem('jwt_token')).toBeNull();
+    await postedTasks();
+    expect(userLoadedCount(events)).toBe(0);
+
+    storage.done();
+    await login;
+    await postedTasks();
+    expect(userLoadedCount(events)).toBe(1);
+    expect(await storage.getItem('jwt_token')).toBe(client.getJwtToken());
+    expect(await storage.getItem('refresh_token')).toBe(client.getRefreshToken());
+  });
+
+  it.each([
+    ['a supported version', '3.6.3'],
+    ['an unsupported version', '3.6.2'],
+  ])('a store that fails fails the sign-in with its error, with %s answered', async (_, version) => {
+    server.version = version;
+    const storage = new HeldStorage(new Error('store is full'));
+    const { client, events } = clientFor(server, storage);
+    const login = client.login(new LoginRequest('tenant@skyloom.test', 'tenant')).catch((e) => e);
+    await until(() => server.requestsTo('/api/system/info').length === 1);
+    await postedTasks();
+    storage.done();
+    expect(await login).toMatchObject({ message: expect.stringContaining('store is full') });
+    await postedTasks();
+    expect(userLoadedCount(events)).toBe(0);
+  });
+});
+
 async function until(condition: () => boolean): Promise<void> {
   for (let i = 0; i < 200 && !condition(); i++) await new Promise((resolve) => setTimeout(resolve, 5));
   expect(condition()).toBe(true);

@@ -63,6 +63,11 @@ function post(callback: () => void): void {
   setTimeout(callback, 0);
 }
 
+/** Runs a callback as soon as the client's own call stack has returned, before any other task. */
+function soon(callback: () => void): void {
+  queueMicrotask(callback);
+}
+
 /** Settings of a client beyond the positional arguments. */
 export interface SkyloomClientOptions {
   /**
@@ -76,8 +81,9 @@ export interface SkyloomClientOptions {
    */
   manualRedirectFetch?: ManualRedirectFetch;
   /**
-   * Posted when a session change of a signed-in user starts its version check, so that the owner
-   * can load what it needs alongside; `onUserLoaded` still comes only after the check has passed.
+   * Called when a session change of a signed-in user has started its version check (as soon as the
+   * client's own call stack has returned), so that the owner's requests go out in the same turn;
+   * `onUserLoaded` still comes only after the check has passed and the tokens are stored.
    */
   onVersionCheckStarted?: () => void;
 }
@@ -237,23 +243,30 @@ export class SkyloomClient {
     refreshToken: string | null | undefined,
     notify: boolean | undefined,
   ): Promise<void> {
+    let store: () => Promise<unknown>;
     if (!jwtToken) {
       this._jwtToken = undefined;
       this._refreshToken = undefined;
       this._authUser = undefined;
-      await this._storage.deleteItem(jwtTokenKey);
-      await this._storage.deleteItem(refreshTokenKey);
+      store = () =>
+        Promise.all([this._storage.deleteItem(jwtTokenKey), this._storage.deleteItem(refreshTokenKey)]);
     } else {
       // Decoded first, so that a token that is not a JWT leaves the session as it was.
       const authUser = new AuthUser(decodeJwtClaims(jwtToken));
       this._jwtToken = jwtToken;
       this._refreshToken = refreshToken ?? undefined;
       this._authUser = authUser;
-      await this._storage.setItem(jwtTokenKey, jwtToken);
-      if (refreshToken) await this._storage.setItem(refreshTokenKey, refreshToken);
-      else await this._storage.deleteItem(refreshTokenKey);
+      store = () =>
+        Promise.all([
+          this._storage.setItem(jwtTokenKey, jwtToken),
+          refreshToken
+            ? this._storage.setItem(refreshTokenKey, refreshToken)
+            : this._storage.deleteItem(refreshTokenKey),
+        ]);
     }
-    if (notify) await this._userLoaded();
+    // requests use the tokens in memory: the version check need not wait for them to be written
+    if (notify) await this._userLoaded(store);
+    else await store();
   }
 
   async checkTwoFaVerificationCode(
@@ -476,11 +489,19 @@ export class SkyloomClient {
     return this.setUserFromJwtToken(undefined, undefined, notifyUser);
   }
 
-  private async _userLoaded(): Promise<void> {
+  /** Posts user loaded once the tokens are stored and, for a signed-in user, the version has passed. */
+  private async _userLoaded(store: () => Promise<unknown>): Promise<void> {
     if (this.isJwtTokenValid() && !this.isPreVerificationToken()) {
       const check = this._checkPlatformVersion();
-      if (this._onVersionCheckStarted) post(this._onVersionCheckStarted);
+      // a store that failed is the failure to report: the check's own outcome then goes unread
+      check.catch(() => undefined);
+      // the owner's requests go out together with the check, not a task later, and the writes
+      // (an encrypting store works for milliseconds) only after them
+      if (this._onVersionCheckStarted) soon(this._onVersionCheckStarted);
+      await new Promise<void>((resolve) => soon(resolve)).then(store);
       await check;
+    } else {
+      await store();
     }
     post(this._onUserLoaded);
   }

@@ -40,6 +40,8 @@ export interface TokenClaims {
 
 const base64url = (data: Buffer | string) => Buffer.from(data).toString('base64url');
 const tokenFree = ['/api/auth/login', '/api/auth/token', '/api/noauth'];
+/** The version the server reports unless a test sets another (reset restores it). */
+const defaultVersion = '3.6.3';
 
 /**
  * A small Skyloom-like server on 127.0.0.1 for the library's tests: signs real HS512 JWTs, checks
@@ -52,7 +54,7 @@ export class FixtureServer {
   latencyMs = 0;
   accessTtl = 60;
   refreshTtl = 600;
-  version = '3.6.3';
+  version = defaultVersion;
   users: Record<string, { password: string; scopes: string[] }> = {
     'tenant@skyloom.test': { password: 'tenant', scopes: ['TENANT_ADMIN'] },
     'twofa@skyloom.test': { password: 'twofa', scopes: ['PRE_VERIFICATION_TOKEN'] },
@@ -108,6 +110,7 @@ export class FixtureServer {
     this._once.clear();
     this._otherwise = undefined;
     this.latencyMs = 0;
+    this.version = defaultVersion;
   }
 
   sign({ expiresIn = this.accessTtl, sub = 'tenant@skyloom.test', ...claims }: TokenClaims = {}): string {
