@@ -1,4 +1,4 @@
-import { createElement, useEffect, useMemo, useRef } from 'react';
+import { createElement, useEffect, useMemo, useRef, useState, type RefObject } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { useValue } from '../../utils/use_value';
@@ -16,6 +16,18 @@ export function Dashboard(props: DashboardProps) {
   const state = useDashboardViewState(props);
   const ready = useValue(state.initialUrlReady);
   const frame = useRef<HTMLIFrameElement | null>(null);
+  // the frame (a browsing context of its own, tens of milliseconds to make) is made once the page
+  // around it has been painted, so that the page shows without waiting for it
+  const [framed, setFramed] = useState(false);
+  useEffect(() => {
+    if (!ready) return;
+    let afterPaint: ReturnType<typeof setTimeout> | undefined;
+    const nextFrame = requestAnimationFrame(() => (afterPaint = setTimeout(() => setFramed(true), 0)));
+    return () => {
+      cancelAnimationFrame(nextFrame);
+      clearTimeout(afterPaint);
+    };
+  }, [ready]);
 
   const port = useMemo<DashboardWebView & { postReply: (reply: unknown) => void }>(() => {
     const post = (message: unknown) => {
@@ -34,7 +46,7 @@ export function Dashboard(props: DashboardProps) {
   }, [state]);
 
   useEffect(() => {
-    if (!ready) return;
+    if (!framed) return;
     state.onWebViewCreated();
     state.onLoadStart(state.initialUrl ?? '');
     const onMessage = (event: MessageEvent) => {
@@ -46,24 +58,45 @@ export function Dashboard(props: DashboardProps) {
     };
     window.addEventListener('message', onMessage);
     return () => window.removeEventListener('message', onMessage);
-  }, [ready, state, port]);
+  }, [framed, state, port]);
 
   if (!ready) return <View style={styles.none} />;
   return (
     <View style={styles.fill}>
-      {createElement('iframe', {
-        ref: frame,
-        src: state.initialUrl,
-        title: state.home ? 'Home dashboard' : 'Dashboard',
-        // camera, microphone and location for the endpoint's own page only
-        allow: "camera 'src'; microphone 'src'; geolocation 'src'",
-        referrerPolicy: 'no-referrer',
-        style: { border: 'none', width: '100%', height: '100%' },
-        onLoad: () => state.onLoadStop(state.initialUrl ?? '', port),
-      })}
+      {framed && (
+        <DashboardFrame
+          frameRef={frame}
+          src={state.initialUrl}
+          title={state.home ? 'Home dashboard' : 'Dashboard'}
+          onLoad={() => state.onLoadStop(state.initialUrl ?? '', port)}
+        />
+      )}
       <DashboardCover state={state} />
     </View>
   );
+}
+
+/** The server's page; camera, microphone and location for the endpoint's own page only. */
+function DashboardFrame({
+  frameRef,
+  src,
+  title,
+  onLoad,
+}: {
+  frameRef: RefObject<HTMLIFrameElement | null>;
+  src: string | undefined;
+  title: string;
+  onLoad: () => void;
+}) {
+  return createElement('iframe', {
+    ref: frameRef,
+    src,
+    title,
+    allow: "camera 'src'; microphone 'src'; geolocation 'src'",
+    referrerPolicy: 'no-referrer',
+    style: { border: 'none', width: '100%', height: '100%' },
+    onLoad,
+  });
 }
 
 const styles = StyleSheet.create({
