@@ -1,10 +1,3 @@
-// gesture handler: without its jest setup GestureHandlerRootView throws on install
-import 'react-native-gesture-handler/jestSetup';
-
-// reanimated 4 and worklets: the native part cannot start under jest
-jest.mock('react-native-worklets', () => require('react-native-worklets/src/mock'));
-require('react-native-reanimated').setUpTests();
-
 // AsyncStorage 2.x: "NativeModule: AsyncStorage is null" without the package's mock
 jest.mock('@react-native-async-storage/async-storage', () =>
   require('@react-native-async-storage/async-storage/jest/async-storage-mock'),

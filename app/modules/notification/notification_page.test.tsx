@@ -18,6 +18,8 @@ import {
 import { SkLogger } from '../../core/logger/sk_logger';
 import { LocalDatabaseService } from '../../utils/services/local_database_service';
 import { openMemoryStorage } from '../../utils/services/test_support/memory_storage';
+import { swipe, tap } from '../../widgets/test_support/swipe_gestures';
+import { tapAfterDragMs } from '../../widgets/sk_swipe_row';
 import { NotificationPage, notificationPageTexts } from './notification_page';
 
 const notificationsPath = '/api/notifications';
@@ -151,6 +153,16 @@ const rowOf = (n: number) => screen.getByTestId(`notification-row-n${n}`);
 const readButton = (n: number) => within(entry(n)).queryByTestId('notification-read-button');
 const styleOf = (element: ReactTestInstance) =>
   StyleSheet.flatten(element.props.style as StyleProp<ViewStyle>);
+const hidden = { includeHiddenElements: true };
+const startSide = (n: number) => within(rowOf(n)).queryByTestId(`notification-row-n${n}-start`, hidden);
+const endSide = (n: number) => within(rowOf(n)).getByTestId(`notification-row-n${n}-end`);
+/** The entry laid out 400 wide, then swiped by a finger: to the right it opens the start side. */
+function swipeRow(n: number, dx: number) {
+  fireEvent(rowOf(n), 'layout', { nativeEvent: { layout: { width: 400, height: 100 } } });
+  swipe(rowOf(n), dx);
+}
+const pressEnd = (n: number, name: string) =>
+  fireEvent.press(within(endSide(n)).getByRole('button', { name }));
 
 describe('the notification centre', () => {
   it('asks for the first 20 unread app notifications, newest first, then the next page with the same filter', async () => {
@@ -238,7 +250,8 @@ describe('the notification centre', () => {
     fireEvent.press(await screen.findByRole('tab', { name: 'All' }));
     await screen.findByText('Subject 1');
     const before = asked().length;
-    fireEvent.press(within(rowOf(1)).getByRole('button', { name: 'Delete' }));
+    swipeRow(1, -300);
+    pressEnd(1, 'Delete');
     await waitFor(() => expect(shownSubjects()).toEqual(['Subject 2']));
     expect(calls()).toEqual(['DELETE /api/notification/n1']);
     expect(await database.getItem(notificationsCounterKey)).toBe(after);
@@ -317,20 +330,16 @@ describe('the notification centre', () => {
     fireEvent.press(await screen.findByRole('tab', { name: 'All' }));
     await waitFor(() => expect(screen.getByTestId('notification-n1')).toBeTruthy());
     fireEvent(rowOf(1), 'layout', { nativeEvent: { layout: { width: 400, height: 100 } } });
-    const end = within(rowOf(1)).getByTestId('notification-end-actions');
     expect(
-      within(end)
+      within(endSide(1))
         .getAllByRole('button')
         .map((b) => b.props.accessibilityLabel),
     ).toEqual(endButtons);
-    expect(styleOf(end).width).toBeCloseTo(400 * share);
+    expect(styleOf(endSide(1)).width).toBeCloseTo(400 * share);
     // a read notification has neither the read button nor the start side
     expect(readButton(1) !== null).toBe(start);
-    const swipeable = rowOf(1).findAll(
-      (node) =>
-        typeof node.props.renderLeftActions !== 'undefined' || node.props.renderRightActions !== undefined,
-    )[0];
-    expect(swipeable.props.renderLeftActions !== undefined).toBe(start);
+    expect(startSide(1) !== null).toBe(start);
+    if (start) expect(styleOf(startSide(1)!).width).toBeCloseTo(400 * 0.3);
   });
 
   it.each([
@@ -343,7 +352,8 @@ describe('the notification centre', () => {
       serveNotifications([alarmNotification(1, 'ACTIVE_UNACK'), notification(2)]);
       renderPage();
       await screen.findByText('Alarm 1');
-      fireEvent.press(within(rowOf(1)).getByRole('button', { name: button }));
+      swipeRow(1, -400);
+      pressEnd(1, button);
       await waitFor(() => expect(shownSubjects()).toEqual(['Subject 2']));
       expect(context.notify.confirm).toHaveBeenCalledTimes(1);
       expect(calls()).toEqual([`POST /api/alarm/a1/${action}`, 'PUT /api/notification/n1/read']);
@@ -356,10 +366,14 @@ describe('the notification centre', () => {
     serveNotifications([alarmNotification(1, 'ACTIVE_UNACK')]);
     renderPage();
     await screen.findByText('Alarm 1');
-    fireEvent.press(within(rowOf(1)).getByRole('button', { name: 'Acknowledge' }));
+    swipeRow(1, -400);
+    pressEnd(1, 'Acknowledge');
     await waitFor(() => expect(context.notify.confirm).toHaveBeenCalled());
     expect(calls()).toEqual([]);
     expect(screen.queryByTestId('alarm-action-progress')).toBeNull();
+    // the tap closed the entry: its end side takes no more taps
+    pressEnd(1, 'Delete');
+    expect(calls()).toEqual([]);
   });
 
   it('shows the progress area while the alarm action runs and puts the entry back unread when it fails', async () => {
@@ -371,7 +385,8 @@ describe('the notification centre', () => {
     });
     renderPage();
     await screen.findByText('Alarm 1');
-    fireEvent.press(within(rowOf(1)).getByRole('button', { name: 'Acknowledge' }));
+    swipeRow(1, -400);
+    pressEnd(1, 'Acknowledge');
     expect(await screen.findByTestId('alarm-action-progress')).toHaveStyle({ height: 134 });
     await screen.findByText('Alarm 1');
     expect(context.notify.showErrorNotification).toHaveBeenCalledWith('alarm locked');
@@ -387,33 +402,63 @@ describe('the notification centre', () => {
     fireEvent.press(await screen.findByRole('tab', { name: 'All' }));
     await screen.findByText('Alarm 1');
     const before = asked().length;
-    fireEvent.press(within(rowOf(1)).getByRole('button', { name: 'Clear' }));
+    swipeRow(1, -300);
+    pressEnd(1, 'Clear');
     await waitFor(() => expect(asked().length).toBe(before + 1));
     expect(calls()).toEqual(['POST /api/alarm/a1/clear']);
     expect(published).toEqual([]);
     expect(await database.getItem(notificationsCounterKey)).toBe('4');
   });
 
-  it('marks as read from the start side through its tap target, there only while that side is open', async () => {
+  it('marks as read from the start side, which takes taps only while open', async () => {
     serveNotifications([notification(1)]);
     renderPage();
     await screen.findByText('Subject 1');
-    expect(within(rowOf(1)).queryByTestId('notification-start-actions')).toBeNull();
-    const swipeable = () => within(rowOf(1)).UNSAFE_getByProps({ friction: 1 });
-    act(() => swipeable().props.onSwipeableWillOpen('right'));
-    expect(within(rowOf(1)).getByTestId('notification-start-actions')).toBeTruthy();
-    act(() => swipeable().props.onSwipeableClose('left'));
-    expect(within(rowOf(1)).queryByTestId('notification-start-actions')).toBeNull();
-    // the end side opening leaves no start-side target either
-    act(() => swipeable().props.onSwipeableWillOpen('left'));
-    expect(within(rowOf(1)).queryByTestId('notification-start-actions')).toBeNull();
-    act(() => swipeable().props.onSwipeableWillOpen('right'));
+    fireEvent(rowOf(1), 'layout', { nativeEvent: { layout: { width: 400, height: 100 } } });
+    const markAsRead = () => within(startSide(1)!).getByText('Mark as read', hidden);
+    // closed: drawn under the entry, out of a screen reader's way (the read button serves it)
+    expect(within(startSide(1)!).queryByRole('button', { name: 'Mark as read' })).toBeNull();
+    fireEvent.press(markAsRead());
+    // the end side opened takes the start side's taps neither
+    swipeRow(1, -300);
+    fireEvent.press(markAsRead());
+    expect(calls()).toEqual([]);
+    swipeRow(1, 300);
+    swipeRow(1, 200);
     // a tap on the open entry only closes it
     fireEvent.press(screen.getByText('Subject 1'));
     expect(context.navigateTo).not.toHaveBeenCalled();
-    const target = within(rowOf(1)).getByTestId('notification-start-actions');
-    fireEvent.press(within(target).getByRole('button', { name: 'Mark as read' }));
+    fireEvent.press(within(startSide(1)!).getByRole('button', { name: 'Mark as read' }));
     await waitFor(() => expect(calls()).toEqual(['PUT /api/notification/n1/read']));
+  });
+
+  it('keeps one entry open: opening another closes the one open before', async () => {
+    serveNotifications([notification(1), notification(2)]);
+    renderPage();
+    await screen.findByText('Subject 2');
+    swipeRow(1, -300);
+    swipeRow(2, 200);
+    pressEnd(1, 'Delete');
+    fireEvent.press(within(startSide(2)!).getByRole('button', { name: 'Mark as read' }));
+    await waitFor(() => expect(calls()).toEqual(['PUT /api/notification/n2/read']));
+  });
+
+  it('takes no tap on an entry for the end of the drag that opened or closed it', async () => {
+    serveNotifications([
+      notification(1, {
+        additionalConfig: { onClick: { enabled: true, linkType: 'LINK', link: '/alarms' } },
+      }),
+    ]);
+    renderPage();
+    await screen.findByText('Subject 1');
+    swipeRow(1, 200);
+    tap(rowOf(1));
+    // the click a mouse drag ends in, on the web
+    fireEvent.press(screen.getByText('Subject 1'));
+    expect(context.navigateTo).not.toHaveBeenCalled();
+    await act(() => new Promise((done) => setTimeout(done, tapAfterDragMs)));
+    fireEvent.press(screen.getByText('Subject 1'));
+    await waitFor(() => expect(context.navigateTo).toHaveBeenCalledWith('/alarms'));
   });
 
   it.each([

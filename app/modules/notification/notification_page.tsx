@@ -1,7 +1,6 @@
 import type { PushNotification, PushNotificationQuery } from '@skyloom/client';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { Button } from 'react-native-paper';
 
 import { paths } from '../../config/routes/paths';
@@ -180,9 +179,8 @@ export function NotificationPage() {
     }
   };
 
-  // the swipeable entries' gestures need a gesture root above them
   return (
-    <GestureHandlerRootView style={styles.page}>
+    <View style={styles.page}>
       <SkAppBar
         title={notificationPageTexts.title}
         leading={<SkBackAction onPress={back} />}
@@ -212,7 +210,7 @@ export function NotificationPage() {
           onLinkPress={onLinkPress}
         />
       </View>
-    </GestureHandlerRootView>
+    </View>
   );
 }
 

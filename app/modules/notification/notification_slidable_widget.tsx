@@ -1,12 +1,9 @@
 import type { PushNotification } from '@skyloom/client';
-import { useCallback, useRef, useState, type ReactNode } from 'react';
+import { useRef, useState, type ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View, type LayoutChangeEvent } from 'react-native';
-import ReanimatedSwipeable, {
-  SwipeDirection,
-  type SwipeableMethods,
-} from 'react-native-gesture-handler/ReanimatedSwipeable';
 
 import { MaterialIcon, MdiIcon } from '../../widgets/icons/sk_icons';
+import { SkSwipeRow, type SkSwipeRowHandle } from '../../widgets/sk_swipe_row';
 import { alarmStatuses } from '../alarm/alarm_texts';
 import type { AlarmAction } from '../alarm/use_alarm_action';
 import { markAsReadText, NotificationWidget, type NotificationWidgetProps } from './notification_widget';
@@ -22,9 +19,6 @@ const green = '#198038';
 const grey = '#757575';
 // red at 94 % opacity
 const deleteRed = '#D12730F0';
-
-/** How long after a drag a tap on the entry is taken for the drag's own end. */
-const tapAfterDragMs = 400;
 
 /** The share of the row's width the start side takes (only while the notification is unread). */
 export const startSideShare = 0.3;
@@ -47,7 +41,7 @@ export interface NotificationSlidableWidgetProps extends NotificationWidgetProps
   onDelete(id: string, isRead: boolean): void;
   onAlarmAction(action: AlarmAction, notification: PushNotification): void;
   /** called when this entry opens; the list closes the one open before */
-  onOpen(methods: SwipeableMethods): void;
+  onOpen(row: SkSwipeRowHandle): void;
 }
 
 function SwipeAction({
@@ -55,34 +49,12 @@ function SwipeAction({
   color,
   icon,
   onPress,
-  hidden = false,
 }: {
   label: string;
   color: string;
   icon: ReactNode;
-  onPress?: () => void;
-  /** drawn only: its tap target lies elsewhere */
-  hidden?: boolean;
+  onPress: () => void;
 }) {
-  const content = (
-    <>
-      {icon}
-      <Text style={styles.actionText} numberOfLines={1}>
-        {label}
-      </Text>
-    </>
-  );
-  if (hidden) {
-    return (
-      <View
-        style={[styles.action, { backgroundColor: color }]}
-        aria-hidden
-        importantForAccessibility="no-hide-descendants"
-      >
-        {content}
-      </View>
-    );
-  }
   return (
     <Pressable
       role="button"
@@ -90,7 +62,10 @@ function SwipeAction({
       style={[styles.action, { backgroundColor: color }]}
       onPress={onPress}
     >
-      {content}
+      {icon}
+      <Text style={styles.actionText} numberOfLines={1}>
+        {label}
+      </Text>
     </Pressable>
   );
 }
@@ -101,121 +76,78 @@ function SwipeAction({
  */
 export function NotificationSlidableWidget(props: NotificationSlidableWidgetProps) {
   const { notification, onRead, onDelete, onAlarmAction, onOpen } = props;
-  const swipeable = useRef<SwipeableMethods>(null);
+  const row = useRef<SkSwipeRowHandle>(null);
   const [rowWidth, setRowWidth] = useState(0);
-  const [startOpen, setStartOpen] = useState(false);
-  // a drag ends in a click on the web (and a tap on an open entry only closes it): no tap then
-  const dragging = useRef({ open: false, endedAt: 0 });
+  // a drag ends in a click on the web, and a tap on an open entry only closes it: no tap then
   const onTap = (tapped: PushNotification) => {
-    const { open, endedAt } = dragging.current;
-    if (open || Date.now() - endedAt < tapAfterDragMs) return;
+    if (row.current?.tapAllowed() === false) return;
     props.onTap(tapped);
-  };
-  const dragMoved = () => {
-    dragging.current.endedAt = Date.now();
   };
   const id = notification.id?.id;
   const read = notification.status === 'READ';
   const alarmActions = notificationAlarmActions(notification);
-
-  const close = useCallback(() => swipeable.current?.close(), []);
-  const markAsRead = () => {
-    close();
-    if (id !== undefined) onRead(id);
+  // an action closes the entry before it runs
+  const closing = (run: () => void) => () => {
+    row.current?.close();
+    run();
   };
-  const startWidth = rowWidth * startSideShare;
-  const endWidth = rowWidth * endSideShares[alarmActions.length];
 
-  const markAsReadAction = (hidden: boolean) => (
-    <SwipeAction
-      label={swipeTexts.markAsRead}
-      color={green}
-      icon={<MdiIcon name="check-circle" size={24} color="#FFFFFF" />}
-      onPress={markAsRead}
-      hidden={hidden}
-    />
-  );
-
-  const renderStart =
-    read || id === undefined
-      ? undefined
-      : () => <View style={[styles.panel, { width: startWidth }]}>{markAsReadAction(true)}</View>;
-
-  const renderEnd = () => (
-    <>
-      <View style={[styles.panel, { width: endWidth }]} testID="notification-end-actions">
-        {alarmActions.map((action) => (
-          <SwipeAction
-            key={action}
-            label={action === 'acknowledge' ? swipeTexts.acknowledge : swipeTexts.clear}
-            color={action === 'acknowledge' ? green : grey}
-            icon={
-              <MaterialIcon name={action === 'acknowledge' ? 'check' : 'close'} size={24} color="#FFFFFF" />
-            }
-            onPress={() => {
-              close();
-              onAlarmAction(action, notification);
-            }}
-          />
-        ))}
-        {id !== undefined && (
-          <SwipeAction
-            label={swipeTexts.delete}
-            color={deleteRed}
-            icon={<MaterialIcon name="delete" size={24} color="#FFFFFF" />}
-            onPress={() => {
-              close();
-              onDelete(id, read);
-            }}
-          />
-        )}
+  const start =
+    read || id === undefined ? undefined : (
+      <View style={styles.panel}>
+        <SwipeAction
+          label={swipeTexts.markAsRead}
+          color={green}
+          icon={<MdiIcon name="check-circle" size={24} color="#FFFFFF" />}
+          onPress={closing(() => onRead(id))}
+        />
       </View>
-      {/* The swipeable draws the end side's panel over the start side's and offers no way to let
-          taps through it, so the start side's tap target lies here, on top, while that side is open;
-          the start side only draws the button. */}
-      {renderStart && startOpen && (
-        <View style={[styles.startTarget, { width: startWidth }]} testID="notification-start-actions">
-          {markAsReadAction(false)}
-        </View>
+    );
+
+  const end = (
+    <View style={styles.panel}>
+      {alarmActions.map((action) => (
+        <SwipeAction
+          key={action}
+          label={action === 'acknowledge' ? swipeTexts.acknowledge : swipeTexts.clear}
+          color={action === 'acknowledge' ? green : grey}
+          icon={
+            <MaterialIcon name={action === 'acknowledge' ? 'check' : 'close'} size={24} color="#FFFFFF" />
+          }
+          onPress={closing(() => onAlarmAction(action, notification))}
+        />
+      ))}
+      {id !== undefined && (
+        <SwipeAction
+          label={swipeTexts.delete}
+          color={deleteRed}
+          icon={<MaterialIcon name="delete" size={24} color="#FFFFFF" />}
+          onPress={closing(() => onDelete(id, read))}
+        />
       )}
-    </>
+    </View>
   );
 
   return (
-    <View
+    <SkSwipeRow
+      ref={row}
       testID={'notification-row-' + (id ?? '')}
       onLayout={(event: LayoutChangeEvent) => setRowWidth(event.nativeEvent.layout.width)}
+      startWidth={start === undefined ? 0 : rowWidth * startSideShare}
+      endWidth={rowWidth * endSideShares[alarmActions.length]}
+      start={start}
+      // the entry's read button serves a screen reader while closed
+      startHiddenWhileClosed
+      end={end}
+      onOpen={onOpen}
     >
-      <ReanimatedSwipeable
-        ref={swipeable}
-        friction={1}
-        overshootLeft={false}
-        overshootRight={false}
-        leftThreshold={startWidth / 2}
-        rightThreshold={endWidth / 2}
-        renderLeftActions={renderStart}
-        renderRightActions={renderEnd}
-        onSwipeableOpenStartDrag={dragMoved}
-        onSwipeableCloseStartDrag={dragMoved}
-        onSwipeableWillOpen={(direction) => {
-          dragging.current = { open: true, endedAt: Date.now() };
-          setStartOpen(direction === SwipeDirection.RIGHT);
-          if (swipeable.current) onOpen(swipeable.current);
-        }}
-        onSwipeableWillClose={() => {
-          dragging.current = { open: false, endedAt: Date.now() };
-        }}
-        onSwipeableClose={() => setStartOpen(false)}
-      >
-        <NotificationWidget {...props} onTap={onTap} />
-      </ReanimatedSwipeable>
-    </View>
+      <NotificationWidget {...props} onTap={onTap} />
+    </SkSwipeRow>
   );
 }
 
 const styles = StyleSheet.create({
-  panel: { flexDirection: 'row' },
-  startTarget: { position: 'absolute', left: 0, top: 0, bottom: 0, flexDirection: 'row' },
+  panel: { flex: 1, flexDirection: 'row' },
   action: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: 4, paddingHorizontal: 4 },
   actionText: { color: '#FFFFFF', fontSize: 14 },
 });

@@ -1,7 +1,6 @@
 import type { PushNotification } from '@skyloom/client';
 import { useCallback, useEffect, useRef, useState, type ReactElement } from 'react';
 import { FlatList, RefreshControl, StyleSheet, View } from 'react-native';
-import type { SwipeableMethods } from 'react-native-gesture-handler/ReanimatedSwipeable';
 import { useTheme } from 'react-native-paper';
 
 import {
@@ -12,6 +11,7 @@ import {
 import type { EntitiesPages } from '../../core/entity/use_entities_pages';
 import { SkCenteredMessage } from '../../widgets/sk_centered_message';
 import { SkProgressIndicator } from '../../widgets/sk_progress_indicator';
+import type { SkSwipeRowHandle } from '../../widgets/sk_swipe_row';
 import { AlarmActionProgress } from '../alarm/alarm_action_progress';
 import type { AlarmAction } from '../alarm/use_alarm_action';
 import { NotificationHtmlProvider, type HtmlLinkHandler } from './notification_html';
@@ -42,12 +42,13 @@ export function NotificationsList({
 }: NotificationsListProps) {
   const theme = useTheme();
   const [pulling, setPulling] = useState(false);
-  const open = useRef<SwipeableMethods>(undefined);
+  const open = useRef<SkSwipeRowHandle>(undefined);
   const now = useMinuteClock();
 
-  const onOpen = useCallback((methods: SwipeableMethods) => {
-    if (open.current !== methods) open.current?.close();
-    open.current = methods;
+  // one entry open at a time
+  const onOpen = useCallback((row: SkSwipeRowHandle) => {
+    if (open.current !== row) open.current?.close();
+    open.current = row;
   }, []);
 
   const pull = () => {
