@@ -74,10 +74,11 @@ describe('a swipe row', () => {
   const row = () => screen.getByTestId('row');
   /** Presses every button as a finger would: only what takes touches there answers. */
   const pressAll = () => {
-    for (const side of ['row-start', 'row-end']) {
+    for (const side of ['swipe-row-start', 'swipe-row-end']) {
       const hidden = { includeHiddenElements: true };
       const panel = screen.queryByTestId(side, hidden);
-      if (panel) fireEvent.press(within(panel).getByText(side === 'row-start' ? 'start' : 'end', hidden));
+      if (panel)
+        fireEvent.press(within(panel).getByText(side === 'swipe-row-start' ? 'start' : 'end', hidden));
     }
     fireEvent.press(screen.getByText('content'));
     return pressed.splice(0);
@@ -99,7 +100,7 @@ describe('a swipe row', () => {
   it('opens no start side it has not got', () => {
     renderRow({ startWidth: 0 });
     swipe(row(), 200);
-    expect(screen.queryByTestId('row-start', { includeHiddenElements: true })).toBeNull();
+    expect(screen.queryByTestId('swipe-row-start', { includeHiddenElements: true })).toBeNull();
     expect(pressAll()).toEqual(['content']);
     expect(opened).not.toHaveBeenCalled();
   });

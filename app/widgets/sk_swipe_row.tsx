@@ -24,7 +24,7 @@ export interface SkSwipeRowHandle {
 }
 
 /** How far a finger moves sideways before the row follows it rather than a tap or a scroll. */
-export const dragSlop = 10;
+const dragSlop = 10;
 
 /** How long after a drag a tap on the content is taken for the drag's own end. */
 export const tapAfterDragMs = 400;
@@ -190,7 +190,7 @@ export interface SkSwipeRowProps {
   /** called whenever a side opens, by a drag or through the handle */
   onOpen?(handle: SkSwipeRowHandle): void;
   onLayout?(event: LayoutChangeEvent): void;
-  /** the row's; its sides get it with "-start" and "-end" */
+  /** the row's; its sides are "swipe-row-start" and "swipe-row-end" within it */
   testID?: string;
   children: ReactNode;
   ref?: Ref<SkSwipeRowHandle>;
@@ -245,7 +245,7 @@ export function SkSwipeRow({
             aria-hidden={startHidden}
             importantForAccessibility={startHidden ? 'no-hide-descendants' : 'auto'}
           >
-            <View style={[styles.side, { width: startWidth }]} testID={testID && testID + '-start'}>
+            <View style={[styles.side, { width: startWidth }]} testID="swipe-row-start">
               {start}
             </View>
           </Animated.View>
@@ -255,7 +255,7 @@ export function SkSwipeRow({
             style={[styles.sideLayer, styles.endLayer, { opacity: endOpacity }]}
             pointerEvents={side === 'end' ? 'box-none' : 'none'}
           >
-            <View style={[styles.side, { width: endWidth }]} testID={testID && testID + '-end'}>
+            <View style={[styles.side, { width: endWidth }]} testID="swipe-row-end">
               {end}
             </View>
           </Animated.View>

@@ -154,8 +154,8 @@ const readButton = (n: number) => within(entry(n)).queryByTestId('notification-r
 const styleOf = (element: ReactTestInstance) =>
   StyleSheet.flatten(element.props.style as StyleProp<ViewStyle>);
 const hidden = { includeHiddenElements: true };
-const startSide = (n: number) => within(rowOf(n)).queryByTestId(`notification-row-n${n}-start`, hidden);
-const endSide = (n: number) => within(rowOf(n)).getByTestId(`notification-row-n${n}-end`);
+const startSide = (n: number) => within(rowOf(n)).queryByTestId('swipe-row-start', hidden);
+const endSide = (n: number) => within(rowOf(n)).getByTestId('swipe-row-end');
 /** The entry laid out 400 wide, then swiped by a finger: to the right it opens the start side. */
 function swipeRow(n: number, dx: number) {
   fireEvent(rowOf(n), 'layout', { nativeEvent: { layout: { width: 400, height: 100 } } });
@@ -371,8 +371,12 @@ describe('the notification centre', () => {
     await waitFor(() => expect(context.notify.confirm).toHaveBeenCalled());
     expect(calls()).toEqual([]);
     expect(screen.queryByTestId('alarm-action-progress')).toBeNull();
-    // the tap closed the entry: its end side takes no more taps
+    // the tap closed the entry: its end side takes no more taps (a reload after the press shows
+    // whether the press sent anything)
+    const before = asked().length;
     pressEnd(1, 'Delete');
+    await act(async () => NotificationsLocalService.notificationsNumberStream.add(1));
+    await waitFor(() => expect(asked()).toHaveLength(before + 1));
     expect(calls()).toEqual([]);
   });
 
