@@ -71,6 +71,18 @@ interface SwipeRowSettings {
 /** A row's gestures and motion; the row's handle. */
 class SwipeRowController implements SkSwipeRowHandle {
   readonly translation = new Animated.Value(0);
+  // a side shows only while the content has moved off it (the content's round corners would show
+  // it at rest)
+  readonly startOpacity = this.translation.interpolate({
+    inputRange: [0, 1],
+    outputRange: [0, 1],
+    extrapolate: 'clamp',
+  });
+  readonly endOpacity = this.translation.interpolate({
+    inputRange: [-1, 0],
+    outputRange: [1, 0],
+    extrapolate: 'clamp',
+  });
   private settings: SwipeRowSettings = { startWidth: 0, endWidth: 0, onSide: () => {} };
   private side: SwipeSide = 'closed';
   // granted: the row holds the touch; active: it follows the finger; slop: how far the finger
@@ -221,19 +233,9 @@ export function SkSwipeRow({
   // a side that shrank or went away while open: the row follows
   useEffect(() => row.fitWidths(), [row, startWidth, endWidth]);
   useImperativeHandle(ref, () => row, [row]);
-  const { translation } = row;
+  const { translation, startOpacity, endOpacity } = row;
 
   const startHidden = startHiddenWhileClosed && side !== 'start';
-  const startOpacity = translation.interpolate({
-    inputRange: [0, 1],
-    outputRange: [0, 1],
-    extrapolate: 'clamp',
-  });
-  const endOpacity = translation.interpolate({
-    inputRange: [-1, 0],
-    outputRange: [1, 0],
-    extrapolate: 'clamp',
-  });
 
   return (
     <View testID={testID} onLayout={onLayout}>
