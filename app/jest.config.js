@@ -23,7 +23,7 @@ module.exports = {
   },
   // jest-expo's list plus the ESM-only packages
   transformIgnorePatterns: [
-    '/node_modules/(?!(.pnpm|react-native|@react-native|@react-native-community|expo|@expo|@expo-google-fonts|react-navigation|@react-navigation|native-base|@noble/|@shopify/flash-list|@tanstack/|@native-html/|stringify-entities/|character-entities-))',
+    '/node_modules/(?!(.pnpm|react-native|@react-native|@react-native-community|expo|@expo|@expo-google-fonts|react-navigation|@react-navigation|native-base|@noble/|@shopify/flash-list|@tanstack/))',
     '/node_modules/@react-native/babel-preset/',
   ],
 };
