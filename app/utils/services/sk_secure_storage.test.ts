@@ -104,6 +104,31 @@ describe('SkSecureStorage', () => {
     expect(output).not.toContain(backend.entries.get('securedStorage:jwt_token'));
   });
 
+  it('reads the key store once on a later start, and checks a new key is kept on the first', async () => {
+    const keyStore = new MemoryKeyValues();
+    const calls: string[] = [];
+    const getItem = keyStore.getItem.bind(keyStore);
+    const setItem = keyStore.setItem.bind(keyStore);
+    keyStore.getItem = (name) => (calls.push('get ' + name), getItem(name));
+    keyStore.setItem = (name, value) => (calls.push('set ' + name), setItem(name, value));
+
+    const { storage, atRest } = await openMemoryStorage(keyStore);
+    expect(calls).toEqual(['get key', 'set key', 'get key']);
+    await storage.setItem('jwt_token', TOKEN);
+
+    calls.length = 0;
+    const { storage: reopened } = await openMemoryStorage(keyStore, atRest);
+    expect(calls).toEqual(['get key']);
+    expect(await reopened.getItem('jwt_token')).toBe(TOKEN);
+
+    // a key store that drops what it is given fails the first start instead of sealing with a lost key
+    const forgetful = new MemoryKeyValues();
+    forgetful.setItem = async () => undefined;
+    await expect(openMemoryStorage(forgetful)).rejects.toThrow(
+      'The secure key store did not keep the box key',
+    );
+  });
+
   it('lets key store failures reach the caller', async () => {
     const keyStore = new MemoryKeyValues();
     keyStore.getItem = async () => {

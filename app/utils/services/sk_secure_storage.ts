@@ -32,10 +32,13 @@ export class SkSecureStorage {
 
   async init(): Promise<void> {
     if (this.box) throw new Error('SkSecureStorage is already open');
-    if (!(await this.keyStore.getItem(KEY_NAME))) {
+    // one key store read on every start but the first (a read of the platform key store is slow)
+    let stored = await this.keyStore.getItem(KEY_NAME);
+    if (!stored) {
       await this.keyStore.setItem(KEY_NAME, bytesToBase64Url(this.randomBytes(32)));
+      // read back: the box must use the key the store will give on the next start
+      stored = await this.keyStore.getItem(KEY_NAME);
     }
-    const stored = await this.keyStore.getItem(KEY_NAME);
     if (!stored) throw new Error('The secure key store did not keep the box key');
     this.box = new EncryptedBox(BOX_NAME, base64ToBytes(stored), this.backend, this.randomBytes, this.log);
   }
