@@ -67,6 +67,31 @@ describe('init', () => {
   });
 });
 
+describe('init reads', () => {
+  it('asks the store for both tokens at once', async () => {
+    const tokens = server.tokenPair();
+    const stored = await storageWith(tokens.token, tokens.refreshToken);
+    const asked: string[] = [];
+    let answer!: () => void;
+    const held = new Promise<void>((resolve) => (answer = resolve));
+    const storage = Object.assign(Object.create(stored) as MemoryStorage, {
+      getItem: async (key: string) => {
+        asked.push(key);
+        await held;
+        return stored.getItem(key);
+      },
+    });
+    const { client } = clientFor(server, storage);
+    const init = client.init();
+    await new Promise((resolve) => setTimeout(resolve, 5));
+    expect(asked).toEqual(['jwt_token', 'refresh_token']);
+    answer();
+    await init;
+    expect(client.getJwtToken()).toBe(tokens.token);
+    expect(client.getRefreshToken()).toBe(tokens.refreshToken);
+  });
+});
+
 describe('init in the middle of trouble', () => {
   it.each([
     ['with a subject that is no text', () => server.sign({ sub: 42 as unknown as string })],

@@ -146,8 +146,10 @@ export class SkyloomClient {
 
   async init(): Promise<void> {
     try {
-      const jwtToken = (await this._storage.getItem(jwtTokenKey)) ?? undefined;
-      const refreshToken = (await this._storage.getItem(refreshTokenKey)) ?? undefined;
+      // read side by side: on a device each read is a trip to the platform's store
+      const [jwtToken, refreshToken] = (
+        await Promise.all([this._storage.getItem(jwtTokenKey), this._storage.getItem(refreshTokenKey)])
+      ).map((value) => value ?? undefined);
       if (isTokenValid(jwtToken) && !hasReadableClaims(jwtToken!)) {
         // It would fail every start the same way: start signed out instead.
         await this._clearJwtToken(true);
