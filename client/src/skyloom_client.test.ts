@@ -26,12 +26,20 @@ async function storageWith(jwtToken?: string, refreshToken?: string) {
 describe('init', () => {
   it('keeps a valid stored session without refreshing it', async () => {
     const pair = server.tokenPair();
-    const { client, events } = clientFor(server, await storageWith(pair.token, pair.refreshToken));
+    const storage = await storageWith(pair.token, pair.refreshToken);
+    const writes: string[] = [];
+    const setItem = storage.setItem.bind(storage);
+    storage.setItem = (key, value) => (writes.push(key), setItem(key, value));
+    const { client, events } = clientFor(server, storage);
     await client.init();
     await postedTasks();
     expect(client.getJwtToken()).toBe(pair.token);
+    expect(client.getRefreshToken()).toBe(pair.refreshToken);
     expect(server.requestsTo('/api/auth/token')).toHaveLength(0);
     expect(userLoadedCount(events)).toBe(1);
+    // what is stored is not written back
+    expect(writes).toEqual([]);
+    expect(await storage.getItem('jwt_token')).toBe(pair.token);
   });
 
   it('refreshes an expired access token with a valid refresh token and stores both new tokens', async () => {

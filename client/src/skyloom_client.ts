@@ -154,7 +154,8 @@ export class SkyloomClient {
         // It would fail every start the same way: start signed out instead.
         await this._clearJwtToken(true);
       } else if (isTokenValid(jwtToken)) {
-        await this.setUserFromJwtToken(jwtToken, refreshToken, true);
+        // the tokens as they are stored: nothing to write back
+        await this._setUser(jwtToken, refreshToken, true, false);
       } else {
         await this.refreshJwtToken({ refreshToken, notify: true });
       }
@@ -240,10 +241,19 @@ export class SkyloomClient {
     }
   }
 
-  async setUserFromJwtToken(
+  setUserFromJwtToken(
     jwtToken: string | null | undefined,
     refreshToken: string | null | undefined,
     notify: boolean | undefined,
+  ): Promise<void> {
+    return this._setUser(jwtToken, refreshToken, notify, true);
+  }
+
+  private async _setUser(
+    jwtToken: string | null | undefined,
+    refreshToken: string | null | undefined,
+    notify: boolean | undefined,
+    write: boolean,
   ): Promise<void> {
     let store: () => Promise<unknown>;
     if (!jwtToken) {
@@ -266,6 +276,7 @@ export class SkyloomClient {
             : this._storage.deleteItem(refreshTokenKey),
         ]);
     }
+    if (!write) store = async () => undefined;
     // requests use the tokens in memory: the version check need not wait for them to be written
     if (notify) await this._userLoaded(store);
     else await store();
