@@ -10,4 +10,7 @@ export const AssetsPath = {
   deviceProfilePlaceholder: 'assets/images/device-profile-placeholder.svg',
   /** a dashboard without an image of its own */
   dashboardPlaceholder: 'assets/images/dashboard-placeholder.svg',
+  /** a password field's eye: open while the text shows, crossed while hidden */
+  passwordShown: 'assets/images/eye.svg',
+  passwordHidden: 'assets/images/eye-off.svg',
 } as const satisfies Record<string, SvgImagePath>;

@@ -24,6 +24,10 @@ export const svgImages = {
     '<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 100 100"><rect x="18" y="22" width="64" height="44" rx="5" fill="none" stroke="currentColor" stroke-width="6"/><path fill="currentColor" d="M38 72h24v6H38zM28 80h44v6H28z"/><circle cx="50" cy="44" r="8" fill="currentColor"/></svg>',
   'assets/images/dashboard-placeholder.svg':
     '<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 120 90"><rect x="6" y="6" width="108" height="78" rx="6" fill="none" stroke="currentColor" stroke-width="4"/><path fill="currentColor" d="M16 58h14v18H16zM36 44h14v32H36zM56 50h14v26H56zM76 30h14v46H76zM96 38h8v38h-8z"/><path fill="none" stroke="currentColor" stroke-width="3" stroke-linecap="round" stroke-linejoin="round" d="M18 36l20-12 20 8 22-16 24 6"/></svg>',
+  'assets/images/eye.svg':
+    '<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 512 512"><path fill="currentColor" d="M256 192Q229 192 210.5 210.5Q192 229 192 256Q192 283 210.5 301.5Q229 320 256 320Q283 320 301.5 301.5Q320 283 320 256Q320 229 301.5 210.5Q283 192 256 192ZM256 363Q227 363 202.5 348.5Q178 334 163.5 309.5Q149 285 149 256Q149 227 163.5 202.5Q178 178 202.5 163.5Q227 149 256 149Q285 149 309.5 163.5Q334 178 348.5 202.5Q363 227 363 256Q363 285 348.5 309.5Q334 334 309.5 348.5Q285 363 256 363ZM256 96Q177 96 113 140.5Q49 185 21 256Q49 327 113 371.5Q177 416 256 416Q335 416 399 371.5Q463 327 491 256Q463 185 399 140.5Q335 96 256 96Z"/></svg>',
+  'assets/images/eye-off.svg':
+    '<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 512 512"><path fill="currentColor" d="M252 192 320 259V256Q320 229 301.5 210.5Q283 192 256 192ZM161 209 194 242Q192 249 192 256Q192 283 210.5 301.5Q229 320 256 320Q263 320 270 318L303 351Q280 363 256 363Q227 363 202.5 348.5Q178 334 163.5 309.5Q149 285 149 256Q149 232 161 209ZM43 91 91 140 101 149Q46 193 21 256Q49 327 113 371.5Q177 416 256 416Q305 416 349 398L421 469L448 442L70 64ZM256 149Q285 149 309.5 163.5Q334 178 348.5 202.5Q363 227 363 256Q363 276 355 295L417 357Q467 316 491 256Q463 185 399 140.5Q335 96 256 96Q212 96 171 111L217 157Q236 149 256 149Z"/></svg>',
 } as const;
 
 export type SvgImagePath = keyof typeof svgImages;

@@ -3,6 +3,7 @@ import type { FieldValues } from 'react-hook-form';
 import { TextInput } from 'react-native-paper';
 
 import { FormTextField } from '../../core/auth/login/form_text_field';
+import { passwordEyeIcon } from '../../widgets/icons/password_eye_icon';
 
 type Props<T extends FieldValues> = Omit<
   ComponentProps<typeof FormTextField<T>>,
@@ -20,7 +21,7 @@ export function PasswordFormField<T extends FieldValues>(props: Props<T>) {
       autoCorrect={false}
       right={
         <TextInput.Icon
-          icon={shown ? 'eye' : 'eye-off'}
+          icon={passwordEyeIcon(shown)}
           onPress={() => setShown((now) => !now)}
           accessibilityLabel={shown ? 'hide password' : 'show password'}
           forceTextInputFocus={false}

@@ -8,6 +8,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import { AssetsPath } from '../../../constants/assets_path';
 import { useS } from '../../../generated/l10n';
 import { SkSvgImage } from '../../../widgets/sk_svg_image';
+import { passwordEyeIcon } from '../../../widgets/icons/password_eye_icon';
 import type { OAuth2ClientInfo } from '@skyloom/client';
 import { useSkContext } from '../../context/sk_context_provider';
 import { useNotify, useSessionValue } from '../../context/use_session';
@@ -168,7 +169,7 @@ export function LoginPage() {
               testID="login-password"
               right={
                 <TextInput.Icon
-                  icon={showPassword ? 'eye' : 'eye-off'}
+                  icon={passwordEyeIcon(showPassword)}
                   onPress={() => setShowPassword((shown) => !shown)}
                   accessibilityLabel={showPassword ? loginTexts.hidePassword : loginTexts.showPassword}
                   forceTextInputFocus={false}
