@@ -88,7 +88,8 @@ test('the tenant administrator pages, searches and opens an asset, and comes bac
     assert.equal(await page.getByText(cardName, { exact: true }).filter({ visible: true }).count(), 2);
     await page.getByRole('button', { name: 'Back' }).filter({ visible: true }).click();
     await page.getByText('Asset details').waitFor({ state: 'hidden' });
-    assert.equal(await listScrollTop(page), offset);
+    // the offset comes back when the shown list reports its size again, a frame or more later
+    assert.equal(await until(() => listScrollTop(page), (top) => top === offset), offset);
     assert.ok(await page.getByRole('button', { name: `${cardName}، Warehouse` }).isVisible());
     assert.equal((await requestsTo('/api/tenant/assetInfos')).length, 2);
 
