@@ -1,8 +1,10 @@
 import { routes } from '../../config/routes/paths';
 import { flag, param } from '../../config/routes/route_matching';
 import type { SkRouter } from '../../config/routes/sk_router';
-import { CustomerDetailsPage } from './customer_details_page';
-import { CustomersPage } from './customers_page';
+import { signedInScreen } from '../../config/routes/lazy_bundles';
+
+const CustomerDetailsPage = signedInScreen('CustomerDetailsPage');
+const CustomersPage = signedInScreen('CustomersPage');
 
 export function defineCustomerRoutes(router: Pick<SkRouter, 'define'>): void {
   router.define(routes.customers, (params) => <CustomersPage searchMode={flag(params, 'search')} />);

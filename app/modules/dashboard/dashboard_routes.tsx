@@ -1,9 +1,11 @@
 import { routes } from '../../config/routes/paths';
 import { param } from '../../config/routes/route_matching';
 import type { SkRouter } from '../../config/routes/sk_router';
-import { DashboardPage } from './dashboard_page';
-import { DashboardsPage } from './dashboards_page';
-import { FullscreenDashboardPage } from './fullscreen_dashboard_page';
+import { signedInScreen } from '../../config/routes/lazy_bundles';
+
+const DashboardPage = signedInScreen('DashboardPage');
+const DashboardsPage = signedInScreen('DashboardsPage');
+const FullscreenDashboardPage = signedInScreen('FullscreenDashboardPage');
 
 export function defineDashboardRoutes(router: Pick<SkRouter, 'define'>): void {
   router.define(routes.dashboards, () => <DashboardsPage />);

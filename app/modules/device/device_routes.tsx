@@ -1,9 +1,11 @@
 import { routes } from '../../config/routes/paths';
 import { flag, param } from '../../config/routes/route_matching';
 import type { SkRouter } from '../../config/routes/sk_router';
-import { DeviceDetailsPage } from './device_details_page';
-import { DevicesPage } from './device_profiles_grid';
-import { DevicesListPage } from './devices_list_page';
+import { signedInScreen } from '../../config/routes/lazy_bundles';
+
+const DeviceDetailsPage = signedInScreen('DeviceDetailsPage');
+const DevicesPage = signedInScreen('DevicesPage');
+const DevicesListPage = signedInScreen('DevicesListPage');
 
 /** "true" is active, any other text inactive, no parameter no activity filter. */
 function activeParam(text: string | undefined): boolean | undefined {

@@ -1,7 +1,8 @@
 import type { ReactNode } from 'react';
+import { StyleSheet, View } from 'react-native';
 
+import { signedInScreen } from '../../config/routes/lazy_bundles';
 import type { SkLogger } from '../../core/logger/sk_logger';
-import { MainDashboardPage } from '../dashboard/main_dashboard_page';
 import { MainDashboardPageController } from '../dashboard/main_dashboard_page_controller';
 
 /** What the shell needs of the dashboard page's controller. */
@@ -18,6 +19,14 @@ export interface DashboardSlot {
   controller: DashboardPageController;
   page: ReactNode;
 }
+
+// the page (its web view and the widget actions) comes with the signed-in screens; the controller
+// is here from the start and keeps what it is asked to show until the page is there. The page is
+// out of sight until a dashboard opens, so it waits blank rather than with a spinner.
+const MainDashboardPage = signedInScreen(
+  'MainDashboardPage',
+  <View style={StyleSheet.create({ blank: { flex: 1, backgroundColor: '#FFFFFF' } }).blank} />,
+);
 
 /** The main dashboard page and the controller the root drives it with. */
 export function mainDashboardSlot(log: SkLogger): DashboardSlot {

@@ -5,9 +5,11 @@ import { TabView, type SceneRendererProps } from 'react-native-tab-view';
 import { useNotify, useSessionValue } from '../../core/context/use_session';
 import { useSkPage } from '../../core/context/use_sk_page';
 import { useSnackBarClearance } from '../../core/context/use_snack_bar_clearance';
+import type { MainTabPath } from '../../config/routes/paths';
 import { useS } from '../../generated/l10n';
 import { MainBottomBar, mainBottomBarHeight } from './main_bottom_bar';
-import { changeItemsTitleIntl, getItems, type SkMainNavigationItem } from './sk_main_navigation_item';
+import { mainTabPages } from './main_tab_pages';
+import { changeItemsTitleIntl, getItems } from './sk_main_navigation_item';
 
 export interface MainPageProps {
   /** the path the page was opened with; it selects the first tab when it names none */
@@ -64,7 +66,7 @@ export function MainPage({ path }: MainPageProps) {
   const shown = Math.min(index, items.length - 1);
 
   const renderScene = ({ route }: SceneRendererProps & { route: { key: string } }) => {
-    const Page = (tabItems.find((item) => item.path === route.key) as SkMainNavigationItem).page;
+    const Page = mainTabPages[route.key as MainTabPath];
     return <Page />;
   };
 

@@ -1,15 +1,11 @@
-import type { ComponentType } from 'react';
-
 import { Authority } from '@skyloom/client';
 
 import { paths, type MainTabPath } from '../../config/routes/paths';
 import type { SkContext } from '../../core/context/sk_context';
 import type { S } from '../../generated/l10n';
-import { mainTabPages } from './main_tab_pages';
 
-/** A tab of the main page. */
+/** A tab of the main page (its content page is the main page's to know: main_tab_pages.tsx). */
 export interface SkMainNavigationItem {
-  page: ComponentType;
   title: string;
   /** a Material Icons name */
   icon: 'home' | 'notifications' | 'devices-other' | 'menu';
@@ -21,9 +17,7 @@ const alarms = { icon: 'notifications', title: 'Alarms', path: '/alarms' } as co
 const devices = { icon: 'devices-other', title: 'Devices', path: paths.devices } as const;
 const more = { icon: 'menu', title: 'More', path: paths.more } as const;
 
-type TabTemplate = Omit<SkMainNavigationItem, 'page'>;
-
-const tabsByAuthority: Partial<Record<Authority, readonly TabTemplate[]>> = {
+const tabsByAuthority: Partial<Record<Authority, readonly SkMainNavigationItem[]>> = {
   [Authority.SYS_ADMIN]: [home, more],
   [Authority.TENANT_ADMIN]: [home, alarms, devices, more],
   [Authority.CUSTOMER_USER]: [home, alarms, devices, more],
@@ -37,7 +31,7 @@ export const mainPageStateMap: Partial<Record<Authority, ReadonlySet<string>>> =
 /** The tabs of a signed-in user's authority; none when nobody is signed in. */
 export function getItems(authority: Authority | undefined): SkMainNavigationItem[] {
   const tabs = authority === undefined ? [] : (tabsByAuthority[authority] ?? []);
-  return tabs.map((tab) => ({ ...tab, page: mainTabPages[tab.path] }));
+  return tabs.map((tab) => ({ ...tab }));
 }
 
 /** Whether `path` is a main-page path of the signed-in user's authority. */

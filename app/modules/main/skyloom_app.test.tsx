@@ -14,6 +14,7 @@ import { skRouteGroups } from '../../config/routes/sk_route_groups';
 import { MemoryKeyValues } from '../../core/context/test_support/context_fakes';
 import { useSession } from '../../core/context/use_session';
 import { SkLogger } from '../../core/logger/sk_logger';
+import { SkQueryProvider } from '../../core/query/sk_query_provider';
 import { S } from '../../generated/l10n';
 import { locator } from '../../locator';
 import { startApp, type StartedApp } from '../../main';
@@ -60,10 +61,10 @@ function recordingDashboard() {
     dashboardGoBack: async () => true,
   };
   const page = (
-    <>
+    <SkQueryProvider>
       <Text>dashboard page</Text>
       <SignedInAs />
-    </>
+    </SkQueryProvider>
   );
   return { calls, slot: { controller, page } };
 }

@@ -1,7 +1,6 @@
 import { StatusBar } from 'expo-status-bar';
 import { NavigationBar } from 'expo-navigation-bar';
-import { QueryClientProvider } from '@tanstack/react-query';
-import { useEffect, useState } from 'react';
+import { useEffect } from 'react';
 import { StyleSheet } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider, SafeAreaView } from 'react-native-safe-area-context';
@@ -11,15 +10,15 @@ import type { SkyloomAppRouter } from '../../config/routes/sk_app_router';
 import { skTheme } from '../../config/themes/sk_theme';
 import { SkContextProvider } from '../../core/context/sk_context_provider';
 import { SkServicesProvider, type SkServices } from '../../core/context/sk_services';
-import { createSkQueryClient } from '../../core/query/sk_query_client';
+import { SkQueryScopeProvider } from '../../core/query/sk_query_scope';
 import { SLocalizations, type S } from '../../generated/l10n';
 import { paperIconSettings } from '../../widgets/icons/paper_icon';
 import { SkDialogHostView, type SkDialogHostController } from '../../widgets/sk_dialog_host_view';
 import { TwoPageView } from '../../widgets/two_page_view';
 import { isWeb } from '../../platform/platform';
 import type { DashboardSlot } from './dashboard_slot';
-import { clearQueriesOnUserChange } from './session_query_cache';
 import type { SkyloomAppState } from './skyloom_app_state';
+import { useScreenPreload } from './use_screen_preload';
 
 export interface SkyloomAppProps {
   appRouter: SkyloomAppRouter;
@@ -37,8 +36,7 @@ export interface SkyloomAppProps {
  */
 export function SkyloomApp({ appRouter, appState, dialogHost, dashboard, services, s }: SkyloomAppProps) {
   const skContext = appRouter.skContext;
-  const [queryClient] = useState(createSkQueryClient);
-  useEffect(() => clearQueriesOnUserChange(skContext.session, queryClient), [skContext, queryClient]);
+  useScreenPreload(skContext, appRouter.router.navigation);
   useEffect(() => {
     if (isWeb) document.title = s.appTitle;
   }, [s]);
@@ -48,7 +46,7 @@ export function SkyloomApp({ appRouter, appState, dialogHost, dashboard, service
         <SLocalizations value={s}>
           <SkContextProvider context={skContext}>
             <SkServicesProvider services={services}>
-              <QueryClientProvider client={queryClient}>
+              <SkQueryScopeProvider session={skContext.session}>
                 {/* the styles name the icons' colour: dark icons on the white bars */}
                 <StatusBar style="dark" />
                 <NavigationBar style="dark" />
@@ -61,7 +59,7 @@ export function SkyloomApp({ appRouter, appState, dialogHost, dashboard, service
                   />
                 </SafeAreaView>
                 <SkDialogHostView host={dialogHost} />
-              </QueryClientProvider>
+              </SkQueryScopeProvider>
             </SkServicesProvider>
           </SkContextProvider>
         </SLocalizations>

@@ -1,21 +1,9 @@
-import { lazy, Suspense } from 'react';
-import { StyleSheet, View } from 'react-native';
-
 import { routes } from '../../config/routes/paths';
 import type { SkRouter } from '../../config/routes/sk_router';
+import { signedInScreen } from '../../config/routes/lazy_bundles';
 
-// The page brings the gesture, animation and HTML libraries, which no other screen uses: they load,
-// as a bundle of their own on the web, when the page is first opened rather than at start-up.
-const NotificationPage = lazy(() =>
-  import('./notification_page').then((module) => ({ default: module.NotificationPage })),
-);
+const NotificationPage = signedInScreen('NotificationPage');
 
 export function defineNotificationRoutes(router: Pick<SkRouter, 'define'>): void {
-  router.define(routes.notifications, () => (
-    <Suspense fallback={<View style={styles.loading} />}>
-      <NotificationPage />
-    </Suspense>
-  ));
+  router.define(routes.notifications, () => <NotificationPage />);
 }
-
-const styles = StyleSheet.create({ loading: { flex: 1, backgroundColor: '#FFFFFF' } });

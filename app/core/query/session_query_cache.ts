@@ -1,6 +1,6 @@
 import type { QueryClient } from '@tanstack/react-query';
 
-import { sessionUserKey, type SkSession } from '../../core/context/sk_session';
+import { sessionUserKey, type SkSession } from '../context/sk_session';
 import type { ValueNotifier } from '../../utils/value_notifier';
 
 /**

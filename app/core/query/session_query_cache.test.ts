@@ -1,7 +1,7 @@
 import { AuthUser } from '@skyloom/client';
 import { QueryClient } from '@tanstack/react-query';
 
-import { signedOutSession, type SkSession } from '../../core/context/sk_session';
+import { signedOutSession, type SkSession } from '../context/sk_session';
 import { ValueNotifier } from '../../utils/value_notifier';
 import { clearQueriesOnUserChange } from './session_query_cache';
 

@@ -1,0 +1,13 @@
+import { bundleScreens } from './bundle_screens';
+
+// Each `import()` here is a bundle of its own on the web. Two bundles must not share a module the
+// first bundle lacks: the web build would move it to a common part that loads at start.
+
+/** The screens of a signed-in user, inside the app's server-state cache. */
+export const signedInScreen = bundleScreens(
+  () => import('./signed_in_bundle'),
+  (screen, bundle) => bundle.withSkQueries(screen),
+);
+
+/** The QR code sign-in: the scanner (and its camera library) and the link it opens. */
+export const qrSignInScreen = bundleScreens(() => import('./qr_sign_in_bundle'));

@@ -1,0 +1,100 @@
+import { useEffect, useState, type ComponentType, type FunctionComponent, type ReactElement } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { FirstPageExceptionIndicator } from '../../core/entity/first_page_exception_indicator';
+import { isWeb } from '../../platform/platform';
+import { SkProgressIndicator } from '../../widgets/sk_progress_indicator';
+
+/** A screen whose code loads when it is first needed. */
+export interface LazyScreen<P extends object> extends FunctionComponent<P> {
+  /** Loads the screen's code; resolves once it is there, never rejects. */
+  preload(): Promise<void>;
+}
+
+interface ScreenModule<P extends object> {
+  component?: ComponentType<P>;
+  loading?: Promise<ComponentType<P>>;
+}
+
+const screens: LazyScreen<object>[] = [];
+
+/**
+ * A screen that renders a loader's component, once the code is there. Until then (only on the
+ * first showing, when nothing preloaded it) `waiting` holds its place (a spinner by default), or
+ * a message with a retry when the code could not be fetched. Once shown the screen is never
+ * replaced by either again, so it keeps its state (a list its scroll position) while mounted.
+ */
+export function lazyScreen<P extends object>(
+  load: () => Promise<ComponentType<P>>,
+  waiting: ReactElement = <Waiting />,
+): LazyScreen<P> {
+  const module: ScreenModule<P> = {};
+  const fetchCode = (): Promise<ComponentType<P>> =>
+    (module.loading ??= load().then(
+      (component) => (module.component = component),
+      (failure: unknown) => {
+        // the next showing or preload tries again
+        module.loading = undefined;
+        throw failure;
+      },
+    ));
+
+  const Screen = ((props: P) => {
+    const [Loaded, setLoaded] = useState<ComponentType<P> | undefined>(() => module.component);
+    const [failure, setFailure] = useState<string>();
+    const [attempt, setAttempt] = useState(0);
+    useEffect(() => {
+      if (Loaded !== undefined) return;
+      let mounted = true;
+      fetchCode().then(
+        (component) => mounted && setLoaded(() => component),
+        (error: unknown) => mounted && setFailure(error instanceof Error ? error.message : String(error)),
+      );
+      return () => {
+        mounted = false;
+      };
+    }, [Loaded, attempt]);
+    if (Loaded !== undefined) return <Loaded {...props} />;
+    if (failure !== undefined) {
+      return (
+        <View style={styles.failure}>
+          <FirstPageExceptionIndicator
+            title={failure}
+            onTryAgain={() => {
+              setFailure(undefined);
+              setAttempt((n) => n + 1);
+            }}
+          />
+        </View>
+      );
+    }
+    return waiting;
+  }) as LazyScreen<P>;
+  Screen.preload = () =>
+    fetchCode().then(
+      () => undefined,
+      () => undefined,
+    );
+  screens.push(Screen as LazyScreen<object>);
+  // one bundle on Android: the code is there at once, so no screen ever waits for it
+  if (!isWeb) void Screen.preload();
+  return Screen;
+}
+
+/** Loads the code of every lazy screen, so that none of them has to wait when it is opened. */
+export function preloadScreens(): Promise<void> {
+  return Promise.all(screens.map((screen) => screen.preload())).then(() => undefined);
+}
+
+function Waiting() {
+  return (
+    <View style={styles.page}>
+      <SkProgressIndicator />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: '#FFFFFF' },
+  failure: { flex: 1, justifyContent: 'center', backgroundColor: '#FFFFFF' },
+});

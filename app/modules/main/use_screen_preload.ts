@@ -1,0 +1,49 @@
+import type { NavigationContainerRefWithCurrent } from '@react-navigation/native';
+import { useEffect } from 'react';
+
+import { preloadScreens } from '../../config/routes/lazy_screen';
+import type { SkContext } from '../../core/context/sk_context';
+import type { MainStackParams } from '../../config/routes/sk_router';
+
+/** How long an idle moment may be waited for before the code is fetched anyway. */
+const idleTimeout = 2000;
+
+/**
+ * Fetches the code of the lazily loaded screens before anyone opens them: at once when a user is
+ * signed in (a sign-in or a restored session: the home page follows), and otherwise in the first
+ * idle moment after the start-up page has handed over (the login form is up), so that neither
+ * the first screen nor the way from sign-in to home waits for it.
+ */
+export function useScreenPreload(
+  skContext: SkContext,
+  navigation: NavigationContainerRefWithCurrent<MainStackParams>,
+): void {
+  useEffect(() => {
+    const preload = () => void preloadScreens();
+    const whenSignedIn = () => {
+      if (skContext.isAuthenticated.value) preload();
+    };
+    whenSignedIn();
+    skContext.isAuthenticated.addListener(whenSignedIn);
+    let idle: (() => void) | undefined;
+    const stopFollowing = navigation.addListener('state', () => {
+      stopFollowing();
+      idle ??= whenIdle(preload);
+    });
+    return () => {
+      skContext.isAuthenticated.removeListener(whenSignedIn);
+      stopFollowing();
+      idle?.();
+    };
+  }, [skContext, navigation]);
+}
+
+/** Runs `task` when the event loop is first idle; the returned function cancels it. */
+function whenIdle(task: () => void): () => void {
+  if (typeof requestIdleCallback === 'function') {
+    const handle = requestIdleCallback(task, { timeout: idleTimeout });
+    return () => cancelIdleCallback(handle);
+  }
+  const handle = setTimeout(task, 0);
+  return () => clearTimeout(handle);
+}
