@@ -31,7 +31,7 @@ export function bundleScreens<B>(
     if (screen === undefined) {
       screen = lazyScreen(
         () => load().then((bundle) => wrap(bundle[name] as ComponentType<object>, bundle)),
-        waiting,
+        { waiting },
       );
       made.set(name, screen);
     }

@@ -9,5 +9,5 @@ export const signedInScreen = bundleScreens(
   (screen, bundle) => bundle.withSkQueries(screen),
 );
 
-/** The QR code sign-in: the scanner (and its camera library) and the link it opens. */
-export const qrSignInScreen = bundleScreens(() => import('./qr_sign_in_bundle'));
+/** The pages of a sign-in besides the login form. */
+export const signInPage = bundleScreens(() => import('./sign_in_pages_bundle'));

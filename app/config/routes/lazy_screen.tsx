@@ -18,15 +18,25 @@ interface ScreenModule<P extends object> {
 
 const screens: LazyScreen<object>[] = [];
 
+export interface LazyScreenOptions {
+  /** what holds the screen's place while its code loads: a spinner by default */
+  waiting?: ReactElement;
+  /**
+   * Load at once rather than when first needed. Android has every screen in its one bundle, and
+   * its `import()` still answers a turn later: loading at once spares each screen a blank frame.
+   */
+  loadAtOnce?: boolean;
+}
+
 /**
  * A screen that renders a loader's component, once the code is there. Until then (only on the
- * first showing, when nothing preloaded it) `waiting` holds its place (a spinner by default), or
- * a message with a retry when the code could not be fetched. Once shown the screen is never
- * replaced by either again, so it keeps its state (a list its scroll position) while mounted.
+ * first showing, when nothing preloaded it) `waiting` holds its place, or a message with a retry
+ * when the code could not be fetched. Once shown the screen is never replaced by either again,
+ * so it keeps its state (a list its scroll position) while mounted.
  */
 export function lazyScreen<P extends object>(
   load: () => Promise<ComponentType<P>>,
-  waiting: ReactElement = <Waiting />,
+  { waiting = <Waiting />, loadAtOnce = !isWeb }: LazyScreenOptions = {},
 ): LazyScreen<P> {
   const module: ScreenModule<P> = {};
   const fetchCode = (): Promise<ComponentType<P>> =>
@@ -76,8 +86,7 @@ export function lazyScreen<P extends object>(
       () => undefined,
     );
   screens.push(Screen as LazyScreen<object>);
-  // one bundle on Android: the code is there at once, so no screen ever waits for it
-  if (!isWeb) void Screen.preload();
+  if (loadAtOnce) void Screen.preload();
   return Screen;
 }
 

@@ -22,7 +22,8 @@ function posted(): unknown[] {
     .map((script) => JSON.parse(JSON.parse(/^window\.postMessage\(("(?:[^"\\]|\\.)*")/.exec(script)![1])));
 }
 
-async function shownPage() {
+/** The page shown and loaded; `before` runs before the page is there (its code still loading). */
+async function shownPage(before?: (appState: SkyloomAppState) => Promise<void>) {
   const harness = await signedInContext();
   const { context } = harness;
   const controller = new MainDashboardPageController(context.log);
@@ -41,6 +42,7 @@ async function shownPage() {
       return true;
     },
   });
+  await before?.(appState);
   render(
     <PaperProvider theme={skTheme}>
       <SkContextProvider context={context}>
@@ -81,6 +83,23 @@ describe('MainDashboardPage', () => {
       { type: 'openDashboardMessage', data: { dashboardId: 'd2' } },
     ]);
     expect(screen.UNSAFE_getAllByType(WebView)).toHaveLength(1);
+  });
+
+  it('opens the dashboard asked for before the page was there, once, with its title and state', async () => {
+    const { appState, controller } = await shownPage(async (state) => {
+      await state.navigateToDashboard('d0', 'Early', 'first');
+      await state.navigateToDashboard('d1', 'Boiler 7', 'boilerState');
+    });
+    expect(screen.getByText('Boiler 7')).toBeTruthy();
+    expect(controller.active.value).toBe(true);
+    expect(posted()).toEqual([
+      { type: 'openDashboardMessage', data: { dashboardId: 'd1', state: 'boilerState' } },
+    ]);
+    await act(() => appState.navigateToDashboard('d2'));
+    expect(posted()).toEqual([
+      { type: 'openDashboardMessage', data: { dashboardId: 'd1', state: 'boilerState' } },
+      { type: 'openDashboardMessage', data: { dashboardId: 'd2' } },
+    ]);
   });
 
   it('shows the layout button only while the dashboard reports a right layout; it toggles the layout', async () => {

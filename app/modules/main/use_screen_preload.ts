@@ -3,7 +3,7 @@ import { useEffect } from 'react';
 
 import { preloadScreens } from '../../config/routes/lazy_screen';
 import type { SkContext } from '../../core/context/sk_context';
-import type { MainStackParams } from '../../config/routes/sk_router';
+import { initialRouteEntry, type MainStackParams } from '../../config/routes/sk_router';
 
 /** How long an idle moment may be waited for before the code is fetched anyway. */
 const idleTimeout = 2000;
@@ -27,6 +27,8 @@ export function useScreenPreload(
     skContext.isAuthenticated.addListener(whenSignedIn);
     let idle: (() => void) | undefined;
     const stopFollowing = navigation.addListener('state', () => {
+      // the navigator's first state is still the start-up page's
+      if (navigation.getCurrentRoute()?.params?.entryId === initialRouteEntry.entryId) return;
       stopFollowing();
       idle ??= whenIdle(preload);
     });

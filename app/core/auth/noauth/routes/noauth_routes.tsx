@@ -1,8 +1,8 @@
-import { qrSignInScreen } from '../../../../config/routes/lazy_bundles';
+import { signInPage } from '../../../../config/routes/lazy_bundles';
 import { routes } from '../../../../config/routes/paths';
 import type { SkRouter } from '../../../../config/routes/sk_router';
 
-const SwitchEndpointNoAuthView = qrSignInScreen('SwitchEndpointNoAuthView');
+const SwitchEndpointNoAuthView = signInPage('SwitchEndpointNoAuthView');
 
 /** The QR sign-in link, reached from a scan or from a link opened from outside. */
 export function defineNoAuthRoutes(router: Pick<SkRouter, 'define'>): void {
