@@ -16,11 +16,15 @@ function Preloading({ context, navigation }: { context: SkContext; navigation: R
   return null;
 }
 
+function Loaded() {
+  return <Text>loaded</Text>;
+}
+
 const ref = () => createNavigationContainerRef<MainStackParams>();
 
 /** The shell's part in preloading: its context, its navigator, and a screen not loaded yet. */
 function renderShell(signedIn: boolean) {
-  const load = jest.fn(async () => () => <Text>loaded</Text>);
+  const load = jest.fn(async () => Loaded);
   lazyScreen(load, { loadAtOnce: false });
   const context = { isAuthenticated: new ValueNotifier(signedIn) } as unknown as SkContext;
   const navigation = ref();
