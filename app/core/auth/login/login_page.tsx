@@ -1,5 +1,5 @@
 import { LoginRequest, SkyloomError, SkyloomErrorCode } from '@skyloom/client';
-import { useEffect, useState } from 'react';
+import { useEffect, useState, type ReactNode } from 'react';
 import { useForm } from 'react-hook-form';
 import { Keyboard, ScrollView, StyleSheet, View } from 'react-native';
 import { Button, Text, TextInput, useTheme } from 'react-native-paper';
@@ -42,15 +42,12 @@ export function LoginPage() {
   const theme = useTheme();
   const { busy: loading, start: startLoading, stop: stopLoading } = useBusyFlag();
   const [showPassword, setShowPassword] = useState(false);
-  const [viewportHeight, setViewportHeight] = useState(0);
   const { control, handleSubmit, setFocus } = useForm<LoginForm>({
     mode: 'onSubmit',
     reValidateMode: 'onSubmit',
     defaultValues: { username: '', password: '' },
     shouldFocusError: true,
   });
-  // none until the server has answered: the page opens without waiting for them
-  const clients = useSessionValue('oauth2ClientInfos');
 
   useEffect(() => {
     if (!skContext.skClient.isPreVerificationToken()) return;
@@ -110,14 +107,7 @@ export function LoginPage() {
       <SkBusyLayer busy={loading} blurred tint="rgba(238, 238, 238, 0.5)">
         <LoginPageBackground color={theme.colors.primary} />
         <SafeAreaView style={styles.page}>
-          <ScrollView
-            keyboardShouldPersistTaps="handled"
-            onLayout={(event) => setViewportHeight(event.nativeEvent.layout.height)}
-            contentContainerStyle={[
-              styles.column,
-              { minHeight: Math.max(0, viewportHeight - bottomReserve) },
-            ]}
-          >
+          <FullHeightColumn>
             <View style={styles.logo}>
               <SkSvgImage
                 asset={AssetsPath.logo}
@@ -128,13 +118,7 @@ export function LoginPage() {
               />
             </View>
             <Text style={styles.title}>{s.loginNotification}</Text>
-            {clients === undefined ? (
-              <PendingSignInOptions />
-            ) : clients.length > 0 ? (
-              <OAuth2Section clients={clients} onClient={(c) => void onOAuth2(c)} onQr={() => void onQr()} />
-            ) : (
-              <QrSection onQr={() => void onQr()} />
-            )}
+            <SignInOptions onClient={(c) => void onOAuth2(c)} onQr={() => void onQr()} />
             <View style={styles.divider}>
               <View style={styles.line} />
               <Text style={styles.or}>{s.OR}</Text>
@@ -189,10 +173,48 @@ export function LoginPage() {
             </Button>
             <View style={styles.gap} />
             <SubmitButton label={s.login} onPress={onLogin} testID="login-button" />
-          </ScrollView>
+          </FullHeightColumn>
         </SafeAreaView>
       </SkBusyLayer>
     </View>
+  );
+}
+
+/**
+ * The page's scrolling column, at least as high as its viewport less the bottom reserve, so that
+ * the login button sits low. The height lives here: a layout change redraws the column, not the
+ * form inside it.
+ */
+function FullHeightColumn({ children }: { children: ReactNode }) {
+  const [viewportHeight, setViewportHeight] = useState(0);
+  return (
+    <ScrollView
+      keyboardShouldPersistTaps="handled"
+      onLayout={(event) => setViewportHeight(event.nativeEvent.layout.height)}
+      contentContainerStyle={[styles.column, { minHeight: Math.max(0, viewportHeight - bottomReserve) }]}
+    >
+      {children}
+    </ScrollView>
+  );
+}
+
+/**
+ * The OAuth2 row or the QR section, in the room kept for them until the server has named its
+ * OAuth2 clients (the page opens without waiting for them). Only this part redraws when they arrive.
+ */
+function SignInOptions({
+  onClient,
+  onQr,
+}: {
+  onClient: (client: OAuth2ClientInfo) => void;
+  onQr: () => void;
+}) {
+  const clients = useSessionValue('oauth2ClientInfos');
+  if (clients === undefined) return <PendingSignInOptions />;
+  return clients.length > 0 ? (
+    <OAuth2Section clients={clients} onClient={onClient} onQr={onQr} />
+  ) : (
+    <QrSection onQr={onQr} />
   );
 }
 
