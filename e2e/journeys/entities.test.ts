@@ -76,20 +76,36 @@ test('the tenant administrator pages, searches and opens an asset, and comes bac
     const offset = await listScrollTop(page);
     assert.ok(offset > 0);
 
-    // a card in view opens its details; back returns to the same offset
-    const card = page
-      .getByRole('button', { name: /^Warehouse \d+، Warehouse$/ })
-      .filter({ visible: true })
-      .first();
-    const cardName = ((await card.getAttribute('aria-label')) ?? '').split('،')[0];
-    await card.click();
+    // a card in view opens its details; back returns to the same offset. The list also renders
+    // cards above and below its viewport, and clicking one of those would scroll the list first.
+    const inView = await page
+      .getByTestId('entities-view')
+      .last()
+      .evaluate((list) => {
+        const view = list.getBoundingClientRect();
+        const cards = Array.from(list.querySelectorAll('[role="button"][aria-label$="، Warehouse"]'));
+        const shown = cards.find((card) => {
+          const box = card.getBoundingClientRect();
+          return box.height > 0 && box.top >= view.top && box.bottom <= view.bottom;
+        });
+        return shown?.getAttribute('aria-label') ?? '';
+      });
+    const cardName = inView.split('،')[0];
+    assert.match(cardName, /^Warehouse \d+$/);
+    await page.getByRole('button', { name: inView, exact: true }).click();
     await page.getByText('Asset details').waitFor();
     await page.getByText('نام دارایی').waitFor();
     assert.equal(await page.getByText(cardName, { exact: true }).filter({ visible: true }).count(), 2);
     await page.getByRole('button', { name: 'Back' }).filter({ visible: true }).click();
     await page.getByText('Asset details').waitFor({ state: 'hidden' });
     // the offset comes back when the shown list reports its size again, a frame or more later
-    assert.equal(await until(() => listScrollTop(page), (top) => top === offset), offset);
+    assert.equal(
+      await until(
+        () => listScrollTop(page),
+        (top) => top === offset,
+      ),
+      offset,
+    );
     assert.ok(await page.getByRole('button', { name: `${cardName}، Warehouse` }).isVisible());
     assert.equal((await requestsTo('/api/tenant/assetInfos')).length, 2);
 
