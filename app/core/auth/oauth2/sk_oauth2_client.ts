@@ -1,7 +1,5 @@
 import { parseUri, SkUri } from '../../../utils/uri';
-import { SkWebAuth } from '../web/sk_web_auth';
 import { oauth2NotConfiguredError, type AppSecretProvider } from './app_secret_provider';
-import { createAppToken } from './app_token';
 
 export const noCredentialsError = 'No authentication credentials in response.';
 export const foreignAddressError = 'The sign-in address does not belong to the server.';
@@ -69,6 +67,7 @@ export class SkOAuth2Client {
     const secret = await this._appSecretProvider.getAppSecret();
     if (secret === undefined) return { error: oauth2NotConfiguredError };
     const packageName = this._host.packageName;
+    const { createAppToken, SkWebAuth } = await import('./oauth2_sign_in_code');
     const appToken = createAppToken(secret, packageName);
     const endpoint = await this._endpointService.getEndpoint();
     const address = parseUri(endpoint + url);
