@@ -25,6 +25,11 @@ describe('NotificationHtml', () => {
     expect(styleOf('3 alarms')).toMatchObject({ color: '#d32f2f' });
   });
 
+  it.each(['Plain', '<p>Plain</p>', '<span>Plain</span>'])('a plain body %j keeps the base style', (html) => {
+    renderBody(html);
+    expect(styleOf('Plain')).toMatchObject({ fontSize: 14, color: '#757575' });
+  });
+
   it('sends every link, whatever its address, to the link handler and nowhere else', () => {
     const { onLinkPress } = renderBody(
       '<a href="javascript:globalThis.ran = true">Open</a> <a href=" https://skyloom.demo/docs ">Docs</a> ' +

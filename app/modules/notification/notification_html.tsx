@@ -36,12 +36,14 @@ export function NotificationHtmlProvider({
 
 function runStyle(style: RunStyle): TextStyle {
   const lines = [style.underline && 'underline', style.lineThrough && 'line-through'].filter(Boolean);
+  const color = style.color ?? (style.href !== undefined ? linkColor : undefined);
+  // only what the run sets: a key present as undefined would clear the paragraph's base style
   return {
-    color: style.color ?? (style.href !== undefined ? linkColor : undefined),
-    fontWeight: style.fontWeight,
-    fontStyle: style.italic ? 'italic' : undefined,
-    fontFamily: style.monospace ? 'monospace' : undefined,
-    textDecorationLine: lines.length > 0 ? (lines.join(' ') as TextStyle['textDecorationLine']) : undefined,
+    ...(color !== undefined && { color }),
+    ...(style.fontWeight !== undefined && { fontWeight: style.fontWeight }),
+    ...(style.italic && { fontStyle: 'italic' }),
+    ...(style.monospace && { fontFamily: 'monospace' }),
+    ...(lines.length > 0 && { textDecorationLine: lines.join(' ') as TextStyle['textDecorationLine'] }),
   };
 }
 
