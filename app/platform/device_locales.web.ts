@@ -19,7 +19,7 @@ export function deviceLocales(source: LanguageSource = globalThis.navigator): Lo
 function localeOfTag(tag: string): Locale {
   try {
     const { language, region } = new Intl.Locale(tag);
-    return { languageCode: language || tag.split('-')[0] || 'en', countryCode: region ?? null };
+    return { languageCode: language, countryCode: region ?? null };
   } catch {
     // a tag Intl does not take (such as a grandfathered one): its first part names the language
     return { languageCode: tag.split('-')[0] || 'en', countryCode: null };

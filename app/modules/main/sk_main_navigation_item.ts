@@ -29,9 +29,8 @@ export const mainPageStateMap: Partial<Record<Authority, ReadonlySet<string>>> =
 );
 
 /** The tabs of a signed-in user's authority; none when nobody is signed in. */
-export function getItems(authority: Authority | undefined): SkMainNavigationItem[] {
-  const tabs = authority === undefined ? [] : (tabsByAuthority[authority] ?? []);
-  return tabs.map((tab) => ({ ...tab }));
+export function getItems(authority: Authority | undefined): readonly SkMainNavigationItem[] {
+  return authority === undefined ? [] : (tabsByAuthority[authority] ?? []);
 }
 
 /** Whether `path` is a main-page path of the signed-in user's authority. */
