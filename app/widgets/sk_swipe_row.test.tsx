@@ -161,17 +161,16 @@ describe('a swipe row', () => {
     }
   });
 
-  it('opens and closes through its handle, each side only if it has one', () => {
+  it('opens each side only if it has one, and closes through its handle', () => {
     const { ref, rerender } = renderRow({ startWidth: 0 });
-    const row = () => ref.current!;
-    act(() => row().openStart());
+    swipe(row(), 200);
     expect(pressAll()).toEqual(['content']);
-    act(() => row().openEnd());
+    swipe(row(), -100);
     expect(pressAll()).toEqual(['end']);
-    act(() => row().close());
+    act(() => ref.current!.close());
     expect(pressAll()).toEqual(['content']);
     rerender(120, 108);
-    act(() => row().openStart());
+    swipe(row(), 200);
     expect(pressAll()).toEqual(['start']);
     expect(opened).toHaveBeenCalledTimes(2);
   });

@@ -16,8 +16,6 @@ import { isWeb } from '../platform/platform';
 export type SwipeSide = 'start' | 'closed' | 'end';
 
 export interface SkSwipeRowHandle {
-  openStart(): void;
-  openEnd(): void;
   close(): void;
   /** false while a side is open and just after a drag: a tap then is the gesture's own end */
   tapAllowed(): boolean;
@@ -98,14 +96,6 @@ class SwipeRowController implements SkSwipeRowHandle {
     if (side === 'closed') return;
     if ((side === 'start' ? settings.startWidth : settings.endWidth) === 0) this.close();
     else this.translation.setValue(this.offsetOf(side));
-  }
-
-  openStart() {
-    if (this.settings.startWidth > 0) this.moveTo('start');
-  }
-
-  openEnd() {
-    if (this.settings.endWidth > 0) this.moveTo('end');
   }
 
   close() {
