@@ -21,7 +21,7 @@ import { InitialSpinnerPage } from './core/init/sk_init_app';
 import type { SkAppLinkSource } from './core/context/sk_app_link_source';
 import type { SkPlatformInfo } from './core/context/sk_platform_info';
 import { SkLogger } from './core/logger/sk_logger';
-import { resolveLocale, S } from './generated/l10n';
+import { resolveLocale, S } from './l10n/l10n';
 import { locator, setUpRootDependencies } from './locator';
 import { mainDashboardSlot, type DashboardSlot } from './modules/main/dashboard_slot';
 import { isMainPageState } from './modules/main/sk_main_navigation_item';

@@ -1,6 +1,6 @@
 import { getLocales } from 'expo-localization';
 
-import type { Locale } from '../generated/l10n';
+import type { Locale } from '../l10n/l10n';
 
 /** The device's preferred locales, most preferred first. */
 export function deviceLocales(): Locale[] {

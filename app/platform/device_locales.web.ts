@@ -1,4 +1,4 @@
-import type { Locale } from '../generated/l10n';
+import type { Locale } from '../l10n/l10n';
 
 type LanguageSource = Pick<Navigator, 'languages' | 'language'> | undefined;
 

@@ -3,7 +3,7 @@ import { useState, type ComponentType, type ReactElement } from 'react';
 import { Pressable, Text } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
 
-import { S, SLocalizations } from '../../generated/l10n';
+import { S, SLocalizations } from '../../l10n/l10n';
 import { skTheme } from '../themes/sk_theme';
 import { lazyScreen, preloadScreens } from './lazy_screen';
 

@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { useS } from '../../generated/l10n';
+import { useS } from '../../l10n/l10n';
 import type { EntityCardSettings } from './entities_base';
 
 export interface EntityCardProps<T> {

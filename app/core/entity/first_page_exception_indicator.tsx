@@ -2,7 +2,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { Button } from 'react-native-paper';
 
 import { MaterialIcon } from '../../widgets/icons/sk_icons';
-import { useS } from '../../generated/l10n';
+import { useS } from '../../l10n/l10n';
 
 export interface FirstPageExceptionIndicatorProps {
   title: string;

@@ -2,7 +2,7 @@ import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-nati
 import { useTheme } from 'react-native-paper';
 
 import { MaterialIcon } from '../../widgets/icons/sk_icons';
-import { useS } from '../../generated/l10n';
+import { useS } from '../../l10n/l10n';
 import { FirstPageExceptionIndicator } from './first_page_exception_indicator';
 
 export const searchHeadingText = 'نتایج جستجو';

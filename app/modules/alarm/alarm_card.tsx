@@ -5,7 +5,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { skContextTexts } from '../../core/context/sk_context';
 import { useSkContext } from '../../core/context/sk_context_provider';
 import { cardChevronColor, entityCardTextStyles as text, formatEntityDate } from '../../core/entity';
-import { useS } from '../../generated/l10n';
+import { useS } from '../../l10n/l10n';
 import { MaterialIcon } from '../../widgets/icons/sk_icons';
 import { AlarmActionProgress } from './alarm_action_progress';
 import { alarmDashboardId } from './alarm_tap';

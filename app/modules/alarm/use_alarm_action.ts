@@ -2,7 +2,7 @@ import { useCallback, useState } from 'react';
 
 import { useSkContext } from '../../core/context/sk_context_provider';
 import { useNotify } from '../../core/context/use_session';
-import { useS, type S } from '../../generated/l10n';
+import { useS, type S } from '../../l10n/l10n';
 
 /** What a user can do to an alarm from a card or a notification. */
 export type AlarmAction = 'acknowledge' | 'clear';

@@ -3,7 +3,7 @@ import { View } from 'react-native';
 
 import { useSkContext } from '../../core/context/sk_context_provider';
 import { DetailsField, detailsTextStyles, EntityDetailsPage } from '../../core/entity';
-import { useS } from '../../generated/l10n';
+import { useS } from '../../l10n/l10n';
 
 /** One asset: name, type, label and the customer it is assigned to. */
 export function AssetDetailsPage({ id }: { id: string }) {

@@ -3,7 +3,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useNotify } from '../../core/context/use_session';
 import { entityCardTextStyles as text, formatEntityDate } from '../../core/entity';
-import { useS } from '../../generated/l10n';
+import { useS } from '../../l10n/l10n';
 import { AuditLogDetailsPage } from './audit_log_details_page';
 import { actionStatusLabels, actionTypeLabels, entityTypeLabel, statusColor } from './audit_log_labels';
 import { MaterialIcon } from '../../widgets/icons/sk_icons';

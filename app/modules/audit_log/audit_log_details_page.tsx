@@ -2,7 +2,7 @@ import type { AuditLog } from '@skyloom/client';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { DetailsField, detailsTextStyles, EntityDetailsTitle } from '../../core/entity';
-import { useS } from '../../generated/l10n';
+import { useS } from '../../l10n/l10n';
 import { SkAppBar } from '../../widgets/sk_app_bar';
 import { actionTypeLabels, entityTypeLabel } from './audit_log_labels';
 

@@ -4,7 +4,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { paths } from '../../config/routes/paths';
 import { useSkContext } from '../../core/context/sk_context_provider';
-import { useS } from '../../generated/l10n';
+import { useS } from '../../l10n/l10n';
 import { MaterialIcon } from '../../widgets/icons/sk_icons';
 import { DeviceCountRow } from './device_count_row';
 import { recountDevices, useDeviceCount, type RefreshDeviceCounts } from './device_counts';

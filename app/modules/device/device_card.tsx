@@ -3,7 +3,7 @@ import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 import { useTheme } from 'react-native-paper';
 
 import { entityCardTextStyles as text, formatEntityDate } from '../../core/entity';
-import { useS } from '../../generated/l10n';
+import { useS } from '../../l10n/l10n';
 import { MaterialIcon } from '../../widgets/icons/sk_icons';
 import { deviceColors, RetryMark } from './device_count_row';
 import { useDeviceProfileInfo } from './device_profile_cache';

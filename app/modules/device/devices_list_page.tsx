@@ -6,7 +6,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { paths } from '../../config/routes/paths';
 import { useSkContext } from '../../core/context/sk_context_provider';
 import { EntitiesListView, EntitiesPage, type EntitiesBase, type PageKeyController } from '../../core/entity';
-import { useS } from '../../generated/l10n';
+import { useS } from '../../l10n/l10n';
 import { Utils } from '../../utils/utils';
 import { DeviceCard, isActiveDevice } from './device_card';
 import { getDeviceProfileInfo } from './device_profile_cache';

@@ -6,7 +6,7 @@ import { useNotify, useSessionValue } from '../../core/context/use_session';
 import { useSkPage } from '../../core/context/use_sk_page';
 import { useSnackBarClearance } from '../../core/context/use_snack_bar_clearance';
 import type { MainTabPath } from '../../config/routes/paths';
-import { useS } from '../../generated/l10n';
+import { useS } from '../../l10n/l10n';
 import { MainBottomBar, mainBottomBarHeight } from './main_bottom_bar';
 import { mainTabPages } from './main_tab_pages';
 import { changeItemsTitleIntl, getItems } from './sk_main_navigation_item';

@@ -2,7 +2,7 @@ import { Authority } from '@skyloom/client';
 
 import { paths, type MainTabPath } from '../../config/routes/paths';
 import type { SkContext } from '../../core/context/sk_context';
-import type { S } from '../../generated/l10n';
+import type { S } from '../../l10n/l10n';
 
 /** A tab of the main page (its content page is the main page's to know: main_tab_pages.tsx). */
 export interface SkMainNavigationItem {

@@ -15,7 +15,7 @@ import { MemoryKeyValues } from '../../core/context/test_support/context_fakes';
 import { useSession } from '../../core/context/use_session';
 import { SkLogger } from '../../core/logger/sk_logger';
 import { SkQueryProvider } from '../../core/query/sk_query_provider';
-import { S } from '../../generated/l10n';
+import { S } from '../../l10n/l10n';
 import { locator } from '../../locator';
 import { startApp, type StartedApp } from '../../main';
 import { BroadcastStream } from '../../utils/value_notifier';

@@ -11,7 +11,7 @@ import { skTheme } from '../../config/themes/sk_theme';
 import { SkContextProvider } from '../../core/context/sk_context_provider';
 import { SkServicesProvider, type SkServices } from '../../core/context/sk_services';
 import { SkQueryScopeProvider } from '../../core/query/sk_query_scope';
-import { SLocalizations, type S } from '../../generated/l10n';
+import { SLocalizations, type S } from '../../l10n/l10n';
 import { paperIconSettings } from '../../widgets/icons/paper_icon';
 import { SkDialogHostView, type SkDialogHostController } from '../../widgets/sk_dialog_host_view';
 import { TwoPageView } from '../../widgets/two_page_view';

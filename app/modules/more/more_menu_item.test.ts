@@ -1,6 +1,6 @@
 import { Authority, User } from '@skyloom/client';
 
-import { S } from '../../generated/l10n';
+import { S } from '../../l10n/l10n';
 import { authorityName, getMoreMenuItems, userDisplayName } from './more_menu_item';
 
 const s = S.current;

@@ -1,7 +1,7 @@
 import { Authority, type User } from '@skyloom/client';
 
 import { paths } from '../../config/routes/paths';
-import type { S } from '../../generated/l10n';
+import type { S } from '../../l10n/l10n';
 
 /** An entry of the More menu. */
 export interface MoreMenuItem {

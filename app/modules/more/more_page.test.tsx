@@ -8,7 +8,7 @@ import type { SkContext } from '../../core/context/sk_context';
 import type { SkSession } from '../../core/context/sk_session';
 import { SkContextProvider } from '../../core/context/sk_context_provider';
 import { NotificationsLocalService } from '../../core/notification/notifications_local_service';
-import { S, SLocalizations } from '../../generated/l10n';
+import { S, SLocalizations } from '../../l10n/l10n';
 import { ValueNotifier } from '../../utils/value_notifier';
 import { MorePage, type MorePageProps } from './more_page';
 

@@ -9,7 +9,7 @@ import { paths } from '../../config/routes/paths';
 import { NotificationType } from '../../core/context/notification_type';
 import { useSkContext } from '../../core/context/sk_context_provider';
 import { useNotify, useSession } from '../../core/context/use_session';
-import { useS } from '../../generated/l10n';
+import { useS } from '../../l10n/l10n';
 import type { IEndpointService } from '../../utils/services/endpoint_service';
 import { EndpointNameWidget } from '../../widgets/endpoint_name_widget';
 import {

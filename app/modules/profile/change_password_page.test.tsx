@@ -1,6 +1,6 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { S } from '../../generated/l10n';
+import { S } from '../../l10n/l10n';
 import { ChangePasswordPage } from './change_password_page';
 import {
   FixtureServer,

@@ -7,7 +7,7 @@ import { SubmitButton } from '../../core/auth/login/submit_button';
 import { useBusyFlag } from '../../core/auth/login/use_busy_flag';
 import { useSkContext } from '../../core/context/sk_context_provider';
 import { useNotify } from '../../core/context/use_session';
-import { useS, type S } from '../../generated/l10n';
+import { useS, type S } from '../../l10n/l10n';
 import { autoFocusOnOpen, useWebOpeningFocus } from '../../platform/use_opening_focus';
 import { SkAppBar } from '../../widgets/sk_app_bar';
 import { PasswordFormField } from './password_form_field';

@@ -2,7 +2,7 @@ import type { ReactElement } from 'react';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import type { SkRouter } from '../../config/routes/sk_router';
-import { S } from '../../generated/l10n';
+import { S } from '../../l10n/l10n';
 import { ProfilePage } from './profile_page';
 import { defineProfileRoutes } from './profile_routes';
 import {

@@ -12,7 +12,7 @@ import { SkBusyLayer } from '../../core/auth/login/sk_busy_layer';
 import { useBusyFlag } from '../../core/auth/login/use_busy_flag';
 import { useSkContext } from '../../core/context/sk_context_provider';
 import { useNotify } from '../../core/context/use_session';
-import { useS } from '../../generated/l10n';
+import { useS } from '../../l10n/l10n';
 import { MaterialIcon } from '../../widgets/icons/sk_icons';
 import { SkAppBar } from '../../widgets/sk_app_bar';
 import { ChangePasswordPage } from './change_password_page';

@@ -1,4 +1,4 @@
-import type { S } from '../../../generated/l10n';
+import type { S } from '../../../l10n/l10n';
 
 const localPart = String.raw`(?:[a-z0-9!#$%&'*+/=?^_\x60{|}~-]+(?:\.[a-z0-9!#$%&'*+/=?^_\x60{|}~-]+)*|"(?:[^"\\\r\n]|\\.)*")`;
 const domain = String.raw`(?:[a-z0-9](?:[a-z0-9-]*[a-z0-9])?\.)+[a-z]+`;

@@ -6,7 +6,7 @@ import { Button, Text, TextInput, useTheme } from 'react-native-paper';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { AssetsPath } from '../../../constants/assets_path';
-import { useS } from '../../../generated/l10n';
+import { useS } from '../../../l10n/l10n';
 import { SkSvgImage } from '../../../widgets/sk_svg_image';
 import { passwordEyeIcon } from '../../../widgets/icons/password_eye_icon';
 import type { OAuth2ClientInfo } from '@skyloom/client';

@@ -8,7 +8,7 @@ import { PaperProvider } from 'react-native-paper';
 
 import { FixtureServer } from '../../../../client/src/test_support/fixture_server';
 import { skTheme } from '../../../config/themes/sk_theme';
-import { S, SLocalizations } from '../../../generated/l10n';
+import { S, SLocalizations } from '../../../l10n/l10n';
 import type { SkContext } from '../../context/sk_context';
 import { SkContextProvider } from '../../context/sk_context_provider';
 import { SkServicesProvider, type SkServices } from '../../context/sk_services';

@@ -3,7 +3,7 @@ import { useForm } from 'react-hook-form';
 import { Keyboard, ScrollView, StyleSheet, View } from 'react-native';
 import { Text, useTheme } from 'react-native-paper';
 
-import { useS } from '../../../generated/l10n';
+import { useS } from '../../../l10n/l10n';
 import { SkAppBar } from '../../../widgets/sk_app_bar';
 import { useSkContext } from '../../context/sk_context_provider';
 import { useNotify } from '../../context/use_session';

@@ -1,6 +1,6 @@
 import type { TwoFaProviderType } from '@skyloom/client';
 
-import type { S } from '../../../generated/l10n';
+import type { S } from '../../../l10n/l10n';
 
 /** What the verification page shows for one kind of second factor. */
 export interface TwoFactorAuthProviderLoginData {

@@ -5,7 +5,7 @@ import { Keyboard, ScrollView, StyleSheet, View } from 'react-native';
 import { Button, Text, useTheme } from 'react-native-paper';
 
 import { MaterialIcon, MdiIcon } from '../../../widgets/icons/sk_icons';
-import { useS } from '../../../generated/l10n';
+import { useS } from '../../../l10n/l10n';
 import { useValue } from '../../../utils/use_value';
 import { SkAppBar } from '../../../widgets/sk_app_bar';
 import type { SkContext } from '../../context/sk_context';

@@ -1,4 +1,4 @@
-import { S } from '../../../generated/l10n';
+import { S } from '../../../l10n/l10n';
 import { validateVerificationCode, verificationCodeRules } from './verification_code_rules';
 
 const invalid = 'فرمت کد تأیید نامعتبر است';

@@ -1,6 +1,6 @@
 import type { TwoFaProviderType } from '@skyloom/client';
 
-import type { S } from '../../../generated/l10n';
+import type { S } from '../../../l10n/l10n';
 
 /** The code field of one kind: its length, keyboard and checks. */
 export interface VerificationCodeRules {

@@ -14,7 +14,7 @@ import {
   type TokenClaims,
 } from '../../../../client/src/test_support/fixture_server';
 import { skTheme } from '../../../config/themes/sk_theme';
-import { S, SLocalizations } from '../../../generated/l10n';
+import { S, SLocalizations } from '../../../l10n/l10n';
 import { ValueNotifier } from '../../../utils/value_notifier';
 import type { SkContext } from '../../context/sk_context';
 import { SkContextProvider } from '../../context/sk_context_provider';
