@@ -249,5 +249,10 @@ describe('SwitchEndpointUseCase', () => {
     });
     const outcome = await h.run(link(target.url, 'secret=' + secret));
     expect(outcome).toEqual({ error: 'Down for maintenance' });
+    // the new client's own error report comes after the failed start; the test ends with it
+    await until(
+      () => h.errors.some((line) => line.startsWith('SwitchEndpointUseCase:onError')),
+      "the new client's error report",
+    );
   });
 });

@@ -66,7 +66,7 @@ describe('SwitchEndpointNoAuthView', () => {
   it('signs in with the secret, shows its progress and goes home with a fresh stack', async () => {
     const h = await open(link('secret=' + secret));
     expect(locator.hasScope(noAuthDiScopeName)).toBe(true);
-    await until(() => h.router.paths.includes('/home'), 'the way home');
+    await waitFor(() => expect(h.router.paths).toContain('/home'));
     const home = h.router.navigations.find((n) => n.path === '/home')!;
     expect(home).toMatchObject({ clearStack: true });
     expect(h.context.skClient.getAuthUser()?.sub).toBe('qr@skyloom.test');
@@ -77,10 +77,12 @@ describe('SwitchEndpointNoAuthView', () => {
 
   it('shows the progress text while the server is slow', async () => {
     server.latencyMs = 300;
-    await open(link('secret=' + secret));
+    const h = await open(link('secret=' + secret));
     expect((await screen.findByTestId('noauth-progress')).props.children).toBe(
       'Getting data from your host ' + server.url,
     );
+    // the switch runs on to the end before the next test resets the server
+    await waitFor(() => expect(h.router.paths).toContain('/home'));
   });
 
   it('opened without arguments: the error view and notification, then it closes after 5 s', async () => {
