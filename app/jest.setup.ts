@@ -53,3 +53,10 @@ jest.mock('expo/fetch', () => ({ fetch: require('./platform/test_support/node_ht
 // waits of screen tests: a busy machine (a full run uses every core) can take longer than the
 // default second to answer a request from the fixture server and render it
 require('@testing-library/react-native/pure').configure({ asyncUtilTimeout: 5000 });
+
+// expo-font: no native font loader in jest; icon fonts count as loaded so icons draw on the first render
+jest.mock('expo-font', () => ({
+  ...jest.requireActual('expo-font'),
+  isLoaded: () => true,
+  loadAsync: async () => undefined,
+}));
