@@ -44,8 +44,13 @@ test('a wrong current password shows the server message; the right one changes i
     );
     await current.fill('not-the-password');
     await page.getByTestId('new-password').fill('changed1');
-    await page.getByTestId('new-password2').fill('changed1');
+    await page.getByTestId('new-password2').fill('changed2');
     await page.getByTestId('change-password-submit').click();
+    await page.getByText('رمزهای وارد شده باید یکسان باشند!', { exact: true }).waitFor();
+    // the mismatch message stays until closed, above the submit button: the button takes the next
+    // press (a click on a covered button would time out)
+    await page.getByTestId('new-password2').fill('changed1');
+    await page.getByTestId('change-password-submit').click({ timeout: 5000 });
     await page.getByText("Current password doesn't match!", { exact: true }).waitFor();
     // the error stays until closed, over the foot of the page
     await page.getByRole('button', { name: 'Close', exact: true }).click();

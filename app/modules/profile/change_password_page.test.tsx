@@ -64,12 +64,15 @@ describe('ChangePasswordPage', () => {
   });
 
   it('refuses differing new passwords with a notification and no request', async () => {
+    const keepSnackBarsAbove = jest.spyOn(context.notify, 'keepSnackBarsAbove');
     renderProfilePage(<ChangePasswordPage />, context);
     fill('tenant', 'another1', 'another2');
     await submit();
     expect(context.notify.showErrorNotification).toHaveBeenCalledWith(s.passwordErrorNotification);
     expect(server.requestsTo('/api/auth/changePassword')).toHaveLength(0);
     expect(screen.queryByTestId('busy-overlay')).toBeNull();
+    // the snack bar, which stays until closed, sits above the 48-pixel button and its padding
+    expect(keepSnackBarsAbove).toHaveBeenLastCalledWith(expect.anything(), 64);
   });
 
   it("a refused change shows the server's message, takes the layer down and stays open with the texts", async () => {

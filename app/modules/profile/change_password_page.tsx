@@ -3,7 +3,8 @@ import { useForm } from 'react-hook-form';
 import { Keyboard, ScrollView, StyleSheet, View } from 'react-native';
 
 import { SkBusyLayer } from '../../core/auth/login/sk_busy_layer';
-import { SubmitButton } from '../../core/auth/login/submit_button';
+import { SubmitButton, submitButtonHeight } from '../../core/auth/login/submit_button';
+import { useSnackBarClearance } from '../../core/context/use_snack_bar_clearance';
 import { useBusyFlag } from '../../core/auth/login/use_busy_flag';
 import { useSkContext } from '../../core/context/sk_context_provider';
 import { useNotify } from '../../core/context/use_session';
@@ -18,6 +19,8 @@ interface ChangePasswordForm {
   newPassword: string;
   newPassword2: string;
 }
+
+const pagePadding = 16;
 
 const required = (message: string) => (value: string) => ((value ?? '').trim() === '' ? message : true);
 
@@ -39,6 +42,8 @@ export function ChangePasswordPage() {
   const s = useS();
   const validate = checks(s);
   const { busy: loading, start: startLoading, stop: stopLoading } = useBusyFlag();
+  // error snack bars stay until closed: they must not cover the submit button at the bottom
+  useSnackBarClearance(submitButtonHeight + pagePadding);
   const { control, handleSubmit, setFocus } = useForm<ChangePasswordForm>({
     mode: 'onSubmit',
     reValidateMode: 'onSubmit',
@@ -114,6 +119,6 @@ export function ChangePasswordPage() {
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: '#FFFFFF' },
-  column: { flexGrow: 1, padding: 16, gap: 8 },
+  column: { flexGrow: 1, padding: pagePadding, gap: 8 },
   gap: { flexGrow: 1, minHeight: 16 },
 });
