@@ -197,14 +197,20 @@ describe('the device list', () => {
 });
 
 describe('the device profile grid', () => {
-  function serveGrid() {
+  /** `failFirst` names the one count, e.g. 'Meter active', whose first request fails. */
+  function serveGrid(failFirst?: string) {
     h.server.on('GET', '/api/deviceProfileInfos', {
       body: pageJson([profileJson('Thermostat'), profileJson('Meter')], 0, 20, 2),
     });
+    let failed = false;
     h.server.on('POST', '/api/entitiesQuery/count', (request) => {
       const query = JSON.parse(request.body);
       const active = query.keyFilters[0].predicate.value.defaultValue as boolean;
       const type = query.entityFilter.deviceType as string | undefined;
+      if (!failed && failFirst === (type ?? 'all') + (active ? ' active' : ' inactive')) {
+        failed = true;
+        return { status: 500, body: { status: 500, message: 'Boom', errorCode: 2 } };
+      }
       const counts: Record<string, [number, number]> = { all: [7, 5], Thermostat: [4, 1], Meter: [3, 4] };
       return { body: counts[type ?? 'all'][active ? 0 : 1] };
     });
@@ -243,17 +249,15 @@ describe('the device profile grid', () => {
   });
 
   it('a failed count shows a retry mark that counts again', async () => {
-    serveGrid();
-    h.server.once('POST', '/api/entitiesQuery/count', {
-      status: 500,
-      body: { status: 500, message: 'Boom', errorCode: 2 },
-    });
+    // one named count fails: the counts run in parallel, so "the first request" is any of them
+    serveGrid('Meter active');
     renderEntityScreen(<DeviceProfilesGrid pageKeyController={new PageLinkController()} />, h.context);
     await screen.findByLabelText('retry فعال');
     // press the mark once every other count has answered, so only the retried one is left to draw
     await waitFor(() => expect(h.server.requestsTo('/api/entitiesQuery/count')).toHaveLength(6));
     fireEvent.press(await screen.findByLabelText('retry فعال'));
     await waitFor(() => expect(screen.queryByLabelText(/^retry /)).toBeNull());
+    expect(screen.getByLabelText('فعال 3')).toBeTruthy();
     expect(h.context.notify.showErrorNotification).toHaveBeenCalledWith('Boom');
   });
 });
