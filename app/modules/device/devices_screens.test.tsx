@@ -257,7 +257,7 @@ describe('the device profile grid', () => {
     await waitFor(() => expect(h.server.requestsTo('/api/entitiesQuery/count')).toHaveLength(6));
     fireEvent.press(await screen.findByLabelText('retry فعال'));
     await waitFor(() => expect(screen.queryByLabelText(/^retry /)).toBeNull());
-    expect(screen.getByLabelText('فعال 3')).toBeTruthy();
+    await screen.findByLabelText('فعال 3');
     expect(h.context.notify.showErrorNotification).toHaveBeenCalledWith('Boom');
   });
 });
