@@ -60,3 +60,22 @@ jest.mock('expo-font', () => ({
   isLoaded: () => true,
   loadAsync: async () => undefined,
 }));
+
+// React Native's lists render further cells from a 50 ms timer, which fires between a test's
+// steps, outside act(); in jest they render them at once, inside the update that asked for them
+{
+  const VirtualizedList = require('@react-native/virtualized-lists/Lists/VirtualizedList').default;
+  VirtualizedList.prototype._scheduleCellsToRenderUpdate = function (this: {
+    _updateCellsToRender(): void;
+  }) {
+    this._updateCellsToRender();
+  };
+}
+
+// the query cache tells its observers from a timer; in jest it tells them inside act(), as
+// React's updates from a test must be
+{
+  const { notifyManager } = require('@tanstack/react-query');
+  const { act } = require('@testing-library/react-native/pure');
+  notifyManager.setNotifyFunction((notify: () => void) => act(notify));
+}
