@@ -40,10 +40,7 @@ for (const [name, fault, status] of [
       await signedInWithExpiredToken(page);
       await simControl('/faults', { path: refreshPath, method: 'POST', count: 1, ...fault });
       await page.getByRole('tab', { name: 'هشدارها' }).click();
-      assert.deepEqual(
-        await until(refreshStatuses, (statuses) => statuses.length > 0),
-        [status],
-      );
+      assert.deepEqual(await until(refreshStatuses, (statuses) => statuses.length > 0), [status]);
       await page.getByText('Something went wrong', { exact: true }).filter({ visible: true }).waitFor();
       await expectSignedIn(page);
       const shown = (await page.locator('body').innerText()) ?? '';
