@@ -6,7 +6,7 @@
 import { SkWebAuthPlatformError, type WebAuthFailureCode } from './web_auth_failure';
 
 /** The page of this build that the server sends the sign-in window back to. */
-export const webCallbackPath = '/oauth2-callback.html';
+const webCallbackPath = '/oauth2-callback.html';
 
 const windowName = 'sk_web_auth';
 const windowFeatures = 'popup,width=500,height=650';
@@ -15,7 +15,7 @@ const watchIntervalMs = 250;
  * A window still blank this long after it opened was never let go by the server: the browser
  * refused where the answer sent it (the app's callback scheme) and stayed on the blank page.
  */
-export const blankWindowLimitMs = 8000;
+const blankWindowLimitMs = 8000;
 
 interface CallbackMessage {
   skWebAuth: 'callback';
