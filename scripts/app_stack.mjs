@@ -9,7 +9,13 @@ import { exportWeb } from './web_build.mjs';
  */
 export async function startAppStack({ simPort, webPort, outDir, endpoint, quiet = false }) {
   const appUrl = `http://127.0.0.1:${webPort}`;
-  const sim = await startSim({ port: simPort, corsOrigins: [appUrl, `http://localhost:${webPort}`], quiet });
+  const sim = await startSim({
+    port: simPort,
+    corsOrigins: [appUrl, `http://localhost:${webPort}`],
+    // as a server configured with the web build's redirect: OAuth2 sign-ins come back to its page
+    oauth2Callback: `${appUrl}/oauth2-callback.html`,
+    quiet,
+  });
   try {
     const appEndpoint = endpoint ?? sim.url;
     if (!quiet) console.log(`Building the app's web version for ${appEndpoint}…`);

@@ -13,9 +13,10 @@ function appOAuth2Secret() {
   return appConfig.expo?.extra?.oauth2AppSecret;
 }
 
-export async function startSim({ port, corsOrigins = [], quiet = false }) {
+export async function startSim({ port, corsOrigins = [], oauth2Callback, quiet = false }) {
   const args = ['--conditions=source', '--import', 'tsx', 'src/main.ts', '--port', String(port)];
   for (const origin of corsOrigins) args.push('--cors-origin', origin);
+  if (oauth2Callback) args.push('--oauth2-callback', oauth2Callback);
   const child = spawn(process.execPath, args, {
     cwd: join(root, 'sim'),
     env: { ...process.env, SK_SIM_OAUTH2_APP_SECRET: appOAuth2Secret() },

@@ -286,6 +286,24 @@ export class S {
     return lookupMessage('Not implemented!', 'notImplemented');
   }
 
+  get oauth2CallbackElsewhere(): string {
+    return lookupMessage(
+      'The server did not send the sign-in back to this web app. Log in with your e-mail and password.',
+      'oauth2CallbackElsewhere',
+    );
+  }
+
+  get oauth2WindowBlocked(): string {
+    return lookupMessage(
+      'The browser blocked the sign-in window. Allow it to open and try again.',
+      'oauth2WindowBlocked',
+    );
+  }
+
+  get oauth2WindowClosed(): string {
+    return lookupMessage('The sign-in window was closed before the sign-in ended.', 'oauth2WindowClosed');
+  }
+
   get OR(): string {
     return lookupMessage('OR', 'OR');
   }

@@ -374,6 +374,7 @@ describe('answers that are not what they should be', () => {
       await postedTasks();
       expect(failure).toBeInstanceOf(SkyloomError);
       expect(failure.errorCode).toBe(2);
+      expect(failure.message).toBe('Invalid answer from the server');
       for (const secret of secrets) expect(String(failure)).not.toContain(secret);
       expect(client.isAuthenticated()).toBe(false);
       expect(await storage.getItem('jwt_token')).toBeNull();

@@ -5,12 +5,13 @@ import axios, {
   type AxiosResponse,
 } from 'axios';
 import {
-  isAbortError,
-  isConnectionError,
+  isRefusal,
   SkyloomError,
   SkyloomErrorCode,
   sessionExpiredError,
+  unreadableAnswerError,
 } from './error/skyloom_error';
+import { ParseError } from './error/parse_errors';
 import { toSkyloomError } from './error/to_skyloom_error';
 import { defaultHttpOptionsFromConfig } from './http/http_utils';
 import { manualRedirectAdapter, type ManualRedirectFetch } from './http/manual_redirect_adapter';
@@ -56,6 +57,11 @@ function hasReadableClaims(jwtToken: string): boolean {
   } catch {
     return false;
   }
+}
+
+/** A failed sign-in or refresh as a SkyloomError; an answer that holds no tokens is an unreadable one. */
+function tokenAnswerError(failure: unknown): SkyloomError {
+  return failure instanceof ParseError ? unreadableAnswerError(failure) : toSkyloomError(failure);
 }
 
 /** Posts a callback as a new task so that owners never run inside the client's own call stack. */
@@ -231,9 +237,10 @@ export class SkyloomClient {
         const loginResponse = LoginResponse.fromJson(response.data);
         await this.setUserFromJwtToken(loginResponse.token, loginResponse.refreshToken, notify);
       } catch (failure) {
-        const error = toSkyloomError(failure);
-        // A server out of reach says nothing about the tokens: they stay for the next try.
-        if (!isConnectionError(error) && !isAbortError(error)) await this._clearJwtToken(true);
+        const error = tokenAnswerError(failure);
+        // Only a refusal ends the session. A busy or broken server, an answer without tokens or
+        // one that never came says nothing about the tokens: they stay for the next try.
+        if (isRefusal(error)) await this._clearJwtToken(true);
         throw error;
       }
     } finally {
@@ -494,7 +501,7 @@ export class SkyloomClient {
       await this.setUserFromJwtToken(loginResponse.token, loginResponse.refreshToken, notify);
       return loginResponse;
     } catch (failure) {
-      throw toSkyloomError(failure);
+      throw tokenAnswerError(failure);
     }
   }
 

@@ -151,3 +151,54 @@ for (const count of [0, 1]) {
     });
   });
 }
+
+// OAuth2 on the web build: the simulator sends the sign-in window back to the build's callback page,
+// as a server configured with the web build's redirect does.
+async function showGoogle(page: Page) {
+  await simControl('/oauth2Clients', { clients: providers.slice(0, 1) });
+  await page.reload();
+  await page.getByRole('button', { name: 'Google', exact: true }).waitFor();
+}
+
+/** Presses "Google": the wait shows; answers the sign-in window. */
+async function pressGoogle(page: Page) {
+  const window = page.waitForEvent('popup');
+  await page.getByRole('button', { name: 'Google', exact: true }).click();
+  await page.getByTestId('busy-overlay').waitFor();
+  return window;
+}
+
+async function expectWaitEndsWith(page: Page, message: string) {
+  await page.getByText(message, { exact: true }).waitFor();
+  await page.getByTestId('busy-overlay').waitFor({ state: 'detached' });
+  assert.equal(await page.getByTestId('login-username').count(), 1);
+}
+
+test('OAuth2 "Google" signs in through the sign-in window, which closes', () =>
+  withApp(async ({ page, consoleErrors }) => {
+    await showGoogle(page);
+    const window = await pressGoogle(page);
+    assert.deepEqual(await tabTitles(page), ['خانه', 'هشدارها', 'دستگاهها', 'بیشتر']);
+    assert.ok((await window).isClosed(), 'the sign-in window is closed');
+    const log = await simControl<{ method: string; path: string; status: number }[]>('/requests');
+    assert.ok(log.some((entry) => entry.path === '/oauth2/authorization/google' && entry.status === 302));
+    assert.deepEqual(consoleErrors, []);
+  }));
+
+test('OAuth2 sent back to the app scheme instead of the web build ends the wait with a message', () =>
+  withApp(async ({ page }) => {
+    await simControl('/oauth2Callback', { url: 'org.skyloom.app.auth://oauth2/callback' });
+    await showGoogle(page);
+    const window = await pressGoogle(page);
+    await expectWaitEndsWith(page, 'سرور ورود را به این نسخه وب برنگرداند. با ایمیل و رمز عبور وارد شوید.');
+    assert.ok((await window).isClosed());
+  }));
+
+test('closing the OAuth2 sign-in window ends the wait with a message', () =>
+  withApp(async ({ page }) => {
+    await showGoogle(page);
+    // the server's sign-in page fails: the user closes the window
+    await simControl('/faults', { path: '/oauth2/authorization/google', method: 'GET', count: 1 });
+    await (await pressGoogle(page)).close();
+    await expectWaitEndsWith(page, 'پنجره ورود پیش از پایان ورود بسته شد.');
+  }));

@@ -7,3 +7,10 @@ export function wholeNumberFlag(name: string, text: string, min: number, max: nu
   }
   return value;
 }
+
+/** An absolute address flag; a bad value ends the process with a message. */
+export function addressFlag(name: string, text: string | undefined): string | undefined {
+  if (text === undefined || URL.canParse(text)) return text;
+  console.error(`--${name} must be an absolute address, such as http://127.0.0.1:8081/oauth2-callback.html`);
+  process.exit(2);
+}

@@ -178,6 +178,7 @@ describe('control API', () => {
     ['/__sim/faults', { path: '/api/x', count: 0 }],
     ['/__sim/latency', { ms: 'slow' }],
     ['/__sim/oauth2Clients', { clients: [{ name: 1 }] }],
+    ['/__sim/oauth2Callback', { url: '/oauth2-callback.html' }],
     ['/__sim/qr', { username: 'ghost@skyloom.demo' }],
   ])('refuses a bad control request to %s', async (path, body) => {
     const answer = await sim.call('POST', path, { body });
@@ -226,6 +227,43 @@ describe('OAuth2 sign-in with an app secret configured', () => {
     const callback = new URL(answer.headers.get('location')!);
     expect(callback.searchParams.get('error')).toBe(error);
     expect(callback.searchParams.has('accessToken')).toBe(error === null);
+  });
+});
+
+describe('OAuth2 sign-in with a web callback configured', () => {
+  const webCallback = 'http://127.0.0.1:8081/oauth2-callback.html';
+  const sim = useSim({ oauth2Callback: webCallback });
+  beforeEach(() => sim.call('POST', '/__sim/reset'));
+  const now = Math.floor(Date.now() / 1000);
+  const part = (o: object) => Buffer.from(JSON.stringify(o)).toString('base64url');
+  const appToken = `${part({ alg: 'HS512', typ: 'JWT' })}.${part({ callbackUrlScheme: 'org.skyloom.app.auth', iat: now, exp: now + 3600, iss: 'org.skyloom.app' })}.sig`;
+  const signIn = async (pkg: string) =>
+    new URL(
+      (await sim.call('GET', '/oauth2/authorization/google', { query: { pkg, appToken } })).headers.get(
+        'location',
+      )!,
+    );
+
+  it('sends the browser back to the web page with the tokens, or with the error', async () => {
+    const ok = await signIn('org.skyloom.app');
+    expect(`${ok.origin}${ok.pathname}`).toBe(webCallback);
+    const claims = JSON.parse(
+      Buffer.from(ok.searchParams.get('accessToken')!.split('.')[1]!, 'base64url').toString(),
+    );
+    expect(claims.sub).toBe('tenant@skyloom.demo');
+    expect(ok.searchParams.get('refreshToken')).toEqual(expect.any(String));
+    const bad = await signIn('other.app');
+    expect(`${bad.origin}${bad.pathname}`).toBe(webCallback);
+    expect([...bad.searchParams]).toEqual([['error', 'Invalid application token']]);
+  });
+
+  it('sends it elsewhere when told to, until a reset', async () => {
+    await sim.call('POST', '/__sim/oauth2Callback', {
+      body: { url: 'org.skyloom.app.auth://oauth2/callback' },
+    });
+    expect((await signIn('org.skyloom.app')).protocol).toBe('org.skyloom.app.auth:');
+    await sim.call('POST', '/__sim/reset');
+    expect((await signIn('org.skyloom.app')).origin).toBe('http://127.0.0.1:8081');
   });
 });
 

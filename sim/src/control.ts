@@ -43,6 +43,11 @@ function oauth2Client(value: unknown): OAuth2ClientJson {
   return { name, url, ...(client.icon !== undefined ? { icon: client.icon as string } : {}) };
 }
 
+function absoluteAddress(text: string): string {
+  if (!URL.canParse(text)) throw badRequest(`'${text}' is not an absolute address`);
+  return text;
+}
+
 /** Test and demo controls under /__sim/, open to loopback callers only. */
 export function controlRoutes(app: FastifyInstance, { state, tokens }: SimContext) {
   app.register(
@@ -139,6 +144,16 @@ export function controlRoutes(app: FastifyInstance, { state, tokens }: SimContex
         state.oauth2Clients = body.clients.map(oauth2Client);
         state.oauth2Redirect = optionalBoolean(body, 'redirect');
         return { clients: state.oauth2Clients, redirect: state.oauth2Redirect };
+      });
+
+      control.post('/oauth2Callback', async (request) => {
+        state.oauth2Callback = absoluteAddress(requiredText(objectBody(request.body), 'url'));
+        return { url: state.oauth2Callback };
+      });
+
+      control.post('/renewKeys', async () => {
+        tokens.renewKeys();
+        return { ok: true };
       });
 
       control.post('/expireTokens', async (request) => {

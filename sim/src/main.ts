@@ -1,7 +1,7 @@
 #!/usr/bin/env -S node --conditions=source --import tsx
 import { parseArgs } from 'node:util';
 
-import { wholeNumberFlag } from './cli_flags';
+import { addressFlag, wholeNumberFlag } from './cli_flags';
 import { demoAccounts } from './data/accounts';
 import { buildServer } from './server';
 
@@ -13,6 +13,7 @@ const { values } = parseArgs({
     'access-ttl': { type: 'string' },
     'refresh-ttl': { type: 'string' },
     version: { type: 'string' },
+    'oauth2-callback': { type: 'string' },
   },
 });
 
@@ -26,6 +27,7 @@ const app = buildServer({
   accessTtl: seconds('access-ttl', values['access-ttl']),
   refreshTtl: seconds('refresh-ttl', values['refresh-ttl']),
   oauth2AppSecret: process.env.SK_SIM_OAUTH2_APP_SECRET || undefined,
+  oauth2Callback: addressFlag('oauth2-callback', values['oauth2-callback']),
 });
 const address = await app.listen({ port, host: values.host });
 console.log(`Skyloom simulator listening at ${address} (ready in ${Math.round(performance.now())} ms)`);

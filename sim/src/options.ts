@@ -15,7 +15,15 @@ export interface SimOptions {
   corsOrigins?: string[];
   /** Base64 key that signs the app token of the OAuth2 sign-in; without it the signature is not checked. */
   oauth2AppSecret?: string;
+  /**
+   * Where the browser is sent back to after an OAuth2 sign-in, as a server configured with a web
+   * redirect does (the web build's callback page); by default the app's callback scheme.
+   */
+  oauth2Callback?: string;
 }
+
+/** The Android app's OAuth2 callback address. */
+export const appSchemeCallback = 'org.skyloom.app.auth://oauth2/callback';
 
 export interface ResolvedOptions {
   version: string;
@@ -24,6 +32,7 @@ export interface ResolvedOptions {
   preVerificationTtl: number;
   corsOrigins: string[];
   oauth2AppSecret?: string;
+  oauth2Callback: string;
 }
 
 const defaultCorsOrigins = ['http://127.0.0.1:8081', 'http://localhost:8081'];
@@ -36,5 +45,6 @@ export function resolveOptions(options: SimOptions): ResolvedOptions {
     preVerificationTtl: 900,
     corsOrigins: options.corsOrigins ?? defaultCorsOrigins,
     oauth2AppSecret: options.oauth2AppSecret,
+    oauth2Callback: options.oauth2Callback ?? appSchemeCallback,
   };
 }

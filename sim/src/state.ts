@@ -53,6 +53,7 @@ export class SimState {
   qrSecrets = new Map<string, { username: string; expires: number }>();
   oauth2Clients: OAuth2ClientJson[] = [];
   oauth2Redirect = false;
+  oauth2Callback!: string;
   twoFa = new Map<string, TwoFaTracking>();
   /** Token ids issued per user and kind, so the control API can expire them. */
   issuedTokens = new Map<string, { access: string[]; refresh: string[] }>();
@@ -74,6 +75,7 @@ export class SimState {
     // A fresh server offers no identity providers; tests and demos configure them.
     this.oauth2Clients = [];
     this.oauth2Redirect = false;
+    this.oauth2Callback = this.options.oauth2Callback;
     this.twoFa.clear();
     this.issuedTokens.clear();
     this.expiredTokens.clear();

@@ -140,6 +140,26 @@ export function isAbortError(error: unknown): error is SkyloomError {
   return error instanceof SkyloomError && error.kind === 'aborted';
 }
 
+/**
+ * The server answered a sign-in or refresh with something that holds no usable tokens. The parser's
+ * own text stays in the cause: it means nothing to a user.
+ */
+export function unreadableAnswerError(cause: unknown): SkyloomError {
+  return new SkyloomError({
+    message: 'Invalid answer from the server',
+    errorCode: SkyloomErrorCode.general,
+    cause,
+  });
+}
+
+// Answers of the refresh call that refuse the session; any other failure leaves it to a later try.
+const refusalStatuses = new Set([400, 401, 403]);
+
+/** The server refused a refresh token: the session it belongs to is over. */
+export function isRefusal(error: SkyloomError): boolean {
+  return error.status !== undefined && refusalStatuses.has(error.status);
+}
+
 /** A session that cannot be renewed: the refresh token is gone or the renewed token is refused. */
 export function sessionExpiredError(): SkyloomError {
   return new SkyloomError({ message: 'Session expired!', errorCode: SkyloomErrorCode.jwtTokenExpired });

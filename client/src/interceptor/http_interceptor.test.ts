@@ -318,25 +318,27 @@ describe('throttled requests', () => {
 
 describe('a session that ends while requests wait', () => {
   it.each([
-    ['the refresh token has expired', 'expired refresh token' as const, 'Session expired!', 0],
+    ['the refresh token has expired', 'expired refresh token' as const, 'Session expired!', 0, 1],
     [
       'the refresh answers 500',
       { status: 500, body: { status: 500, message: 'Refresh broke' } },
       'Refresh broke',
       1,
+      0,
     ],
     [
       'the refresh token is refused',
       { status: 401, body: { status: 401, errorCode: 11, message: 'Token has been revoked' } },
       'Token has been revoked',
       1,
+      1,
     ],
   ])(
-    'when %s, 20 waiting requests fail with one error, reported once, the session cleared once',
-    async (_name, refreshAnswer, message, refreshCalls) => {
+    'when %s, 20 waiting requests fail with one error, reported once; a session that ends, ends once',
+    async (_name, refreshAnswer, message, refreshCalls, userLoaded) => {
       expect(await sessionEndReports(20, refreshAnswer)).toEqual({
         onError: 1,
-        userLoaded: 1,
+        userLoaded,
         failures: { [message]: 20 },
         refreshCalls,
       });

@@ -41,6 +41,10 @@ const throttledRetryKey = 'throttledRetry';
 /** Retries of a request the server throttled (429) before its failure reaches the caller. */
 export const maxThrottledRetries = 3;
 
+function carriedToken(config: InternalAxiosRequestConfig | undefined): boolean {
+  return config?.headers?.has('X-Authorization') === true;
+}
+
 function isSuccessStatus(status: number): boolean {
   return status >= 200 && status < 300;
 }
@@ -142,8 +146,13 @@ export class HttpInterceptor {
     const counted = config !== undefined && this._isCounted(config.url ?? '', extra);
     const error = toSkyloomError(failure);
     const unauthorized = error.status === 401;
+    // A token the server refuses for any reason but an expired password (its keys may have changed)
+    // gets one refresh: either the session goes on with new tokens or the refusal ends it.
     const wantsRefresh =
-      error.expiredToken || (unauthorized && error.errorCode === SkyloomErrorCode.jwtTokenExpired);
+      error.expiredToken ||
+      (unauthorized &&
+        (error.errorCode === SkyloomErrorCode.jwtTokenExpired ||
+          (error.errorCode !== SkyloomErrorCode.credentialsExpired && carriedToken(config))));
     const reported =
       !(unauthorized && error.errorCode === SkyloomErrorCode.credentialsExpired) &&
       !isUnfollowedRedirect(config, error) &&

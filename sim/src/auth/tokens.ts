@@ -3,7 +3,7 @@ import { createSecretKey, randomBytes, randomUUID } from 'node:crypto';
 import { errors, jwtVerify, SignJWT, type JWTPayload } from 'jose';
 
 import type { UserRecord } from '../data/types';
-import { ErrorCode, unauthorized } from '../errors';
+import { ErrorCode, SimError, unauthorized } from '../errors';
 import type { SimState } from '../state';
 
 type TokenKind = 'access' | 'refresh' | 'preVerification';
@@ -17,9 +17,16 @@ export interface VerifiedToken extends JWTPayload {
 
 const verifiedCacheSize = 1000;
 
+/** A token signed with keys the server no longer has (those it had before a restart). */
+export class ForeignSignatureError extends SimError {
+  constructor() {
+    super(401, 'Authentication failed', ErrorCode.authentication);
+  }
+}
+
 /** Signs and checks the session tokens with a key made at start (HS512). */
 export class TokenService {
-  private readonly key = createSecretKey(randomBytes(64));
+  private key = createSecretKey(randomBytes(64));
   /** Signature checks are the dearest part of a request; a token checked once stays checked. */
   private readonly verified = new Map<string, VerifiedToken>();
 
@@ -91,6 +98,7 @@ export class TokenService {
       ({ payload } = await jwtVerify(token, this.key, { algorithms: ['HS512'] }));
     } catch (error) {
       if (error instanceof errors.JWTExpired) throw unauthorized('Token has expired', ErrorCode.jwtExpired);
+      if (error instanceof errors.JWSSignatureVerificationFailed) throw new ForeignSignatureError();
       throw unauthorized();
     }
     const { sub, scopes, userId, jti } = payload as Partial<VerifiedToken>;
@@ -105,6 +113,12 @@ export class TokenService {
     if (this.verified.size >= verifiedCacheSize) this.verified.clear();
     this.verified.set(token, payload as VerifiedToken);
     return payload as VerifiedToken;
+  }
+
+  /** New signing keys, as after a restart: every token issued before is refused. */
+  renewKeys(): void {
+    this.key = createSecretKey(randomBytes(64));
+    this.verified.clear();
   }
 
   /** Makes every token issued so far to the user count as expired. */

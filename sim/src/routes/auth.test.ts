@@ -165,6 +165,37 @@ describe('sign-in and tokens', () => {
     expect((await sim.call('GET', '/api/auth/user', { token: renewed.body.token })).status).toBe(200);
   });
 
+  it.each([
+    ['answers 500', { status: 500 }, 500],
+    ['answers 429', { status: 429 }, 429],
+    ['answers a malformed body', { malformed: true }, 200],
+  ])('a refresh that %s leaves its refresh token good for the next try', async (_name, fault, status) => {
+    const session = await sim.login('tenant@skyloom.demo');
+    await sim.call('POST', '/__sim/faults', {
+      body: { path: '/api/auth/token', method: 'POST', count: 1, ...fault },
+    });
+    const refresh = () =>
+      sim.call('POST', '/api/auth/token', { body: { refreshToken: session.refreshToken } });
+    const failed = await refresh();
+    expect(failed.status).toBe(status);
+    expect(failed.body.token).toBeUndefined();
+    const renewed = await refresh();
+    expect(renewed.status).toBe(200);
+    expect((await sim.call('GET', '/api/auth/user', { token: renewed.body.token })).status).toBe(200);
+  });
+
+  it('renews its keys as a restart would: every earlier token, refresh included, is refused with code 10', async () => {
+    const session = await sim.login('tenant@skyloom.demo');
+    await sim.call('POST', '/__sim/renewKeys');
+    const refused = { status: 401, body: { errorCode: 10, message: 'Authentication failed' } };
+    expect(await sim.call('GET', '/api/auth/user', { token: session.token })).toMatchObject(refused);
+    expect(
+      await sim.call('POST', '/api/auth/token', { body: { refreshToken: session.refreshToken } }),
+    ).toMatchObject(refused);
+    const again = await sim.login('tenant@skyloom.demo');
+    expect((await sim.call('GET', '/api/auth/user', { token: again.token })).status).toBe(200);
+  });
+
   it('expires the refresh tokens too when asked, and a new sign-in works again', async () => {
     const session = await sim.login('tenant@skyloom.demo');
     await sim.call('POST', '/__sim/expireTokens', {

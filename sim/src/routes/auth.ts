@@ -4,6 +4,7 @@ import type { FastifyInstance } from 'fastify';
 
 import { callerOf, signedIn } from '../auth/guard';
 import { hashPassword, passwordMatches } from '../auth/passwords';
+import { ForeignSignatureError } from '../auth/tokens';
 import { objectBody, originOf, requiredText } from '../body';
 import type { SimContext } from '../context';
 import { userJson } from '../data/user_json';
@@ -26,8 +27,9 @@ export function authRoutes(app: FastifyInstance, { state, tokens, guard }: SimCo
   app.post('/api/auth/token', async (request) => {
     const refreshToken = requiredText(objectBody(request.body), 'refreshToken');
     const expired = () => unauthorized('Token has expired', ErrorCode.jwtExpired);
-    const claims = await tokens.verify(refreshToken).catch(() => {
-      throw expired();
+    const claims = await tokens.verify(refreshToken).catch((error: unknown) => {
+      // keys that changed since the token was issued refuse it as they refuse any request of it
+      throw error instanceof ForeignSignatureError ? error : expired();
     });
     if (claims.scopes[0] !== 'REFRESH_TOKEN') throw expired();
     const user = state.userById(claims.userId);

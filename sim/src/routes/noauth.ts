@@ -33,8 +33,9 @@ export function noAuthRoutes(app: FastifyInstance, { state, tokens }: SimContext
 
   app.get('/oauth2/authorization/:provider', async (request, reply) => {
     const query = queryOf(request);
-    const fail = (error: string) =>
-      reply.redirect(`${callbackScheme}://oauth2/callback?error=${encodeURIComponent(error)}`, 302);
+    const back = (parameters: Record<string, string>) =>
+      reply.redirect(callbackAddress(state.oauth2Callback, parameters), 302);
+    const fail = (error: string) => back({ error });
     const pkg = typeof query.pkg === 'string' ? query.pkg : '';
     const appToken = typeof query.appToken === 'string' ? query.appToken : '';
     if (!pkg || !appToken) return fail('Missing application package or token');
@@ -43,9 +44,15 @@ export function noAuthRoutes(app: FastifyInstance, { state, tokens }: SimContext
     const user = state.userByEmail(oauth2UserEmail);
     if (!user) return fail('User not found');
     const session = await tokens.sessionFor(user);
-    const query2 = new URLSearchParams({ accessToken: session.token, refreshToken: session.refreshToken });
-    return reply.redirect(`${callbackScheme}://oauth2/callback?${query2}`, 302);
+    return back({ accessToken: session.token, refreshToken: session.refreshToken });
   });
+}
+
+/** The configured callback address with the sign-in's outcome in its query. */
+function callbackAddress(callback: string, parameters: Record<string, string>): string {
+  const address = new URL(callback);
+  for (const [name, value] of Object.entries(parameters)) address.searchParams.set(name, value);
+  return address.toString();
 }
 
 /** The app token proves which application asks; its signature is checked when the key is configured. */

@@ -3,6 +3,7 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-
 import { StyleSheet, TextInput } from 'react-native';
 
 import { fakeContext, FixtureServer, renderPage, type FakeContext } from './login_test_harness';
+import { SkWebAuthPlatformError } from '../../../platform/web_auth_failure';
 import { LoginPage } from './login_page';
 
 let server: FixtureServer;
@@ -262,6 +263,22 @@ describe('LoginPage OAuth2 and QR flows', () => {
       'No authentication credentials in response.',
     ],
     ['a thrown failure', new Error('Web authentication ended: cancel'), undefined],
+    ['a session left in the browser', new SkWebAuthPlatformError('CANCELED', 'ended: dismiss'), undefined],
+    [
+      'a closed sign-in window',
+      new SkWebAuthPlatformError('WINDOW_CLOSED', 'closed'),
+      'پنجره ورود پیش از پایان ورود بسته شد.',
+    ],
+    [
+      'a blocked sign-in window',
+      new SkWebAuthPlatformError('WINDOW_BLOCKED', 'blocked'),
+      'مرورگر پنجره ورود را مسدود کرد. اجازه باز شدن پنجره را بدهید و دوباره تلاش کنید.',
+    ],
+    [
+      'a callback sent elsewhere',
+      new SkWebAuthPlatformError('CALLBACK_ELSEWHERE', 'elsewhere'),
+      'سرور ورود را به این نسخه وب برنگرداند. با ایمیل و رمز عبور وارد شوید.',
+    ],
   ])('ends %s with the overlay gone', async (_case, outcome, shown) => {
     context = fakeContext(server, clients);
     if (outcome instanceof Error) context.oauth2Client.authenticate.mockRejectedValue(outcome);
@@ -270,10 +287,8 @@ describe('LoginPage OAuth2 and QR flows', () => {
     await act(async () => fireEvent.press(screen.getByLabelText('google')));
     await waitFor(() => expect(screen.queryByTestId('busy-overlay')).toBeNull());
     if (shown) expect(context.notify.showErrorNotification).toHaveBeenCalledWith(shown);
-    else {
-      expect(context.notify.showErrorNotification).not.toHaveBeenCalled();
-      expect(context.log.error).toHaveBeenCalledWith('Auth Error:', outcome);
-    }
+    else expect(context.notify.showErrorNotification).not.toHaveBeenCalled();
+    if (outcome instanceof Error) expect(context.log.error).toHaveBeenCalledWith('Auth Error:', outcome);
   });
 
   it.each([

@@ -18,6 +18,7 @@ import { validateEmail, validateRequiredPassword } from './email_validation';
 import { FormTextField } from './form_text_field';
 import { LoginPageBackground } from './login_page_background';
 import { loginTexts } from './login_texts';
+import { oauth2FailureText } from './oauth2_failure_text';
 import { OAuth2Section, PendingSignInOptions, QrSection } from './oauth2_section';
 import { SkBusyLayer } from './sk_busy_layer';
 import { SubmitButton } from './submit_button';
@@ -88,6 +89,8 @@ export function LoginPage() {
     } catch (failure) {
       skContext.log.error('Auth Error:', failure);
       stopLoading();
+      const text = oauth2FailureText(s, failure);
+      if (text !== undefined) notify.showErrorNotification(text);
     }
   };
 

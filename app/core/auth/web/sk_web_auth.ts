@@ -1,10 +1,10 @@
 import { AppState, type AppStateStatus, type NativeEventSubscription } from 'react-native';
 
-import { expoWebAuthChannel, type SkWebAuthChannel } from '../../../platform/sk_web_auth_channel';
+import { platformWebAuthChannel, type SkWebAuthChannel } from '../../../platform/sk_web_auth_channel';
 
 export const skWebAuthCallbackUrlScheme = 'org.skyloom.app.auth';
 
-const channel: SkWebAuthChannel = expoWebAuthChannel;
+const channel: SkWebAuthChannel = platformWebAuthChannel;
 let foregroundObserver: NativeEventSubscription | null = null;
 
 function removeForegroundObserver(): void {
