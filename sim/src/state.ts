@@ -53,6 +53,8 @@ export class SimState {
   qrSecrets = new Map<string, { username: string; expires: number }>();
   oauth2Clients: OAuth2ClientJson[] = [];
   oauth2Redirect = false;
+  /** The dashboard page holds a frame of another origin and tries to move its top window (tests). */
+  dashboardPageTraps = false;
   twoFa = new Map<string, TwoFaTracking>();
   /** Token ids issued per user and kind, so the control API can expire them. */
   issuedTokens = new Map<string, { access: string[]; refresh: string[] }>();
@@ -74,6 +76,7 @@ export class SimState {
     // A fresh server offers no identity providers; tests and demos configure them.
     this.oauth2Clients = [];
     this.oauth2Redirect = false;
+    this.dashboardPageTraps = false;
     this.twoFa.clear();
     this.issuedTokens.clear();
     this.expiredTokens.clear();
