@@ -82,12 +82,12 @@ describe('Dashboard (native web view)', () => {
     expect(props.injectedJavaScriptBeforeContentLoaded.split(bridgeKey)).toHaveLength(3);
   });
 
-  it.each<[string, (key: string) => object, string, boolean]>([
-    ['the endpoint page', (key) => ({ key, origin: endpoint }), `${endpoint}/x`, true],
-    ['a frame of another origin', (key) => ({ key, origin: endpoint }), 'https://other.example', false],
-    ['a frame without the key', () => ({ origin: endpoint }), endpoint, false],
-    ['a main frame of another origin', (key) => ({ key, origin: 'https://other.example' }), endpoint, false],
-  ])('answers a camera request of %s with %s', async (_what, stamp, sender, granted) => {
+  it.each<[string, boolean, (key: string) => object, string]>([
+    ['the endpoint page', true, (key) => ({ key, origin: endpoint }), `${endpoint}/x`],
+    ['a frame of another origin', false, (key) => ({ key, origin: endpoint }), 'https://other.example'],
+    ['a frame without the key', false, () => ({ origin: endpoint }), endpoint],
+    ['a main frame of another origin', false, (key) => ({ key, origin: 'https://other.example' }), endpoint],
+  ])('answers a camera request of %s: granted %s', async (_what, granted, stamp, sender) => {
     const { send, bridgeKey } = await shownDashboard();
     await send({ ...stamp(bridgeKey), skPermission: 3, video: true }, sender);
     expect(scriptedWebView.injected).toEqual([

@@ -7,6 +7,7 @@ import type { ShouldStartLoadRequest } from 'react-native-webview/lib/WebViewTyp
 
 import { webContentsDebugging } from '../../platform/web_contents_debugging';
 import { useValue } from '../../utils/use_value';
+import { isWebUrl } from '../url/web_url';
 import type { FrameStamp } from '../../platform/frame_stamp';
 import {
   askPermissionScript,
@@ -141,7 +142,7 @@ export function Dashboard(props: DashboardProps) {
  * application's scheme) is refused, and nothing it does opens outside the app.
  */
 function nestedFrameMayLoad(url: string): boolean {
-  return /^(https?:|data:|blob:|about:(blank|srcdoc)$)/i.test(url.trim());
+  return isWebUrl(url) || /^(data:|blob:|about:(blank|srcdoc)$)/i.test(url.trim());
 }
 
 const styles = StyleSheet.create({
