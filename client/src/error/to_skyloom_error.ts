@@ -114,7 +114,8 @@ function convert(failure: unknown): SkyloomError {
     const response = failure.response;
     if (isTransportFailure(failure)) return fromWrapped(failure);
     const status = response?.status;
-    if (status !== undefined && tooLargeStatuses.has(status)) return tooLarge(failure, status, response?.data);
+    if (status !== undefined && tooLargeStatuses.has(status))
+      return tooLarge(failure, status, response?.data);
     const converted = response && hasBody(response.data) ? fromBody(response.data) : undefined;
     if (converted) {
       if (converted.cause !== undefined) return converted;

@@ -1,5 +1,10 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { isAbortError, isConnectionError, isRequestTooLargeError, SkyloomError } from '../error/skyloom_error';
+import {
+  isAbortError,
+  isConnectionError,
+  isRequestTooLargeError,
+  SkyloomError,
+} from '../error/skyloom_error';
 import { PageLink } from '../model';
 import type { SkyloomClient } from '../skyloom_client';
 import { clientFor, postedTasks, signedInClientFor } from '../test_support/client_harness';
@@ -156,7 +161,11 @@ describe('a request the server refuses for its size', () => {
       { status: 413, body: { status: 413, message: 'Too big', errorCode: 31 } },
       { message: 'Too big', errorCode: 31 },
     ],
-    ['431 without a body', { status: 431 }, { message: '431: Request Header Fields Too Large', errorCode: 2 }],
+    [
+      '431 without a body',
+      { status: 431 },
+      { message: '431: Request Header Fields Too Large', errorCode: 2 },
+    ],
   ])('answered %s is told as too large, never as unreachable', async (_name, answer, fields) => {
     server.on('GET', '/api/customers', answer);
     const { client, errors } = await signedInClientFor(server);
