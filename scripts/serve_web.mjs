@@ -20,9 +20,19 @@ const types = {
   '.map': 'application/json',
 };
 
+// On every answer: no site may frame the app (a page over it could trick a tap), no answer is read
+// as another type than it says, and no address of the app is sent on to other sites.
+export const securityHeaders = {
+  'Content-Security-Policy': "frame-ancestors 'none'",
+  'X-Frame-Options': 'DENY',
+  'X-Content-Type-Options': 'nosniff',
+  'Referrer-Policy': 'no-referrer',
+};
+
 export function serveWeb({ dir, port, host = '127.0.0.1' }) {
   const base = resolve(dir);
   const server = createServer((req, res) => {
+    for (const [name, value] of Object.entries(securityHeaders)) res.setHeader(name, value);
     let pathname;
     try {
       pathname = decodeURIComponent(new URL(req.url ?? '/', 'http://localhost').pathname);

@@ -366,6 +366,10 @@ export class S {
     return lookupMessage('Resend code', 'resendCode');
   }
 
+  get requestTooLarge(): string {
+    return lookupMessage('The request is too large.', 'requestTooLarge');
+  }
+
   resendCodeWait(time: number): string {
     return lookupMessage(
       'Resend code in ' + plural(time, { one: '1 second', other: `${time} seconds` }),
@@ -400,6 +404,10 @@ export class S {
 
   get tenantAdministrator(): string {
     return lookupMessage('Tenant Administrator', 'tenantAdministrator');
+  }
+
+  textTooLong(limit: number): string {
+    return lookupMessage(`At most ${limit} characters.`, 'textTooLong', [limit]);
   }
 
   get title(): string {

@@ -1,7 +1,16 @@
+import { frameStampOf, type FrameStamp } from './frame_stamp';
+
 // The page asks before it may use the camera or the microphone: its media request waits for
 // the app's answer, and a refusal fails it as the browser's own refusal would.
 
-export const askPermissionScript = `(function () {
+/**
+ * Injected into the main frame before the page's scripts. With a key (which only the main frame
+ * knows), each request carries it and the main frame's origin, so that the app can tell the page's
+ * own requests from those of frames inside it, which may post to the app as well.
+ */
+export function askPermissionScript(key?: string): string {
+  const stamp = key === undefined ? '' : `key: ${JSON.stringify(key)}, origin: window.location.origin, `;
+  return `(function () {
   var media = navigator.mediaDevices;
   if (!media || !media.getUserMedia || !window.ReactNativeWebView) return;
   var original = media.getUserMedia.bind(media);
@@ -19,7 +28,7 @@ export const askPermissionScript = `(function () {
     return new Promise(function (resolve) {
       pending[id] = resolve;
       window.ReactNativeWebView.postMessage(JSON.stringify({
-        skPermission: id,
+        ${stamp}skPermission: id,
         audio: !!(constraints && constraints.audio),
         video: !!(constraints && constraints.video),
       }));
@@ -30,8 +39,9 @@ export const askPermissionScript = `(function () {
   };
 })();
 true;`;
+}
 
-export interface PermissionRequest {
+export interface PermissionRequest extends FrameStamp {
   id: number;
   /** "camera", "microphone" or "camera and microphone" */
   what: string;
@@ -46,10 +56,11 @@ export function parsePermissionRequest(data: string): PermissionRequest | undefi
     return undefined;
   }
   if (typeof message !== 'object' || message === null) return undefined;
-  const { skPermission, audio, video } = message as Record<string, unknown>;
+  const fields = message as Record<string, unknown>;
+  const { skPermission, audio, video } = fields;
   if (typeof skPermission !== 'number' || !Number.isSafeInteger(skPermission)) return undefined;
   const what = [video === true && 'camera', audio === true && 'microphone'].filter(Boolean).join(' and ');
-  return { id: skPermission, what: what || 'camera or microphone' };
+  return { ...frameStampOf(fields), id: skPermission, what: what || 'camera or microphone' };
 }
 
 export function permissionAnswerScript(id: number, allowed: boolean): string {

@@ -38,7 +38,7 @@ export function UrlWebView({ url }: { url: string }) {
       style={styles.view}
       source={{ uri: url }}
       originWhitelist={['http://*', 'https://*']}
-      injectedJavaScriptBeforeContentLoaded={askPermissionScript}
+      injectedJavaScriptBeforeContentLoaded={askPermissionScript()}
       onMessage={(event) => void onMessage(event)}
       mediaCapturePermissionGrantType="prompt"
       geolocationEnabled={false}

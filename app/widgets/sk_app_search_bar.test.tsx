@@ -48,6 +48,17 @@ describe('SkAppSearchBar', () => {
     expect(field.props.value).toBe('');
   });
 
+  it('stops at 256 characters and searches a longer paste cut to them', () => {
+    const onSearch = jest.fn();
+    renderSearchBar(context, onSearch);
+    const field = screen.getByPlaceholderText('جستجو');
+    expect(field.props.maxLength).toBe(256);
+    fireEvent.changeText(field, 'ب'.repeat(10_000));
+    act(() => jest.advanceTimersByTime(150));
+    expect(onSearch.mock.calls).toEqual([['ب'.repeat(256)]]);
+    expect(field.props.value).toHaveLength(256);
+  });
+
   it.each([true, false])('offers a way back exactly when its route can pop (%s)', (canGoBack) => {
     const maybePop = jest.spyOn(context, 'maybePop').mockResolvedValue(true);
     renderSearchBar(context, jest.fn(), canGoBack);

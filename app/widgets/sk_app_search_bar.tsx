@@ -17,6 +17,9 @@ export interface SkAppSearchBarProps {
 
 export const searchHint = 'جستجو';
 
+/** The longest search: the text goes into the address, which the server refuses when too long. */
+export const searchMaxLength = 256;
+
 const webFocusDelayMs = 350;
 
 /** The app bar with a search field for its title; reports the field's text, debounced, to `onSearch`. */
@@ -44,7 +47,9 @@ export function SkAppSearchBar({ onSearch }: SkAppSearchBarProps) {
     return () => texts.close();
   }, []);
 
-  const change = (value: string) => {
+  // the field stops at its limit; a paste that reaches here longer (a keyboard's own) is cut too
+  const change = (typed: string) => {
+    const value = typed.slice(0, searchMaxLength);
     setText(value);
     stream.current?.add(value);
   };
@@ -62,6 +67,7 @@ export function SkAppSearchBar({ onSearch }: SkAppSearchBarProps) {
           autoFocus={!isWeb}
           autoCorrect
           numberOfLines={1}
+          maxLength={searchMaxLength}
           returnKeyType="search"
           accessibilityLabel={searchHint}
         />

@@ -16,6 +16,7 @@ export {
   SkyloomErrorCode,
   isAbortError,
   isConnectionError,
+  isRequestTooLargeError,
   type SkyloomErrorInit,
   type SkyloomErrorKind,
 } from './error/skyloom_error';

@@ -156,6 +156,11 @@ export function controlRoutes(app: FastifyInstance, { state, tokens }: SimContex
         return { ok: true };
       });
 
+      control.post('/dashboardPageTraps', async (request) => {
+        state.dashboardPageTraps = optionalBoolean(objectBody(request.body), 'on');
+        return { on: state.dashboardPageTraps };
+      });
+
       control.post('/expireTokens', async (request) => {
         const body = objectBody(request.body);
         const user = state.userByEmail(requiredText(body, 'username'));

@@ -63,7 +63,7 @@ export function buildServer(options: SimOptions = {}): FastifyInstance {
   );
 
   trafficHooks(app, state);
-  dashboardPageRoutes(app, resolved.corsOrigins, () => state.data.dashboards[1]?.id.id);
+  dashboardPageRoutes(app, resolved.corsOrigins, state);
   authRoutes(app, context);
   twoFactorRoutes(app, context);
   noAuthRoutes(app, context);

@@ -54,6 +54,8 @@ export class SimState {
   oauth2Clients: OAuth2ClientJson[] = [];
   oauth2Redirect = false;
   oauth2Callback!: string;
+  /** The dashboard page holds a frame of another origin and tries to move its top window (tests). */
+  dashboardPageTraps = false;
   twoFa = new Map<string, TwoFaTracking>();
   /** Token ids issued per user and kind, so the control API can expire them. */
   issuedTokens = new Map<string, { access: string[]; refresh: string[] }>();
@@ -76,6 +78,7 @@ export class SimState {
     this.oauth2Clients = [];
     this.oauth2Redirect = false;
     this.oauth2Callback = this.options.oauth2Callback;
+    this.dashboardPageTraps = false;
     this.twoFa.clear();
     this.issuedTokens.clear();
     this.expiredTokens.clear();

@@ -11,6 +11,7 @@ import {
 } from '@skyloom/client';
 
 import { isPublicPath, isSignInPath, paths } from '../../config/routes/paths';
+import { S } from '../../l10n/l10n';
 import { manualRedirectFetch } from '../../platform/manual_redirect_fetch';
 import { runAsTask } from '../../utils/run_as_task';
 import type { IEndpointService } from '../../utils/services/endpoint_service';
@@ -288,14 +289,15 @@ export class SkContext {
   }
 
   async onFatalError(error: unknown): Promise<void> {
-    const text = error instanceof SkyloomError && error.message ? error.message : skContextTexts.unknownError;
+    const text =
+      error instanceof SkyloomError && error.message ? failureText(error) : skContextTexts.unknownError;
     await this.notify.alert(skContextTexts.fatalError + text + '.');
     this._run(this.logout(), 'SkContext::logout');
   }
 
   onError(error: SkyloomError): void {
     this.log.error('onError', error);
-    this.notify.showErrorNotification(error.message);
+    this.notify.showErrorNotification(failureText(error));
   }
 
   onLoadStarted(): void {
@@ -575,4 +577,9 @@ export class SkContext {
   private _run(work: Promise<unknown>, what: string): void {
     work.catch((failure: unknown) => this.log.error(what + ' failed: ' + failure, failure));
   }
+}
+
+/** What the user is told of a failed request: the server's message, or that it was too large to send. */
+function failureText(error: SkyloomError): string {
+  return error.kind === 'tooLarge' ? S.current.requestTooLarge : error.message;
 }

@@ -230,6 +230,19 @@ describe('SkContext session decision', () => {
     expect(harness.dialogs.snackBars.map((s) => s.message)).toContain('Boom');
   });
 
+  it.each([413, 431])(
+    'tells a user record refused for its size (%i) as too large, not as a lost connection',
+    async (status) => {
+      const harness = await startedSignedOut();
+      server.on('GET', '/api/auth/user', { status });
+      await signIn(harness, 3);
+
+      expect(harness.dialogs.shown).toEqual([]);
+      expect(harness.dialogs.snackBars.map((s) => s.message)).toContain('درخواست بیش از حد بزرگ است.');
+      expect(harness.router.paths).toEqual(['/login', '/home', '/login']);
+    },
+  );
+
   it.each([
     ['Retry', true, ['/login', '/home']],
     ['Cancel', false, ['/login', '/login']],

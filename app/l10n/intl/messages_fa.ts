@@ -84,6 +84,7 @@ export const messages: Readonly<Record<string, Message>> = {
   postalCode: 'کد پستی',
   profileSuccessNotification: 'پروفایل با موفقیت بهروز شد',
   requestPasswordReset: 'درخواست بازنشانی رمز عبور',
+  requestTooLarge: 'درخواست بیش از حد بزرگ است.',
   resendCode: 'ارسال مجدد کد',
   resendCodeWait: (time: number) =>
     'ارسال مجدد کد در ' + plural(time, { one: '۱ ثانیه', other: `${time} ثانیه` }),
@@ -93,6 +94,7 @@ export const messages: Readonly<Record<string, Message>> = {
   stateOrProvince: 'استان / ایالت',
   systemAdministrator: 'مدیر سیستم',
   tenantAdministrator: 'مدیر نمایندگی',
+  textTooLong: (limit: number) => `حداکثر ${limit} نویسه مجاز است.`,
   title: 'عنوان',
   toptAuthPlaceholder: 'کد',
   totpAuthDescription: 'لطفاً کد امنیتی را از برنامه احراز هویت خود وارد کنید.',

@@ -59,10 +59,11 @@ describe('native scripts', () => {
     expect(runInPage(nativeMessageScript(origin, text), origin).posted).toEqual([[text, origin]]);
   });
 
-  it('give the page a bridge whose calls carry the key and resolve with the answer', async () => {
+  it('give the page a bridge whose calls carry the key and the frame origin and resolve with the answer', async () => {
     const sent: string[] = [];
     const page: Record<string, unknown> = {
       ReactNativeWebView: { postMessage: (text: string) => sent.push(text) },
+      location: { origin },
     };
     new Function('window', nativeBridgeScript('k1'))(page);
     const bridge = page.skMobileBridge as {
@@ -72,8 +73,8 @@ describe('native scripts', () => {
     const answer = bridge.callHandler('skMobileHandler', 'getLocation');
     const failed = bridge.callHandler('nope');
     expect(sent.map((text) => JSON.parse(text))).toEqual([
-      { skBridge: 'call', key: 'k1', id: 1, handler: 'skMobileHandler', args: ['getLocation'] },
-      { skBridge: 'call', key: 'k1', id: 2, handler: 'nope', args: [] },
+      { skBridge: 'call', key: 'k1', origin, id: 1, handler: 'skMobileHandler', args: ['getLocation'] },
+      { skBridge: 'call', key: 'k1', origin, id: 2, handler: 'nope', args: [] },
     ]);
     bridge._reply(bridgeReply(1, { result: { hasError: false } }));
     bridge._reply(bridgeReply(2, { error: 'No handler nope' }));

@@ -1,9 +1,9 @@
 // The dashboard bridge between the server's page and the app: the page calls a named handler and
 // gets a promise of its answer; the app posts its messages to the page's window.
 
-export interface BridgeCall {
-  /** the key the native bridge script was made with; absent on the web build */
-  key?: string;
+import { frameStampOf, type FrameStamp } from '../../platform/frame_stamp';
+
+export interface BridgeCall extends FrameStamp {
   id: number;
   handler: string;
   args: unknown[];
@@ -23,10 +23,11 @@ export function parseBridgeCall(data: unknown): BridgeCall | undefined {
     }
   }
   if (typeof message !== 'object' || message === null) return undefined;
-  const { skBridge, key, id, handler, args } = message as Record<string, unknown>;
+  const fields = message as Record<string, unknown>;
+  const { skBridge, id, handler, args } = fields;
   if (skBridge !== 'call' || typeof id !== 'number' || !Number.isSafeInteger(id)) return undefined;
   if (typeof handler !== 'string') return undefined;
-  return { ...(typeof key === 'string' ? { key } : {}), id, handler, args: Array.isArray(args) ? args : [] };
+  return { ...frameStampOf(fields), id, handler, args: Array.isArray(args) ? args : [] };
 }
 
 export function bridgeReply(id: number, answer: { result: unknown } | { error: string }): BridgeReply {
@@ -45,7 +46,7 @@ function scriptLiteral(value: unknown): string {
 /**
  * Injected into the native web view's main frame before the page's own scripts:
  * `window.skMobileBridge`. Android lets every frame post to the app, so calls carry `key`, which
- * only the main frame knows.
+ * only the main frame knows, and the main frame's origin.
  */
 export function nativeBridgeScript(key: string): string {
   return `(function () {
@@ -59,7 +60,14 @@ export function nativeBridgeScript(key: string): string {
       return new Promise(function (resolve, reject) {
         pending[id] = { resolve: resolve, reject: reject };
         window.ReactNativeWebView.postMessage(
-          JSON.stringify({ skBridge: 'call', key: ${scriptLiteral(key)}, id: id, handler: String(name), args: args }),
+          JSON.stringify({
+            skBridge: 'call',
+            key: ${scriptLiteral(key)},
+            origin: window.location.origin,
+            id: id,
+            handler: String(name),
+            args: args,
+          }),
         );
       });
     },

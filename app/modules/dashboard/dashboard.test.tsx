@@ -1,4 +1,5 @@
 import { act, render, screen } from '@testing-library/react-native';
+import { Linking } from 'react-native';
 import { WebView } from 'react-native-webview';
 
 import { SkContextProvider } from '../../core/context/sk_context_provider';
@@ -12,6 +13,8 @@ jest.mock('react-native-webview', () => require('./test_support/scripted_web_vie
 const endpoint = dashboardEndpoint;
 
 async function shownDashboard() {
+  jest.spyOn(Linking, 'canOpenURL').mockResolvedValue(true);
+  jest.spyOn(Linking, 'openURL').mockResolvedValue(undefined);
   const harness = await signedInContext();
   const { context } = harness;
   let controller: DashboardController | undefined;
@@ -25,7 +28,8 @@ async function shownDashboard() {
   const bridgeKey = /key: "([0-9a-f]{32})"/.exec(view().props.injectedJavaScriptBeforeContentLoaded)![1];
   const send = (data: unknown, url = endpoint + '/') =>
     act(async () => view().props.onMessage({ nativeEvent: { data: JSON.stringify(data), url } }));
-  return { ...harness, view, bridgeKey, send, controller: () => controller! };
+  const openedOutside = () => jest.mocked(Linking.openURL).mock.calls.map(([url]) => url);
+  return { ...harness, view, bridgeKey, send, openedOutside, controller: () => controller! };
 }
 
 describe('Dashboard (native web view)', () => {
@@ -35,19 +39,20 @@ describe('Dashboard (native web view)', () => {
       uri: `${endpoint}?accessToken=eyJa.eyJb.c&refreshToken=eyJd.eyJe.f`,
     });
     expect(view().props.injectedJavaScriptBeforeContentLoaded).toContain('skMobileBridge');
-    expect(view().props.geolocationEnabled).toBe(true);
     expect(view().props.onShouldStartLoadWithRequest({ url: `${endpoint}/devices` })).toBe(false);
+  });
+
+  const navigation = (stamp: object) => ({
+    skBridge: 'call',
+    ...stamp,
+    id: 5,
+    handler: 'skMobileNavigationHandler',
+    args: ['alarms'],
   });
 
   it('answers a call of the page with a script that only the endpoint origin runs', async () => {
     const { send, bridgeKey, router } = await shownDashboard();
-    await send({
-      skBridge: 'call',
-      key: bridgeKey,
-      id: 5,
-      handler: 'skMobileNavigationHandler',
-      args: ['alarms'],
-    });
+    await send(navigation({ key: bridgeKey, origin: endpoint }));
     expect(router.paths).toEqual(['/alarms']);
     expect(scriptedWebView.injected).toEqual([
       expect.stringContaining('window.location.origin !== "http://127.0.0.1:8080"'),
@@ -55,39 +60,62 @@ describe('Dashboard (native web view)', () => {
     expect(scriptedWebView.injected[0]).toContain('{"skBridge":"reply","id":5,"result":null}');
   });
 
-  it.each([
-    [
-      'another origin',
-      (key: string) => ({
-        skBridge: 'call',
-        key,
-        id: 1,
-        handler: 'skMobileNavigationHandler',
-        args: ['alarms'],
-      }),
-      'http://localhost:8080/',
-    ],
-    [
-      'a frame without the key',
-      () => ({ skBridge: 'call', id: 1, handler: 'skMobileNavigationHandler', args: ['alarms'] }),
-      endpoint,
-    ],
-    [
-      'a wrong key',
-      () => ({
-        skBridge: 'call',
-        key: 'guess',
-        id: 1,
-        handler: 'skMobileNavigationHandler',
-        args: ['alarms'],
-      }),
-      endpoint,
-    ],
-  ])('ignores a call from %s', async (_what, call, url) => {
+  // the sender is the origin Android names for the posting frame (or the main frame's address)
+  it.each<[string, (key: string) => object, string]>([
+    ['a frame of another origin', (key) => ({ key, origin: endpoint }), 'http://localhost:8080'],
+    ['a frame without the key', () => ({ origin: endpoint }), endpoint],
+    ['a wrong key', () => ({ key: 'guess', origin: endpoint }), endpoint],
+    ['a main frame of another origin', (key) => ({ key, origin: 'https://other.example' }), endpoint],
+    ['a message without the origin', (key) => ({ key }), endpoint],
+  ])('ignores a call from %s', async (_what, stamp, sender) => {
     const { send, bridgeKey, router } = await shownDashboard();
-    await send(call(bridgeKey), url);
+    await send(navigation(stamp(bridgeKey)), sender);
     expect(router.paths).toEqual([]);
     expect(scriptedWebView.injected).toEqual([]);
+  });
+
+  it('injects its scripts into the main frame only, with the key in both of them', async () => {
+    const { view, bridgeKey } = await shownDashboard();
+    const props = view().props;
+    expect(props.injectedJavaScriptBeforeContentLoadedForMainFrameOnly).toBe(true);
+    expect(props.injectedJavaScriptForMainFrameOnly).toBe(true);
+    expect(props.injectedJavaScriptBeforeContentLoaded.split(bridgeKey)).toHaveLength(3);
+  });
+
+  it.each<[string, boolean, (key: string) => object, string]>([
+    ['the endpoint page', true, (key) => ({ key, origin: endpoint }), `${endpoint}/x`],
+    ['a frame of another origin', false, (key) => ({ key, origin: endpoint }), 'https://other.example'],
+    ['a frame without the key', false, () => ({ origin: endpoint }), endpoint],
+    ['a main frame of another origin', false, (key) => ({ key, origin: 'https://other.example' }), endpoint],
+  ])('answers a camera request of %s: granted %s', async (_what, granted, stamp, sender) => {
+    const { send, bridgeKey } = await shownDashboard();
+    await send({ ...stamp(bridgeKey), skPermission: 3, video: true }, sender);
+    expect(scriptedWebView.injected).toEqual([
+      expect.stringContaining(`__skPermissionAnswer(3, ${granted})`),
+    ]);
+  });
+
+  it('sends every navigation of the top frame through the link rules and keeps nested frames in place', async () => {
+    const { view, router, openedOutside } = await shownDashboard();
+    const decide = (url: string, isTopFrame: boolean) =>
+      act(async () => view().props.onShouldStartLoadWithRequest({ url, isTopFrame }));
+    await expect(decide(`${endpoint}/alarms`, true)).resolves.toBe(false);
+    await expect(decide('https://elsewhere.example/', true)).resolves.toBe(false);
+    await expect(decide('https://ads.example/frame', false)).resolves.toBe(true);
+    await expect(decide('about:srcdoc', false)).resolves.toBe(true);
+    await expect(decide('intent://scan#Intent;scheme=zxing;end', false)).resolves.toBe(false);
+    await expect(decide('tel:+982112345678', false)).resolves.toBe(false);
+    expect(router.paths).toEqual(['/alarms']);
+    expect(openedOutside()).toEqual(['https://elsewhere.example/']);
+  });
+
+  it('lets the page use geolocation only while the top frame is the endpoint', async () => {
+    const { view } = await shownDashboard();
+    expect(view().props.geolocationEnabled).toBe(true);
+    await act(async () => view().props.onLoadStart({ nativeEvent: { url: 'https://other.example/' } }));
+    expect(view().props.geolocationEnabled).toBe(false);
+    await act(async () => view().props.onLoadStart({ nativeEvent: { url: `${endpoint}/` } }));
+    expect(view().props.geolocationEnabled).toBe(true);
   });
 
   it('posts messages to the endpoint origin, never "*"', async () => {
@@ -96,12 +124,5 @@ describe('Dashboard (native web view)', () => {
     expect(scriptedWebView.injected).toEqual([
       'window.postMessage("{\\"type\\":\\"openDashboardMessage\\",\\"data\\":{\\"dashboardId\\":\\"d1\\"}}", "http://127.0.0.1:8080");\ntrue;',
     ]);
-  });
-
-  it('grants camera or microphone to the endpoint page only', async () => {
-    const { send } = await shownDashboard();
-    await send({ skPermission: 3, video: true }, `${endpoint}/x`);
-    await send({ skPermission: 4, video: true }, 'https://other.example/');
-    expect(scriptedWebView.injected).toEqual([expect.stringContaining('__skPermissionAnswer(3, true)')]);
   });
 });

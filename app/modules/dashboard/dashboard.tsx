@@ -3,9 +3,12 @@ import { useEffect, useMemo, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { captureRef } from 'react-native-view-shot';
 import { WebView, type WebViewMessageEvent } from 'react-native-webview';
+import type { ShouldStartLoadRequest } from 'react-native-webview/lib/WebViewTypes';
 
 import { webContentsDebugging } from '../../platform/web_contents_debugging';
 import { useValue } from '../../utils/use_value';
+import { isWebUrl } from '../url/web_url';
+import type { FrameStamp } from '../../platform/frame_stamp';
 import {
   askPermissionScript,
   parsePermissionRequest,
@@ -53,20 +56,41 @@ export function Dashboard(props: DashboardProps) {
     if (ready) state.onWebViewCreated();
   }, [ready, state]);
 
+  // the origin of the page in the top frame (undefined: the initial address); geolocation is on
+  // only while it is the endpoint's
+  const [pageOrigin, setPageOrigin] = useState<string | undefined>();
+  const geolocation =
+    state.endpointOrigin !== undefined && (pageOrigin ?? state.endpointOrigin) === state.endpointOrigin;
+
+  /**
+   * Every frame may post to the app. A message is the endpoint's own page's when it carries the key
+   * of the scripts injected into the main frame alone, the origin they read there, and the sender's
+   * origin (where Android has message listeners, `url` is the sending frame's origin; elsewhere it is
+   * the main frame's address) is the endpoint's as well.
+   */
+  const fromEndpointPage = (stamp: FrameStamp, sender: string) =>
+    stamp.key === bridgeKey && stamp.origin === state.endpointOrigin && state.acceptsOrigin(sender);
+
   const onMessage = async ({ nativeEvent }: WebViewMessageEvent) => {
     const origin = state.endpointOrigin;
-    if (!origin || !state.acceptsOrigin(nativeEvent.url)) return;
+    if (!origin) return;
     const permission = parsePermissionRequest(nativeEvent.data);
     if (permission) {
-      const granted = state.onPermissionRequest(originOf(nativeEvent.url) ?? '', permission.what);
+      const granted =
+        fromEndpointPage(permission, nativeEvent.url) && state.onPermissionRequest(origin, permission.what);
       webView.current?.injectJavaScript(permissionAnswerScript(permission.id, granted));
       return;
     }
     const call = parseBridgeCall(nativeEvent.data);
-    if (!call || call.key !== bridgeKey) return;
+    if (!call || !fromEndpointPage(call, nativeEvent.url)) return;
     const reply = await state.answer(call);
     webView.current?.injectJavaScript(nativeReplyScript(origin, reply));
   };
+
+  const onShouldStartLoad = (request: ShouldStartLoadRequest) =>
+    request.isTopFrame === false
+      ? nestedFrameMayLoad(request.url)
+      : state.shouldOverrideUrlLoading(request.url);
 
   if (!ready) return <View style={styles.none} />;
   return (
@@ -77,9 +101,16 @@ export function Dashboard(props: DashboardProps) {
           style={styles.fill}
           source={{ uri: state.initialUrl! }}
           originWhitelist={['http://*', 'https://*']}
-          injectedJavaScriptBeforeContentLoaded={nativeBridgeScript(bridgeKey) + '\n' + askPermissionScript}
-          onShouldStartLoadWithRequest={(request) => state.shouldOverrideUrlLoading(request.url)}
-          onLoadStart={({ nativeEvent }) => state.onLoadStart(nativeEvent.url)}
+          injectedJavaScriptBeforeContentLoaded={
+            nativeBridgeScript(bridgeKey) + '\n' + askPermissionScript(bridgeKey)
+          }
+          injectedJavaScriptBeforeContentLoadedForMainFrameOnly
+          injectedJavaScriptForMainFrameOnly
+          onShouldStartLoadWithRequest={onShouldStartLoad}
+          onLoadStart={({ nativeEvent }) => {
+            setPageOrigin(originOf(nativeEvent.url));
+            state.onLoadStart(nativeEvent.url);
+          }}
           onLoadEnd={({ nativeEvent }) => state.onLoadStop(nativeEvent.url, port)}
           onNavigationStateChange={(navigation) => {
             canGoBack.current = navigation.canGoBack;
@@ -92,7 +123,7 @@ export function Dashboard(props: DashboardProps) {
           cacheEnabled
           incognito={false}
           domStorageEnabled
-          geolocationEnabled
+          geolocationEnabled={geolocation}
           thirdPartyCookiesEnabled
           setSupportMultipleWindows={false}
           allowsInlineMediaPlayback
@@ -104,6 +135,14 @@ export function Dashboard(props: DashboardProps) {
       <DashboardCover state={state} />
     </View>
   );
+}
+
+/**
+ * A frame inside the page loads web pages in its own place; anything else it asks for (another
+ * application's scheme) is refused, and nothing it does opens outside the app.
+ */
+function nestedFrameMayLoad(url: string): boolean {
+  return isWebUrl(url) || /^(data:|blob:|about:(blank|srcdoc)$)/i.test(url.trim());
 }
 
 const styles = StyleSheet.create({

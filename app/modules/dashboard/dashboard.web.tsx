@@ -76,6 +76,15 @@ export function Dashboard(props: DashboardProps) {
   );
 }
 
+/**
+ * What the server's page may do in its frame: run its scripts as its own origin (its session
+ * storage and its calls to the server), send forms, open popups (links to other sites) and
+ * downloads (exports), show alerts and confirmations. It may not navigate the app's window, nor
+ * may any frame inside it.
+ */
+export const dashboardFrameSandbox =
+  'allow-scripts allow-same-origin allow-forms allow-popups allow-downloads allow-modals';
+
 /** The server's page; camera, microphone and location for the endpoint's own page only. */
 function DashboardFrame({
   frameRef,
@@ -93,6 +102,7 @@ function DashboardFrame({
     src,
     title,
     allow: "camera 'src'; microphone 'src'; geolocation 'src'",
+    sandbox: dashboardFrameSandbox,
     referrerPolicy: 'no-referrer',
     style: { border: 'none', width: '100%', height: '100%' },
     onLoad,

@@ -58,7 +58,14 @@ async function shownPage(before?: (appState: SkyloomAppState) => Promise<void>) 
     act(async () =>
       view().props.onMessage({
         nativeEvent: {
-          data: JSON.stringify({ skBridge: 'call', key: bridgeKey, id: nextId++, handler, args }),
+          data: JSON.stringify({
+            skBridge: 'call',
+            key: bridgeKey,
+            origin: endpoint,
+            id: nextId++,
+            handler,
+            args,
+          }),
           url: endpoint + '/',
         },
       }),

@@ -2,12 +2,13 @@ import { useState, type ComponentProps } from 'react';
 import type { FieldValues } from 'react-hook-form';
 import { TextInput } from 'react-native-paper';
 
+import { fieldLimits } from '../../constants/field_limits';
 import { FormTextField } from '../../core/auth/login/form_text_field';
 import { passwordEyeIcon } from '../../widgets/icons/password_eye_icon';
 
 type Props<T extends FieldValues> = Omit<
   ComponentProps<typeof FormTextField<T>>,
-  'secureTextEntry' | 'right'
+  'secureTextEntry' | 'right' | 'maxLength'
 >;
 
 /** A password field of a form with its own eye button: open while the text shows, crossed while hidden. */
@@ -16,6 +17,7 @@ export function PasswordFormField<T extends FieldValues>(props: Props<T>) {
   return (
     <FormTextField<T>
       {...props}
+      maxLength={fieldLimits.password}
       secureTextEntry={!shown}
       autoCapitalize="none"
       autoCorrect={false}

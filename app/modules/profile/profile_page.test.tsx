@@ -194,6 +194,35 @@ describe('ProfilePage', () => {
   });
 });
 
+describe('ProfilePage field limits', () => {
+  it.each(['profile-email', 'profile-first-name', 'profile-last-name'])(
+    '%s stops at the 255 characters the server keeps and counts them near the limit',
+    async (testID) => {
+      await openLoaded();
+      expect(screen.getByTestId(testID).props.maxLength).toBe(255);
+      await act(async () => fireEvent.changeText(screen.getByTestId(testID), 'a'.repeat(200)));
+      expect(screen.queryByTestId(`${testID}-counter`)).toBeNull();
+      await act(async () => fireEvent.changeText(screen.getByTestId(testID), 'a'.repeat(255)));
+      expect(screen.getByTestId(`${testID}-counter`).props.children).toBe('255/255');
+    },
+  );
+
+  it('a longer last name the server held before is not sent: the field says so until it is cut', async () => {
+    await openLoaded({ lastName: 'ن'.repeat(300) });
+    saveAnswersWhatWasSent();
+    await save();
+    await waitFor(() =>
+      expect(screen.getByTestId('lastName-error').props.children).toBe('حداکثر 255 نویسه مجاز است.'),
+    );
+    expect(server.requestsTo('/api/user')).toHaveLength(0);
+
+    await act(async () => fireEvent.changeText(screen.getByTestId('profile-last-name'), 'ن'.repeat(255)));
+    await save();
+    await waitFor(() => expect(context.notify.showSuccessNotification).toHaveBeenCalled());
+    expect(JSON.parse(server.requestsTo('/api/user')[0].body)).toMatchObject({ lastName: 'ن'.repeat(255) });
+  });
+});
+
 describe('the profile route', () => {
   it.each([
     [{ fullscreen: ['true'] }, true],

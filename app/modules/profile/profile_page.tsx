@@ -17,6 +17,7 @@ import { MaterialIcon } from '../../widgets/icons/sk_icons';
 import { SkAppBar } from '../../widgets/sk_app_bar';
 import { ChangePasswordPage } from './change_password_page';
 import { busyTint, profileRequestDelayMs, profileSuccessMs, wait } from './profile_timing';
+import { fieldLimits } from '../../constants/field_limits';
 
 interface ProfileForm {
   email: string;
@@ -140,6 +141,7 @@ export function ProfilePage({ fullscreen }: { fullscreen: boolean }) {
               name="email"
               label={s.emailStar}
               validate={(value) => validateEmail(s, value)}
+              maxLength={fieldLimits.email}
               keyboardType="email-address"
               autoCapitalize="none"
               autoCorrect={false}
@@ -151,6 +153,7 @@ export function ProfilePage({ fullscreen }: { fullscreen: boolean }) {
               name="firstName"
               label={s.firstNameUpper}
               validate={() => true}
+              maxLength={fieldLimits.name}
               autoComplete="given-name"
               testID="profile-first-name"
             />
@@ -159,6 +162,7 @@ export function ProfilePage({ fullscreen }: { fullscreen: boolean }) {
               name="lastName"
               label={s.lastNameUpper}
               validate={() => true}
+              maxLength={fieldLimits.name}
               autoComplete="family-name"
               testID="profile-last-name"
             />

@@ -29,9 +29,10 @@ export function httpStatusToErrorCode(status: number): number {
 
 /**
  * What kind of failure an error is, where the code alone cannot tell: "connection" when the server
- * could not be reached (or did not answer in time), "aborted" when the caller cancelled the request.
+ * could not be reached (or did not answer in time), "aborted" when the caller cancelled the request,
+ * "tooLarge" when the server refused the request for its size (413, 431).
  */
-export type SkyloomErrorKind = 'connection' | 'aborted';
+export type SkyloomErrorKind = 'connection' | 'aborted' | 'tooLarge';
 
 export interface SkyloomErrorInit {
   message?: string;
@@ -133,6 +134,11 @@ export class SkyloomError extends Error {
 /** The server could not be reached or did not answer in time. */
 export function isConnectionError(error: unknown): error is SkyloomError {
   return error instanceof SkyloomError && error.kind === 'connection';
+}
+
+/** The server refused the request for its size: its body, address or headers (a token) are too long. */
+export function isRequestTooLargeError(error: unknown): error is SkyloomError {
+  return error instanceof SkyloomError && error.kind === 'tooLarge';
 }
 
 /** The caller cancelled the request through its AbortSignal. */

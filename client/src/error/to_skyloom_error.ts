@@ -16,6 +16,9 @@ const connectionFailureCodes = new Set([
 // Codes axios gives a request that ran out of time.
 const timeoutCodes = new Set(['ECONNABORTED', 'ETIMEDOUT']);
 
+// Statuses of a request refused for its size: content too large, header fields too large.
+const tooLargeStatuses = new Set([413, 431]);
+
 function hasBody(data: unknown): boolean {
   return data !== undefined && data !== null && data !== '';
 }
@@ -80,6 +83,18 @@ function fromWrapped(failure: AxiosError): SkyloomError {
   return generalError(textOf(wrapped), failure);
 }
 
+/** A request refused for its size, with the server's message when it sent one. */
+function tooLarge(failure: AxiosError, status: number, data: unknown): SkyloomError {
+  const fromServer = hasBody(data) ? fromBody(data) : undefined;
+  return new SkyloomError({
+    message: fromServer?.message || `${status}: ${failure.response?.statusText || 'Request too large'}`,
+    errorCode: fromServer?.errorCode ?? SkyloomErrorCode.general,
+    status,
+    cause: failure,
+    kind: 'tooLarge',
+  });
+}
+
 function generalError(message: string, cause: unknown): SkyloomError {
   return new SkyloomError({ message, errorCode: SkyloomErrorCode.general, cause });
 }
@@ -98,6 +113,9 @@ function convert(failure: unknown): SkyloomError {
   if (isAxiosError(failure)) {
     const response = failure.response;
     if (isTransportFailure(failure)) return fromWrapped(failure);
+    const status = response?.status;
+    if (status !== undefined && tooLargeStatuses.has(status))
+      return tooLarge(failure, status, response?.data);
     const converted = response && hasBody(response.data) ? fromBody(response.data) : undefined;
     if (converted) {
       if (converted.cause !== undefined) return converted;

@@ -1,5 +1,10 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { isAbortError, isConnectionError, SkyloomError } from '../error/skyloom_error';
+import {
+  isAbortError,
+  isConnectionError,
+  isRequestTooLargeError,
+  SkyloomError,
+} from '../error/skyloom_error';
 import { PageLink } from '../model';
 import type { SkyloomClient } from '../skyloom_client';
 import { clientFor, postedTasks, signedInClientFor } from '../test_support/client_harness';
@@ -138,5 +143,45 @@ describe('a request the caller aborts', () => {
     expect(isAbortError(failure)).toBe(true);
     expect(errors).toEqual([]);
     expect(client.httpInterceptor.loadingCounter).toBe(0);
+  });
+});
+
+describe('a request the server refuses for its size', () => {
+  const expectTooLarge = (failure: unknown, fields: Partial<SkyloomError>) => {
+    expect(failure).toBeInstanceOf(SkyloomError);
+    expect(failure).toMatchObject(fields);
+    expect(isRequestTooLargeError(failure)).toBe(true);
+    expect(isConnectionError(failure)).toBe(false);
+  };
+
+  it.each([
+    ['413 without a body', { status: 413 }, { message: '413: Payload Too Large', errorCode: 2 }],
+    [
+      '413 with the server message and code',
+      { status: 413, body: { status: 413, message: 'Too big', errorCode: 31 } },
+      { message: 'Too big', errorCode: 31 },
+    ],
+    [
+      '431 without a body',
+      { status: 431 },
+      { message: '431: Request Header Fields Too Large', errorCode: 2 },
+    ],
+  ])('answered %s is told as too large, never as unreachable', async (_name, answer, fields) => {
+    server.on('GET', '/api/customers', answer);
+    const { client, errors } = await signedInClientFor(server);
+    const failure = await customers(client).catch((e) => e);
+    await postedTasks();
+    expectTooLarge(failure, { ...fields, status: answer.status });
+    expect(errors).toEqual([failure]);
+  });
+
+  it("an address longer than the server's header limit is too large too", async () => {
+    server.on('GET', '/api/customers', { body: page });
+    const { client } = await signedInClientFor(server);
+    const failure = await client
+      .getCustomerService()
+      .getCustomers(new PageLink(10, 0, 'x'.repeat(90_000)))
+      .catch((e) => e);
+    expectTooLarge(failure, { status: 431 });
   });
 });

@@ -119,6 +119,31 @@ describe('changes made through the data paths', () => {
     expect(taken.status).toBe(400);
   });
 
+  it.each(['email', 'firstName', 'lastName', 'phone'])(
+    'keeps a %s of 255 characters and refuses one longer, changing nothing',
+    async (field) => {
+      const { token } = await sim.login('customer@skyloom.demo');
+      const user = (await sim.call('GET', '/api/auth/user', { token })).body;
+      const text = (length: number) =>
+        field === 'email'
+          ? 'a'.repeat(length - '@skyloom.demo'.length) + '@skyloom.demo'
+          : 'ن'.repeat(length);
+      const longest = await sim.call('POST', '/api/user', { token, body: { ...user, [field]: text(255) } });
+      expect(longest.status).toBe(200);
+      expect(longest.body[field]).toBe(text(255));
+      const refused = await sim.call('POST', '/api/user', {
+        token,
+        body: { ...longest.body, firstName: 'Changed', [field]: text(256) },
+      });
+      expect(refused.status).toBe(400);
+      expect(refused.body).toMatchObject({
+        message: `Validation error: ${field} length must be equal or less than 255`,
+        errorCode: 31,
+      });
+      expect((await sim.call('GET', '/api/auth/user', { token })).body).toEqual(longest.body);
+    },
+  );
+
   it('serves the server-held images that device profiles name, to signed-in callers', async () => {
     const { token } = await sim.login('tenant@skyloom.demo');
     const profiles = (await sim.call('GET', '/api/deviceProfileInfos', { token, query: pageLink })).body.data;

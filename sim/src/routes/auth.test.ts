@@ -142,6 +142,23 @@ describe('sign-in and tokens', () => {
     await sim.call('POST', '/__sim/reset');
   });
 
+  it('keeps a new password of 255 characters and refuses a longer one, keeping the current', async () => {
+    const session = await sim.login('customer@skyloom.demo');
+    const change = (token: string, currentPassword: string, length: number) =>
+      sim.call('POST', '/api/auth/changePassword', {
+        token,
+        body: { currentPassword, newPassword: 'p'.repeat(length) },
+      });
+    expect(await change(session.token, 'customer', 256)).toMatchObject({
+      status: 400,
+      body: { message: 'Password must be no more than 255 characters long', errorCode: 31 },
+    });
+    const longest = await change(session.token, 'customer', 255);
+    expect(longest.status).toBe(200);
+    await sim.login('customer@skyloom.demo', 'p'.repeat(255));
+    await sim.call('POST', '/__sim/reset');
+  });
+
   it('records a reset mail for a known address only and answers the same either way', async () => {
     for (const email of ['tenant@skyloom.demo', 'ghost@skyloom.demo']) {
       expect(await postWithHost('/api/noauth/resetPasswordByEmail', { email }, 'evil.example')).toBe(200);

@@ -11,6 +11,8 @@ import { userJson } from '../data/user_json';
 import { badRequest, ErrorCode, unauthorized } from '../errors';
 
 const minPasswordLength = 6;
+/** As long as any other text the server keeps for a user. */
+const maxPasswordLength = 255;
 
 export function authRoutes(app: FastifyInstance, { state, tokens, guard }: SimContext) {
   app.post('/api/auth/login', async (request) => {
@@ -56,6 +58,9 @@ export function authRoutes(app: FastifyInstance, { state, tokens, guard }: SimCo
     if (!passwordMatches(currentPassword, user.password)) throw badRequest("Current password doesn't match!");
     if (newPassword.length < minPasswordLength) {
       throw badRequest(`Password must be at least ${minPasswordLength} characters long`);
+    }
+    if (newPassword.length > maxPasswordLength) {
+      throw badRequest(`Password must be no more than ${maxPasswordLength} characters long`);
     }
     if (newPassword === currentPassword) throw badRequest('New password should be different from existing!');
     user.password = hashPassword(newPassword);

@@ -17,6 +17,28 @@ describe('the dashboard page', () => {
     );
   });
 
+  it('holds a frame of the other loopback origin and moves its top window only with the traps on', async () => {
+    const off = await sim.call('GET', '/');
+    expect(off.body).not.toContain('id="traps"');
+    expect((await sim.call('GET', '/trap/frame')).status).toBe(404);
+    await sim.call('POST', '/__sim/dashboardPageTraps', { body: { on: true } });
+    try {
+      const port = new URL(sim.base).port;
+      const on = await sim.call('GET', '/');
+      expect(on.body).toContain(
+        `<iframe id="nested-frame" title="Nested frame" src="http://localhost:${port}/trap/frame"`,
+      );
+      expect(on.body).toContain(`data-away="http://localhost:${port}/trap/away"`);
+      // the frame's page sends the top window to the origin the frame is not of
+      const frame = await sim.call('GET', '/trap/frame');
+      expect(frame.body).toContain(`top.location.href = "http://localhost:${port}/trap/away"`);
+      expect((await sim.call('GET', '/trap/away')).status).toBe(200);
+    } finally {
+      await sim.call('POST', '/__sim/reset');
+    }
+    expect((await sim.call('GET', '/')).body).not.toContain('id="traps"');
+  });
+
   it('links to a dashboard every demo user of the tenant may open', async () => {
     const { body } = await sim.call('GET', '/');
     const id = /href="\/dashboards\/([^"]+)"/.exec(body)?.[1];

@@ -1,4 +1,6 @@
-import type { FastifyInstance } from 'fastify';
+import type { FastifyInstance, FastifyRequest } from 'fastify';
+
+import type { SimState } from '../state';
 
 // The server's dashboard page as the app shows it: signed in by the tokens in its address, it
 // shows the user and the dashboard the app opens, and drives every handler of the app's bridge.
@@ -153,9 +155,56 @@ const script = String.raw`
     });
   });
 
+  // test-only: the page's own attempt to move the window it is shown in, at once and on a tap
+  var leave = $('leave-page');
+  if (leave) {
+    var tryLeave = function () {
+      try {
+        top.location.href = leave.dataset.away;
+        $('trap-result').textContent = 'asked';
+      } catch (error) {
+        $('trap-result').textContent = 'refused: ' + error.name;
+      }
+    };
+    leave.addEventListener('click', tryLeave);
+    tryLeave();
+  }
+
   showUser();
 })();
 `;
+
+// A page of another origin in a frame of the dashboard page that moves the top window on a tap.
+const trapFramePage = (away: string) => `<!doctype html>
+<html lang="en"><head><meta charset="utf-8"><title>Nested frame</title></head>
+<body><button id="take-away">Take the app away</button>
+<script>
+document.getElementById('take-away').addEventListener('click', function () {
+  try { top.location.href = ${JSON.stringify(away)}; } catch (error) { document.body.dataset.refused = error.name; }
+});
+</script></body></html>
+`;
+
+const awayPage = `<!doctype html>
+<html lang="en"><head><meta charset="utf-8"><title>Away</title></head><body><h1>Away from the app</h1></body></html>
+`;
+
+/** The simulator at its other loopback name: 127.0.0.1 and localhost are two origins to a browser. */
+function otherOrigin(request: FastifyRequest): string {
+  const host = request.headers.host ?? '';
+  const port = /:(\d+)$/.exec(host)?.[1] ?? '';
+  const name = host.startsWith('localhost') ? '127.0.0.1' : 'localhost';
+  return `http://${name}${port ? ':' + port : ''}`;
+}
+
+function traps(request: FastifyRequest): string {
+  const other = otherOrigin(request);
+  return `<section id="traps">
+<iframe id="nested-frame" title="Nested frame" src="${other}/trap/frame" style="width:100%;height:48px;border:0"></iframe>
+<button id="leave-page" data-away="${other}/trap/away">Leave from the page</button>
+<div>Top navigation: <span id="trap-result"></span></div>
+</section>`;
+}
 
 const actions: [string, unknown[]][] = [
   ['takePictureFromGallery', []],
@@ -168,7 +217,11 @@ const actions: [string, unknown[]][] = [
   ['makePhoneCall', ['+982112345678']],
 ];
 
-function page(appOrigins: readonly string[], otherDashboardId: string | undefined): string {
+function page(
+  appOrigins: readonly string[],
+  otherDashboardId: string | undefined,
+  trapSection: string,
+): string {
   const buttons = actions
     .map(
       ([action, args]) =>
@@ -211,6 +264,7 @@ ${otherDashboard}
 <section>${buttons}
 <div>Result: <code id="action-result"></code></div>
 <div id="bridge-error"></div></section>
+${trapSection}
 </main>
 <script type="application/json" id="app-origins">${JSON.stringify(appOrigins).replace(/</g, '\\u003c')}</script>
 <script>${script}</script>
@@ -219,18 +273,28 @@ ${otherDashboard}
 `;
 }
 
-/** The server's web page that dashboards are shown in; only the app's web build may frame it. */
-export function dashboardPageRoutes(
-  app: FastifyInstance,
-  appOrigins: readonly string[],
-  otherDashboardId: () => string | undefined,
-) {
+/**
+ * The server's web page that dashboards are shown in; only the app's web build may frame it. With
+ * the traps on (control API), it also holds a frame of another origin and the pages that frame uses.
+ */
+export function dashboardPageRoutes(app: FastifyInstance, appOrigins: readonly string[], state: SimState) {
   const frameAncestors = ["'self'", ...appOrigins].join(' ');
-  app.get('/', async (_request, reply) =>
+  const html = 'text/html; charset=utf-8';
+  app.get('/', async (request, reply) =>
     reply
-      .type('text/html; charset=utf-8')
+      .type(html)
       .header('Content-Security-Policy', `frame-ancestors ${frameAncestors}`)
       .header('Cache-Control', 'no-store')
-      .send(page(appOrigins, otherDashboardId())),
+      .send(
+        page(appOrigins, state.data.dashboards[1]?.id.id, state.dashboardPageTraps ? traps(request) : ''),
+      ),
   );
+  app.get('/trap/frame', async (request, reply) => {
+    if (!state.dashboardPageTraps) return reply.callNotFound();
+    return reply.type(html).send(trapFramePage(`${otherOrigin(request)}/trap/away`));
+  });
+  app.get('/trap/away', async (_request, reply) => {
+    if (!state.dashboardPageTraps) return reply.callNotFound();
+    return reply.type(html).send(awayPage);
+  });
 }

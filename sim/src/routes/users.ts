@@ -8,10 +8,16 @@ import { badRequest, forbidden } from '../errors';
 
 const emailPattern = /^[^\s@]+@[^\s@]+\.[^\s@]+$/;
 
-function optionalText(body: Record<string, unknown>, name: string): string | undefined {
+/** The longest text the server keeps in each of a user's text fields (the columns' lengths). */
+export const userFieldLimits = { email: 255, firstName: 255, lastName: 255, phone: 255 } as const;
+
+function optionalText(body: Record<string, unknown>, name: keyof typeof userFieldLimits): string | undefined {
   const value = body[name];
   if (value === undefined || value === null) return undefined;
   if (typeof value !== 'string') throw badRequest(`'${name}' must be a text`);
+  const limit = userFieldLimits[name];
+  if (value.length > limit)
+    throw badRequest(`Validation error: ${name} length must be equal or less than ${limit}`);
   return value;
 }
 
@@ -24,6 +30,10 @@ export function userRoutes(app: FastifyInstance, { state, guard }: SimContext) {
     if (id !== undefined && id !== user.id) throw forbidden();
     const email = optionalText(body, 'email');
     if (!email || !emailPattern.test(email)) throw badRequest('Invalid email address format');
+    // every field is checked before any is kept: a refused save changes nothing
+    const firstName = optionalText(body, 'firstName') ?? '';
+    const lastName = optionalText(body, 'lastName') ?? '';
+    const phone = optionalText(body, 'phone');
     if (body.authority !== undefined && body.authority !== user.authority)
       throw badRequest("A user's authority can not be changed");
     const other = state.userByEmail(email);
@@ -32,9 +42,9 @@ export function userRoutes(app: FastifyInstance, { state, guard }: SimContext) {
       user.additionalInfo = objectBody(body.additionalInfo);
     }
     user.email = email;
-    user.firstName = optionalText(body, 'firstName') ?? '';
-    user.lastName = optionalText(body, 'lastName') ?? '';
-    user.phone = optionalText(body, 'phone');
+    user.firstName = firstName;
+    user.lastName = lastName;
+    user.phone = phone;
     return userJson(user);
   });
 

@@ -1,11 +1,13 @@
 import type { ComponentProps } from 'react';
 import { useController, type Control, type FieldValues, type Path } from 'react-hook-form';
-import { StyleSheet, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 import { HelperText, TextInput } from 'react-native-paper';
+
+import { useS } from '../../../l10n/l10n';
 
 type InputProps = Omit<
   ComponentProps<typeof TextInput>,
-  'value' | 'onChangeText' | 'onBlur' | 'error' | 'label'
+  'value' | 'onChangeText' | 'onBlur' | 'error' | 'label' | 'maxLength'
 >;
 
 interface Props<T extends FieldValues> extends InputProps {
@@ -14,15 +16,40 @@ interface Props<T extends FieldValues> extends InputProps {
   label: string;
   /** the field's checks in order; answers the first failing message, or true */
   validate: (value: string) => string | true;
+  /** the longest text the server keeps for the field: typing and pasting stop there */
+  maxLength: number;
+  /** the count of characters shows always, or only once the text comes near its limit */
+  counter?: 'always' | 'nearLimit';
 }
 
+/** From this share of its limit on, a field shows how many characters it holds. */
+const nearLimitShare = 0.9;
+
 /** A text field of a form that checks on submit and shows its message below. */
-export function FormTextField<T extends FieldValues>({ control, name, label, validate, ...input }: Props<T>) {
+export function FormTextField<T extends FieldValues>({
+  control,
+  name,
+  label,
+  validate,
+  maxLength,
+  counter = 'nearLimit',
+  ...input
+}: Props<T>) {
+  const s = useS();
   const {
     field: { ref, value, onChange, onBlur },
     fieldState,
-  } = useController({ control, name, rules: { validate } });
+  } = useController({
+    control,
+    name,
+    // a text the server held before the limit came may be longer: it is not saved as it is
+    rules: {
+      validate: (text: string) => (text.length > maxLength ? s.textTooLong(maxLength) : validate(text)),
+    },
+  });
+  const text = (value as string | undefined) ?? '';
   const message = fieldState.error?.message;
+  const showCount = counter === 'always' || text.length >= maxLength * nearLimitShare;
   return (
     <View style={styles.field}>
       <TextInput
@@ -30,16 +57,34 @@ export function FormTextField<T extends FieldValues>({ control, name, label, val
         ref={ref}
         mode="outlined"
         label={label}
-        value={value as string}
+        value={text}
         onChangeText={onChange}
         onBlur={onBlur}
         error={message !== undefined}
+        maxLength={maxLength}
       />
-      <HelperText type="error" visible={message !== undefined} testID={`${name}-error`}>
-        {message}
-      </HelperText>
+      <View style={styles.below}>
+        <HelperText
+          type="error"
+          visible={message !== undefined}
+          style={styles.message}
+          testID={`${name}-error`}
+        >
+          {message}
+        </HelperText>
+        {showCount && (
+          <Text style={styles.counter} testID={`${input.testID ?? name}-counter`}>
+            {`${text.length}/${maxLength}`}
+          </Text>
+        )}
+      </View>
     </View>
   );
 }
 
-const styles = StyleSheet.create({ field: { alignSelf: 'stretch' } });
+const styles = StyleSheet.create({
+  field: { alignSelf: 'stretch' },
+  below: { flexDirection: 'row', alignItems: 'flex-start' },
+  message: { flex: 1 },
+  counter: { fontSize: 12, color: '#757575', paddingTop: 4, paddingEnd: 12 },
+});

@@ -23,6 +23,7 @@ import { OAuth2Section, PendingSignInOptions, QrSection } from './oauth2_section
 import { SkBusyLayer } from './sk_busy_layer';
 import { SubmitButton } from './submit_button';
 import { useBusyFlag } from './use_busy_flag';
+import { fieldLimits } from '../../../constants/field_limits';
 
 interface LoginForm {
   username: string;
@@ -132,6 +133,7 @@ export function LoginPage() {
               name="username"
               label={s.email}
               validate={(value) => validateEmail(s, value)}
+              maxLength={fieldLimits.email}
               keyboardType="email-address"
               autoCapitalize="none"
               autoCorrect={false}
@@ -146,6 +148,7 @@ export function LoginPage() {
               name="password"
               label={s.password}
               validate={(value) => validateRequiredPassword(s, value)}
+              maxLength={fieldLimits.password}
               secureTextEntry={!showPassword}
               autoCapitalize="none"
               autoCorrect={false}

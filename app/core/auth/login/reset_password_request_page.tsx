@@ -15,6 +15,7 @@ import { SkBusyLayer } from './sk_busy_layer';
 import { SubmitButton, submitButtonHeight } from './submit_button';
 import { useBusyFlag } from './use_busy_flag';
 import { isWeb } from '../../../platform/platform';
+import { fieldLimits } from '../../../constants/field_limits';
 
 interface ResetForm {
   email: string;
@@ -79,6 +80,7 @@ export function ResetPasswordRequestPage() {
               name="email"
               label={`${s.email} *`}
               validate={(value) => validateEmail(s, value)}
+              maxLength={fieldLimits.email}
               autoFocus={!isWeb}
               keyboardType="email-address"
               autoCapitalize="none"

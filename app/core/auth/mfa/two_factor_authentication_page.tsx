@@ -1,6 +1,6 @@
 import { RequestConfig, type TwoFaProviderInfo, type TwoFaProviderType } from '@skyloom/client';
 import { useEffect, useState } from 'react';
-import { useForm, useWatch } from 'react-hook-form';
+import { useForm } from 'react-hook-form';
 import { Keyboard, ScrollView, StyleSheet, View } from 'react-native';
 import { Button, Text, useTheme } from 'react-native-paper';
 
@@ -140,7 +140,6 @@ function CodeFormView({ controller, kind, contact }: CodeFormProps) {
     reValidateMode: 'onSubmit',
     defaultValues: { verificationCode: '' },
   });
-  const code = useWatch({ control, name: 'verificationCode' });
 
   useEffect(() => {
     controller.setUnblockListener(() => void trigger('verificationCode'));
@@ -177,27 +176,23 @@ function CodeFormView({ controller, kind, contact }: CodeFormProps) {
   return (
     <ScrollView keyboardShouldPersistTaps="handled" contentContainerStyle={styles.column}>
       <Text style={styles.description}>{data.description(s, contact)}</Text>
-      <View>
-        <FormTextField
-          control={control}
-          name="verificationCode"
-          label={data.placeholder(s)}
-          validate={(value) => validateVerificationCode(s, kind, value)}
-          maxLength={rules.maxLength}
-          keyboardType={rules.keyboardType}
-          autoFocus={!isWeb}
-          autoCapitalize="none"
-          autoCorrect={false}
-          autoComplete="one-time-code"
-          textContentType="oneTimeCode"
-          returnKeyType="done"
-          onSubmitEditing={onContinue}
-          testID={codeFieldTestId}
-        />
-        <Text style={styles.counter} testID="mfa-code-counter">
-          {`${code.length}/${rules.maxLength}`}
-        </Text>
-      </View>
+      <FormTextField
+        control={control}
+        name="verificationCode"
+        label={data.placeholder(s)}
+        validate={(value) => validateVerificationCode(s, kind, value)}
+        maxLength={rules.maxLength}
+        counter="always"
+        keyboardType={rules.keyboardType}
+        autoFocus={!isWeb}
+        autoCapitalize="none"
+        autoCorrect={false}
+        autoComplete="one-time-code"
+        textContentType="oneTimeCode"
+        returnKeyType="done"
+        onSubmitEditing={onContinue}
+        testID={codeFieldTestId}
+      />
       <View style={styles.gap} />
       <Button
         mode="contained"
@@ -255,7 +250,6 @@ const styles = StyleSheet.create({
   fullWidth: { alignSelf: 'stretch' },
   providerButton: { height: 48, justifyContent: 'flex-start' },
   description: { color: '#757575' },
-  counter: { alignSelf: 'flex-end', fontSize: 12, color: '#757575', marginTop: -20, marginEnd: 12 },
   gap: { flexGrow: 1 },
   continueButton: { height: 48 },
   bottomRow: { height: 49, flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
