@@ -38,7 +38,7 @@ export interface TextBlock {
 
 /** Left out with their content: what is no text, and what would load something from elsewhere. */
 const hiddenElements = new Set([
-  ...'script style template title noembed noframes'.split(' '),
+  ...'script style template title noembed noframes noscript'.split(' '),
   ...'img picture source iframe video audio object embed'.split(' '),
 ]);
 
@@ -69,6 +69,8 @@ const blockFormats = new Map<string, BlockFormat>(
     pre: { margin: 1, style: { monospace: true }, preformatted: true },
     listing: { margin: 1, style: { monospace: true }, preformatted: true },
     xmp: { margin: 1, style: { monospace: true }, preformatted: true },
+    // a text box shows its text as written
+    textarea: { style: { monospace: true }, preformatted: true },
     address: { style: { italic: true } },
   }),
 );
@@ -139,6 +141,39 @@ function linkAddress(href: string): string {
   return href.replace(/^[\u0000-\u0020]+|[\u0000-\u0020]+$/g, '').replace(/[\t\n\r]/g, '');
 }
 
+/** Whether a link may be followed; one that may not is drawn as the text around it. */
+export type LinkRule = (href: string) => boolean;
+
+/** Elements a browser does not draw: the "hidden" attribute, or "display: none" in their style. */
+function isHidden(e: HtmlElement): boolean {
+  if (hiddenElements.has(e.name) || e.attributes.hidden !== undefined) return true;
+  const style = e.attributes.style;
+  return style !== undefined && /(^|;)\s*display\s*:\s*none\s*(!\s*important\s*)?(;|$)/i.test(style);
+}
+
+function optionsOf(nodes: readonly HtmlNode[], into: HtmlElement[] = []): HtmlElement[] {
+  for (const node of nodes) {
+    if (typeof node === 'string') continue;
+    if (node.name === 'option') into.push(node);
+    else if (node.name === 'optgroup') optionsOf(node.children, into);
+  }
+  return into;
+}
+
+function textOf(nodes: readonly HtmlNode[]): string {
+  return nodes.map((node) => (typeof node === 'string' ? node : textOf(node.children))).join('');
+}
+
+/** The option a drop-down list shows: the last one marked selected, else the first one enabled. */
+function shownOption(select: HtmlElement): string | undefined {
+  const options = optionsOf(select.children);
+  const option =
+    options.findLast((o) => o.attributes.selected !== undefined) ??
+    options.find((o) => o.attributes.disabled === undefined);
+  if (!option) return undefined;
+  return option.attributes.label ?? textOf(option.children).replace(/[ \t\n\f\r]+/g, ' ').trim();
+}
+
 const sameStyle = (a: RunStyle, b: RunStyle) =>
   a.fontWeight === b.fontWeight &&
   a.italic === b.italic &&
@@ -153,14 +188,6 @@ interface List {
   next: number;
   type?: string;
   depth: number;
-}
-
-interface Context {
-  style: RunStyle;
-  indent: number;
-  fontScale: number;
-  preformatted: boolean;
-  list?: List;
 }
 
 class BlockWriter {
@@ -187,6 +214,13 @@ class BlockWriter {
       collapsed = collapsed.slice(1);
     }
     if (collapsed !== '') this._push(collapsed, context);
+  }
+
+  /** The gap between two table cells of a row. */
+  cellGap(context: Context): void {
+    this._trimLineEnd();
+    this._push('\t', context);
+    this._atLineStart = true;
   }
 
   lineBreak(context: Context): void {
@@ -268,10 +302,10 @@ class BlockWriter {
   }
 }
 
-function elementStyle(e: HtmlElement, inherited: RunStyle): RunStyle {
+function elementStyle(e: HtmlElement, inherited: RunStyle, linkRule: LinkRule): RunStyle {
   const own: CssTextStyle & RunStyle = { ...inlineStyles.get(e.name), ...blockFormats.get(e.name)?.style };
   const href = e.attributes.href;
-  if (e.name === 'a' && href !== undefined) {
+  if (e.name === 'a' && href !== undefined && linkRule(linkAddress(href))) {
     // a link has the link colour, whatever colour the text around it has
     Object.assign(own, { href: linkAddress(href), color: undefined, underline: true });
   }
@@ -292,18 +326,28 @@ function elementStyle(e: HtmlElement, inherited: RunStyle): RunStyle {
   return style;
 }
 
+interface Context {
+  style: RunStyle;
+  indent: number;
+  fontScale: number;
+  preformatted: boolean;
+  list?: List;
+  linkRule: LinkRule;
+}
+
 function walk(nodes: readonly HtmlNode[], context: Context, writer: BlockWriter): void {
+  let cells = 0;
   for (const node of nodes) {
     if (typeof node === 'string') {
       writer.text(node, context);
       continue;
     }
-    if (hiddenElements.has(node.name)) continue;
+    if (isHidden(node)) continue;
     if (node.name === 'br') {
       writer.lineBreak(context);
       continue;
     }
-    const style = elementStyle(node, context.style);
+    const style = elementStyle(node, context.style, context.linkRule);
     if (node.name === 'hr') {
       writer.endBlock();
       writer.space(0.5);
@@ -348,18 +392,22 @@ function walk(nodes: readonly HtmlNode[], context: Context, writer: BlockWriter)
       walk(children, { ...context, style, indent, fontScale, preformatted }, writer);
       writer.endBlock();
       writer.space(margin);
+    } else if (node.name === 'select') {
+      // a drop-down list shows the one option chosen
+      const shown = shownOption(node);
+      if (shown) writer.text(shown, { ...context, style });
     } else {
-      // table cells stand side by side, apart
-      if (node.name === 'td' || node.name === 'th') writer.text(' ', context);
+      // table cells stand side by side, apart, as a browser copies them: a tab between two
+      if ((node.name === 'td' || node.name === 'th') && cells++ > 0) writer.cellGap(context);
       walk(node.children, { ...context, style }, writer);
     }
   }
 }
 
-/** The text blocks a browser would show for `nodes`, top to bottom. */
-export function htmlTextBlocks(nodes: readonly HtmlNode[]): TextBlock[] {
+/** The text blocks a browser would show for `nodes`, top to bottom; links `linkRule` refuses are plain text. */
+export function htmlTextBlocks(nodes: readonly HtmlNode[], linkRule: LinkRule): TextBlock[] {
   const writer = new BlockWriter();
-  const context: Context = { style: {}, indent: 0, fontScale: 1, preformatted: false };
+  const context: Context = { style: {}, indent: 0, fontScale: 1, preformatted: false, linkRule };
   walk(nodes, context, writer);
   writer.endBlock();
   return writer.blocks;
