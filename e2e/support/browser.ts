@@ -67,23 +67,6 @@ export async function withApp(journey: (app: AppPage) => Promise<void>, path = '
   }
 }
 
-/**
- * Runs `work` on an empty page of its own whose content can run no script and load nothing (its
- * policy allows none), and closes it whatever the outcome.
- */
-export async function withBlankPage(work: (page: Page) => Promise<void>): Promise<void> {
-  const context = await (await launch()).newContext();
-  try {
-    const page = await context.newPage();
-    await page.setContent(
-      `<!doctype html><meta charset="utf-8"><meta http-equiv="Content-Security-Policy" content="default-src 'none'"><body></body>`,
-    );
-    await work(page);
-  } finally {
-    await context.close();
-  }
-}
-
 /** Calls the simulator's control API: POST with a body, GET without. */
 export async function simControl<T = unknown>(path: string, body?: unknown): Promise<T> {
   const res = await fetch(`${simUrl}/__sim${path}`, {

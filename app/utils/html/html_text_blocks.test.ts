@@ -69,7 +69,11 @@ describe('htmlTextBlocks', () => {
       '<table><tr><td> a </td> <td>b</td></tr><tr><th>c</th><td></td><td>d</td></tr></table>after',
       ['a\tb', '{weight=bold}c|\t\td', 'after'],
     ],
-    ['what is not drawn', 'a<noscript>n</noscript><p hidden>h</p><span style="display: none">s</span>b', ['ab']],
+    [
+      'what is not drawn',
+      'a<noscript>n</noscript><p hidden>h</p><span style="display: none">s</span>b',
+      ['ab'],
+    ],
     ['a text box as written', 'a<textarea>\n x  y\n</textarea>b', ['a', '{mono} x  y', 'b']],
     [
       'a drop-down list showing the option chosen',

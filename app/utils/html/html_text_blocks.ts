@@ -171,7 +171,12 @@ function shownOption(select: HtmlElement): string | undefined {
     options.findLast((o) => o.attributes.selected !== undefined) ??
     options.find((o) => o.attributes.disabled === undefined);
   if (!option) return undefined;
-  return option.attributes.label ?? textOf(option.children).replace(/[ \t\n\f\r]+/g, ' ').trim();
+  return (
+    option.attributes.label ??
+    textOf(option.children)
+      .replace(/[ \t\n\f\r]+/g, ' ')
+      .trim()
+  );
 }
 
 const sameStyle = (a: RunStyle, b: RunStyle) =>
