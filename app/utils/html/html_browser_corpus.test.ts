@@ -92,6 +92,22 @@ const corpus: [string, string, string?][] = [
   ['styles inline', '<span style="color: red; font-weight: bold">r</span> <nobr>n</nobr> <s>s</s>'],
   ['a block ends a paragraph', '<p>a<div>b</div>c</p>d'],
   ['right-to-left text', '<p dir="rtl">سلام <b>دنیا</b></p><p>&rlm;۱۲۳</p>'],
+  ['a block in a link, closed before the block ends', '<a href="/1"><p>x</a>y'],
+  ['a paragraph inside a list item', '<ul><li>a<p>b</ul>c'],
+  ['headings left open', '<h1>a<h2>b</h1>c'],
+  ['a list box', '<select multiple><option>1<option>2</select> <select size="3"><option>x<option>y</select>'],
+  ['line breaks at the start of preformatted text', '<pre>\n\nx</pre><pre>\r\ny</pre>'],
+  ['short pieces', 'a<wbr>b<span>c</span><span>d</span> &#x202E;e'],
+  ['ruby', '<ruby>漢<rt>kan</rt></ruby>'],
+  [
+    'svg and maths',
+    'a<svg><text>s</text><p>p</svg>b<math><mi>x</mi></math>',
+    'the app draws no pictures or formulae: their text runs on in the line, as written',
+  ],
+  ['plaintext', 'a<plaintext><b>x</b>'],
+  ['a paragraph in a button', '<p>a<button>b<p>c</button>d'],
+  ['text after an inner table', '<table><tr><td>a<table><tr><td>b</table>c</td></tr></table>'],
+  ['formatting left open in a cell', '<table><tr><td><b>x</td></tr></table>y'],
   [
     'details closed',
     '<details><summary>s</summary>d</details>e',
@@ -137,7 +153,7 @@ async function chromiumReadings(
       const body = document.adoptNode(parsed.body);
       document.body.replaceWith(body);
       const links = Array.from(body.querySelectorAll('a[href]'))
-        .filter((a) => a.checkVisibility())
+        .filter((a) => a.checkVisibility() && (a as HTMLElement).innerText !== '')
         .map((a) => [a.getAttribute('href')!, (a as HTMLElement).innerText] as [string, string]);
       return { text: body.innerText, links };
     });

@@ -80,6 +80,11 @@ describe('htmlTextBlocks', () => {
       '<select><option disabled>o1<option>o2<option>o3</select> <select><option selected>p1<option selected> p 2 </select>',
       ['o2 p 2'],
     ],
+    [
+      'a list box showing every option, a line each',
+      'a<select multiple><option>1<optgroup><option label="two">2</optgroup></select><select size=2><option>x</select>b',
+      ['a', '1', 'two', 'x', 'b'],
+    ],
   ])('lays out %s', (_name, html, blocks) => {
     expect(layOut(html)).toEqual(blocks);
   });

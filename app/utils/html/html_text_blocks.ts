@@ -164,19 +164,25 @@ function textOf(nodes: readonly HtmlNode[]): string {
   return nodes.map((node) => (typeof node === 'string' ? node : textOf(node.children))).join('');
 }
 
-/** The option a drop-down list shows: the last one marked selected, else the first one enabled. */
-function shownOption(select: HtmlElement): string | undefined {
+const optionLabel = (option: HtmlElement) =>
+  option.attributes.label ??
+  textOf(option.children)
+    .replace(/[ \t\n\f\r]+/g, ' ')
+    .trim();
+
+/**
+ * What a list shows: a list box (several choices, or more than one row) every option; a drop-down
+ * list the last one marked selected, else the first one enabled.
+ */
+function shownOptions(select: HtmlElement): { listBox: boolean; labels: string[] } {
   const options = optionsOf(select.children);
-  const option =
+  const rows = integer(select.attributes.size);
+  const listBox = select.attributes.multiple !== undefined || (rows !== undefined && rows > 1);
+  const chosen =
     options.findLast((o) => o.attributes.selected !== undefined) ??
     options.find((o) => o.attributes.disabled === undefined);
-  if (!option) return undefined;
-  return (
-    option.attributes.label ??
-    textOf(option.children)
-      .replace(/[ \t\n\f\r]+/g, ' ')
-      .trim()
-  );
+  const shown = listBox ? options : chosen ? [chosen] : [];
+  return { listBox, labels: shown.map(optionLabel) };
 }
 
 const sameStyle = (a: RunStyle, b: RunStyle) =>
@@ -398,9 +404,13 @@ function walk(nodes: readonly HtmlNode[], context: Context, writer: BlockWriter)
       writer.endBlock();
       writer.space(margin);
     } else if (node.name === 'select') {
-      // a drop-down list shows the one option chosen
-      const shown = shownOption(node);
-      if (shown) writer.text(shown, { ...context, style });
+      // a drop-down list sits in the line; a list box stands apart, an option a line
+      const { listBox, labels } = shownOptions(node);
+      for (const label of labels) {
+        if (listBox) writer.endBlock();
+        writer.text(label, { ...context, style });
+      }
+      if (listBox) writer.endBlock();
     } else {
       // table cells stand side by side, apart, as a browser copies them: a tab between two
       if ((node.name === 'td' || node.name === 'th') && cells++ > 0) writer.cellGap(context);
