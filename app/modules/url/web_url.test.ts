@@ -2,7 +2,8 @@ import { URL as WhatwgUrl } from 'node:url';
 
 import { browserUrlText, isOpenableUrl, isWebUrl, openableUrl, urlScheme } from './web_url';
 
-// Node's URL is the WHATWG parser browsers use: every case is checked against it as well as against
+// The rule runs on the global URL, which under jest-expo is Expo's, the one the Android build runs;
+// node's URL is the WHATWG parser browsers use. Every case is checked against it as well as against
 // what the app does with the address.
 const base = 'https://base.example/dir/';
 const whatwgScheme = (url: string) => new WhatwgUrl(url, base).protocol.slice(0, -1);
@@ -27,6 +28,7 @@ describe('the URL-scheme rule', () => {
     ['  HTTP://skyloom.demo  ', 'http', true],
     ['tel:+15551234', 'tel', true],
     ['mailto:ops@skyloom.demo', 'mailto', true],
+    ['intent://scan/#Intent;scheme=zxing;end', 'intent', true],
     ['geo:0,0?q=1', 'geo', true],
     ['/devices', undefined, true],
     ['devices?active=true', undefined, true],
@@ -49,6 +51,14 @@ describe('the URL-scheme rule', () => {
     expect(openableUrl(' \u0002https://skyloom.demo/a\tb\nc ')).toBe('https://skyloom.demo/abc');
     expect(browserUrlText('\u0000 /x\r\ny \u001f')).toBe('/xy');
     expect(openableUrl('java\tscript:x')).toBeUndefined();
+  });
+
+  it('keeps the scheme of an address the parser refuses further on, for the platform to judge', () => {
+    expect(() => new WhatwgUrl('tel://+98 21 1234')).toThrow();
+    expect(urlScheme('tel://+98 21 1234')).toBe('tel');
+    expect(openableUrl('tel://+98 21 1234')).toBe('tel://+98 21 1234');
+    expect(urlScheme('file://a b/x')).toBe('file');
+    expect(openableUrl('fi\tle://a b/x')).toBeUndefined();
   });
 
   it.each([
