@@ -1,3 +1,5 @@
+import { existsSync } from 'node:fs';
+
 import { chromium, type Browser, type Page } from 'playwright-core';
 
 import { browserUrlText } from '../../modules/url/web_url';
@@ -160,29 +162,35 @@ async function chromiumReadings(
   }, documents);
 }
 
-let browser: Browser;
-let chromiumSees: Reading[];
+const chromiumPath = [process.env.CHROME_PATH, '/usr/bin/chromium', '/usr/bin/chromium-browser'].find(
+  (path) => path && existsSync(path),
+);
+// as the journeys: without Chromium the comparison is skipped, except in CI where it fails
+const describeInChromium = chromiumPath || process.env.CI === 'true' ? describe : describe.skip;
 
-beforeAll(async () => {
-  browser = await chromium.launch({ executablePath: process.env.CHROME_PATH || '/usr/bin/chromium' });
-  const page = await browser.newPage();
-  await page.setContent(
-    `<!doctype html><meta http-equiv="Content-Security-Policy" content="default-src 'none'; style-src 'unsafe-inline'"><body></body>`,
-  );
-  chromiumSees = (
-    await chromiumReadings(
+describeInChromium('notification HTML read as Chromium reads it', () => {
+  let browser: Browser | undefined;
+  let chromiumSees: Reading[];
+
+  beforeAll(async () => {
+    browser = await chromium.launch({ executablePath: chromiumPath });
+    const page = await browser.newPage();
+    // inline styles count ("display: none"); nothing else may load or run
+    await page.setContent(
+      `<!doctype html><meta http-equiv="Content-Security-Policy" content="default-src 'none'; style-src 'unsafe-inline'"><body></body>`,
+    );
+    const seen = await chromiumReadings(
       page,
       corpus.map(([, html]) => html),
-    )
-  ).map(({ text, links }) => ({
-    lines: linesOf(text),
-    links: links.map(([href, linkText]) => [browserUrlText(href), words(linkText)]),
-  }));
-}, 60_000);
+    );
+    chromiumSees = seen.map(({ text, links }) => ({
+      lines: linesOf(text),
+      links: links.map(([href, linkText]) => [browserUrlText(href), words(linkText)]),
+    }));
+  }, 60_000);
 
-afterAll(() => browser?.close());
+  afterAll(() => browser?.close());
 
-describe('notification HTML read as Chromium reads it', () => {
   const cases = corpus.map(([name, html, kept], i) => ({ name, html, kept, i }));
 
   it.each(cases.filter((c) => c.kept === undefined))('$name: $html', ({ html, i }) => {
