@@ -1,5 +1,7 @@
 import { act, render, screen } from '@testing-library/react-native';
+import { Linking } from 'react-native';
 import { WebView } from 'react-native-webview';
+import { createOnShouldStartLoadWithRequest } from 'react-native-webview/lib/WebViewShared';
 
 import { SkContextProvider } from '../core/context/sk_context_provider';
 import { contextHarness } from '../core/context/test_support/context_fakes';
@@ -70,5 +72,40 @@ describe('UrlWebView', () => {
     );
     expect(dialogs.shown).toEqual([]);
     expect(mockInjected).toEqual([]);
+  });
+
+  // [address a page navigates to, loads in the view, handed to the platform as]
+  it.each<[string, boolean, string | undefined]>([
+    ['https://example.com/next', true, undefined],
+    ['about:blank', true, undefined],
+    ['tel:+15551234', false, 'tel:+15551234'],
+    ['mailto:ops@skyloom.demo', false, 'mailto:ops@skyloom.demo'],
+    ['file:///sdcard/Download/secret.txt', false, undefined],
+    [' \u0001FI\tLE:///sdcard/x', false, undefined],
+    ['data:text/html,<script>1</script>', false, undefined],
+    ['intent:#Intent;scheme=vbscript;end', false, 'intent:#Intent;scheme=vbscript;end'],
+    ['vbscript:msgbox(1)', false, undefined],
+  ])('a navigation to %j loads in the view: %j; the platform is given %j', async (url, loads, opened) => {
+    const openURL = jest.spyOn(Linking, 'openURL').mockResolvedValue(undefined);
+    const canOpenURL = jest.spyOn(Linking, 'canOpenURL').mockResolvedValue(true);
+    const { context } = await contextHarness();
+    render(
+      <SkContextProvider context={context}>
+        <UrlWebView url="https://example.com/" />
+      </SkContextProvider>,
+    );
+    const { props } = screen.UNSAFE_getByType(WebView);
+    // decided as the web view decides: its list of origins first, then the app's callback
+    const decisions: boolean[] = [];
+    createOnShouldStartLoadWithRequest(
+      (shouldStart) => decisions.push(shouldStart),
+      props.originWhitelist,
+      props.onShouldStartLoadWithRequest,
+    )({ nativeEvent: { url, lockIdentifier: 1 } } as never);
+    await act(async () => undefined);
+    expect(decisions).toEqual([loads]);
+    expect(openURL.mock.calls).toEqual(opened === undefined ? [] : [[opened]]);
+    openURL.mockRestore();
+    canOpenURL.mockRestore();
   });
 });

@@ -1,10 +1,11 @@
 import { useRef } from 'react';
-import { StyleSheet } from 'react-native';
-import { WebView, type WebViewMessageEvent } from 'react-native-webview';
+import { Linking, StyleSheet } from 'react-native';
+import { WebView, type WebViewMessageEvent, type WebViewNavigation } from 'react-native-webview';
 
 import { webContentsDebugging } from './web_contents_debugging';
 import { useNotify } from '../core/context/use_session';
 import { askPermissionScript, parsePermissionRequest, permissionAnswerScript } from './page_permissions';
+import { isWebUrl, openableUrl } from '../modules/url/web_url';
 
 export const permissionTexts = {
   title: 'Permission request',
@@ -37,7 +38,9 @@ export function UrlWebView({ url }: { url: string }) {
       ref={view}
       style={styles.view}
       source={{ uri: url }}
-      originWhitelist={['http://*', 'https://*']}
+      // every address reaches the link rule: the view hands those off its list to the platform unchecked
+      originWhitelist={['*']}
+      onShouldStartLoadWithRequest={loadsInView}
       injectedJavaScriptBeforeContentLoaded={askPermissionScript()}
       onMessage={(event) => void onMessage(event)}
       mediaCapturePermissionGrantType="prompt"
@@ -45,6 +48,18 @@ export function UrlWebView({ url }: { url: string }) {
       webviewDebuggingEnabled={webContentsDebugging.enabled}
     />
   );
+}
+
+/**
+ * A navigation of the in-app browser: web pages load in it; another address the link rule allows
+ * (tel:, mailto:, an app's own) goes to the platform, and one it refuses goes nowhere.
+ */
+function loadsInView({ url }: WebViewNavigation): boolean {
+  if (isWebUrl(url) || url === 'about:blank') return true;
+  const target = openableUrl(url);
+  // an address no application takes leaves the page as it is
+  if (target !== undefined) Linking.openURL(target).catch(() => undefined);
+  return false;
 }
 
 function hostOf(url: string): string {

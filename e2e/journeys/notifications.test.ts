@@ -3,6 +3,7 @@ import { beforeEach, test } from 'node:test';
 
 import type { Locator, Page } from 'playwright-core';
 
+import { unsafeLinkTexts, unsafeLinksNotificationId } from '../../sim/src/data/seed';
 import { signIn, tenant } from '../support/accounts';
 import { simControl, withApp } from '../support/browser';
 import { clearRequestLog, openRoute, requestLog, until } from '../support/journey_steps';
@@ -171,5 +172,28 @@ test('a notification whose body holds a script runs nothing, and its script link
     assert.deepEqual(ran, [undefined, undefined]);
     assert.equal(new URL(page.url()).pathname, '/notifications');
     assert.deepEqual(await changes(), []);
+    assert.deepEqual(consoleErrors, []);
+  }));
+
+test('links that would run code or read files are drawn as plain text; the safe link beside them stays a link', () =>
+  withApp(async ({ page, consoleErrors }) => {
+    await openNotifications(page);
+    const entry = page.getByTestId(`notification-${unsafeLinksNotificationId}`);
+    await entry.getByText('device list').waitFor();
+    assert.deepEqual(await entry.getByRole('link').allInnerTexts(), ['device list']);
+    const decoration = (text: string) =>
+      entry
+        .getByText(text, { exact: false })
+        .first()
+        .evaluate((e) => getComputedStyle(e).textDecorationLine);
+    assert.equal(await decoration('device list'), 'underline');
+    for (const text of unsafeLinkTexts) assert.equal(await decoration(text), 'none', text);
+    // a tap on them is a tap on the entry, which opens nothing
+    for (const text of ['Script link', 'Disguised link']) {
+      await entry.getByText(text, { exact: false }).first().click();
+    }
+    await page.waitForTimeout(500);
+    assert.equal(await page.evaluate(() => (window as { skLinkRan?: boolean }).skLinkRan), undefined);
+    assert.equal(new URL(page.url()).pathname, '/notifications');
     assert.deepEqual(consoleErrors, []);
   }));

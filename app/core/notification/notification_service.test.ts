@@ -82,6 +82,11 @@ describe('NotificationService.handleClickOnNotification', () => {
       'nothing',
     ],
     [
+      'a script link disguised as a browser still reads it',
+      { enabled: true, linkType: 'LINK', link: ' \u0001java\tscript:alert(1)' },
+      'nothing',
+    ],
+    [
       'a data address',
       { enabled: true, linkType: 'LINK', link: 'data:text/html,<script>alert(1)</script>' },
       'nothing',

@@ -1,7 +1,7 @@
 import { EntityId, type SkyloomClient } from '@skyloom/client';
 
 import { paths } from '../../config/routes/paths';
-import { isOpenableUrl } from '../../modules/url/web_url';
+import { openableUrl, urlScheme } from '../../modules/url/web_url';
 import { Utils } from '../../utils/utils';
 import { parseUri } from '../../utils/uri';
 import type { SkNavigateToOptions } from '../context/sk_context';
@@ -44,16 +44,13 @@ function stateEntityOf(data: NotificationTapData): EntityId | undefined {
 
 /**
  * The in-app target of a notification link: an absolute address opens in the in-app browser, any
- * other text is an application path. Addresses that would run code (javascript: and the like) lead
- * nowhere.
+ * other text is an application path. Addresses the app's link rule refuses (javascript: and the like,
+ * however disguised) lead nowhere.
  */
 export function notificationLinkTarget(link: string): string | undefined {
-  const text = link.trim();
-  if (text === '') return undefined;
-  const uri = parseUri(text);
-  const absolute = uri !== undefined && uri.scheme !== '';
-  if (!absolute) return /^[a-z][a-z0-9+.-]*:/i.test(text) ? undefined : text;
-  return isOpenableUrl(text) ? paths.url(text) : undefined;
+  const text = openableUrl(link);
+  if (text === undefined || urlScheme(text) === undefined) return text;
+  return parseUri(text) === undefined ? undefined : paths.url(text);
 }
 
 /**

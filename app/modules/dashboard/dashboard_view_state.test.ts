@@ -238,6 +238,7 @@ describe('DashboardViewState', () => {
     [`${endpoint}1/devices`, [], [], [`${endpoint}1/devices`], undefined],
     ['https://skyloom.example/help', [], [], ['https://skyloom.example/help'], undefined],
     ['javascript:alert(1)', [], [], [], undefined],
+    [' \u0001java\tscript:alert(1)', [], [], [], undefined],
   ])(
     'a page navigation to %s is cancelled and handled in the app',
     async (url, paths, dashboards, opened, warning) => {

@@ -1,7 +1,7 @@
 import type { SkContext } from '../../core/context/sk_context';
 import { NotificationType } from '../../core/context/notification_type';
 import { ValueNotifier } from '../../utils/value_notifier';
-import { isOpenableUrl } from '../url/web_url';
+import { openableUrl } from '../url/web_url';
 import { bridgeReply, type BridgeCall, type BridgeReply } from './bridge_protocol';
 import { DashboardController, type DashboardViewActions } from './dashboard_controller';
 import { openDashboardMessage, reloadUserMessage, toggleDashboardLayoutMessage } from './dashboard_messages';
@@ -304,7 +304,8 @@ export class DashboardViewState implements DashboardViewActions {
 
   private async _openOutside(url: string): Promise<void> {
     const platform = this.services.widgetActionHandler.platform;
-    if (isOpenableUrl(url) && (await platform.canOpenUrl(url))) await platform.openUrl(url);
+    const target = openableUrl(url);
+    if (target !== undefined && (await platform.canOpenUrl(target))) await platform.openUrl(target);
   }
 
   private _run(work: Promise<unknown>, what: string): void {

@@ -4,6 +4,7 @@ import type { Barcode } from '../../core/auth/qr/barcode';
 import { SkTransition } from '../../core/context/sk_router_handle';
 import { imageMimeType } from './image_mime_type';
 import { mapAddress } from './map_service';
+import { openableUrl } from '../url/web_url';
 import type { ScreenshotSource, WidgetActionPlatform } from './widget_action_platform';
 import {
   MobileActionResult,
@@ -107,8 +108,9 @@ export class WidgetActionHandler {
 
   private async _tryLaunch(url: string): Promise<WidgetMobileActionResult> {
     let launched = false;
-    if (await this.platform.canOpenUrl(url)) {
-      await this.platform.openUrl(url);
+    const target = openableUrl(url);
+    if (target !== undefined && (await this.platform.canOpenUrl(target))) {
+      await this.platform.openUrl(target);
       launched = true;
     } else {
       this.context.log.error('Could not launch ' + url);

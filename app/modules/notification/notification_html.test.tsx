@@ -30,22 +30,31 @@ describe('NotificationHtml', () => {
     expect(styleOf('Plain')).toMatchObject({ fontSize: 14, color: '#757575' });
   });
 
-  it('sends every link, whatever its address, to the link handler and nowhere else', () => {
+  it('sends every link the link rule allows to the link handler and nowhere else', () => {
     const { onLinkPress } = renderBody(
-      '<a href="javascript:globalThis.ran = true">Open</a> <a href=" https://skyloom.demo/docs ">Docs</a> ' +
-        '<a href="/devices"><b>Devices</b></a>',
+      '<a href=" https://skyloom.demo/docs ">Docs</a> <a href="/devices"><b>Devices</b></a> ' +
+        '<a href="tel:+15551234">Call</a>',
     );
-    for (const name of ['Open', 'Docs']) {
-      expect(screen.getByRole('link', { name })).toBeTruthy();
-      fireEvent.press(screen.getByText(name));
-    }
-    fireEvent.press(screen.getByText('Devices'));
-    expect(onLinkPress.mock.calls).toEqual([
-      ['javascript:globalThis.ran = true'],
-      ['https://skyloom.demo/docs'],
-      ['/devices'],
-    ]);
+    for (const name of ['Docs', 'Devices', 'Call']) fireEvent.press(screen.getByRole('link', { name }));
+    expect(onLinkPress.mock.calls).toEqual([['https://skyloom.demo/docs'], ['/devices'], ['tel:+15551234']]);
     expect(styleOf('Docs')).toMatchObject({ color: '#245dc1', textDecorationLine: 'underline' });
+  });
+
+  it.each([
+    ['javascript:', 'javascript:globalThis.ran = true'],
+    ['obfuscated javascript:', ' &#1;Java&#9;Script&colon;globalThis.ran = true'],
+    ['data:', 'data:text/html,<script>globalThis.ran = true</script>'],
+    ['vbscript:', 'VBScript:msgbox(1)'],
+    ['file:', 'file:///sdcard/secret.txt'],
+    ['an empty address', ''],
+  ])('draws a %s link as plain text: no link role, no underline, no press', (_name, href) => {
+    const { onLinkPress } = renderBody(`See <a href="${href.replace(/"/g, '&quot;')}">the report</a> now`);
+    expect(screen.queryByRole('link')).toBeNull();
+    const text = screen.getByText('See the report now');
+    expect(StyleSheet.flatten(text.props.style)).toEqual({ fontSize: 14, color: '#757575', marginTop: 0, marginStart: 0 });
+    expect(text.props.onPress).toBeUndefined();
+    fireEvent.press(text);
+    expect(onLinkPress).not.toHaveBeenCalled();
     expect((globalThis as { ran?: boolean }).ran).toBeUndefined();
   });
 

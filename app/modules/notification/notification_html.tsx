@@ -2,6 +2,7 @@ import { createContext, memo, useContext, useMemo, type ReactNode } from 'react'
 import { StyleSheet, Text, View, type StyleProp, type TextStyle } from 'react-native';
 
 import { readHtml } from '../../utils/html/html_reader';
+import { isOpenableUrl } from '../url/web_url';
 import {
   htmlTextBlocks,
   type RunStyle,
@@ -11,7 +12,7 @@ import {
 
 // The body comes from the server: it is read into text and drawn as native text, so no script of it
 // runs (script and style elements are dropped with their content); elements that would load content
-// from elsewhere are left out, and links go through the app's link rules.
+// from elsewhere are left out, and a link the app's link rule refuses is drawn as the text around it.
 
 const baseFontSize = 14;
 const baseColor = '#757575';
@@ -98,7 +99,7 @@ function Block({ block, onLinkPress }: { block: TextBlock; onLinkPress: HtmlLink
  */
 export const NotificationHtml = memo(function NotificationHtml({ html }: { html: string }) {
   const onLinkPress = useContext(LinkHandler);
-  const blocks = useMemo(() => htmlTextBlocks(readHtml(html)), [html]);
+  const blocks = useMemo(() => htmlTextBlocks(readHtml(html), isOpenableUrl), [html]);
   if (blocks.length === 0) return null;
   return (
     <View>

@@ -475,7 +475,7 @@ describe('the notification centre', () => {
     await waitFor(() => expect(context.navigateTo).toHaveBeenCalledWith(...navigation));
   });
 
-  it('shows a body with a script and a script link as text and an inert link; other links follow the link rules', async () => {
+  it('shows a body with a script as text and a script link as plain text; other links follow the link rules', async () => {
     serveNotifications([
       notification(1, {
         text:
@@ -491,7 +491,7 @@ describe('the notification centre', () => {
     expect(screen.getByText('first')).toBeTruthy();
     expect(screen.queryByText(/globalThis/)).toBeNull();
     expect(screen.UNSAFE_queryAllByProps({ testID: 'img' })).toHaveLength(0);
-    fireEvent.press(screen.getByText('Open the report'));
+    expect(screen.queryByRole('link', { name: 'Open the report' })).toBeNull();
     fireEvent.press(screen.getByText('Docs'));
     fireEvent.press(screen.getByText('Devices'));
     await waitFor(() => expect(context.navigateTo).toHaveBeenCalledTimes(2));

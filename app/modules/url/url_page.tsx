@@ -7,7 +7,7 @@ import { SkAppBar } from '../../widgets/sk_app_bar';
 import { MaterialIcon } from '../../widgets/icons/sk_icons';
 import { SkCenteredMessage } from '../../widgets/sk_centered_message';
 import { UrlWebView } from '../../platform/url_web_view';
-import { isOpenableUrl, isWebUrl } from './web_url';
+import { browserUrlText, isWebUrl, openableUrl } from './web_url';
 
 export const urlPageTexts = {
   title: 'Url',
@@ -21,11 +21,12 @@ export const urlPageTexts = {
 export function UrlPage({ url }: { url: string }) {
   const notify = useNotify();
   const openInBrowser = () => {
-    if (!isOpenableUrl(url)) {
+    const target = openableUrl(url);
+    if (target === undefined) {
       notify.showErrorNotification(urlPageTexts.cannotOpen);
       return;
     }
-    Linking.openURL(url).catch(() => notify.showErrorNotification(urlPageTexts.noApplication));
+    Linking.openURL(target).catch(() => notify.showErrorNotification(urlPageTexts.noApplication));
   };
   return (
     <View style={styles.page}>
@@ -42,7 +43,7 @@ export function UrlPage({ url }: { url: string }) {
         ]}
       />
       {isWebUrl(url) ? (
-        <UrlWebView url={url.trim()} />
+        <UrlWebView url={browserUrlText(url)} />
       ) : (
         <SkCenteredMessage text={urlPageTexts.cannotShow + url} />
       )}

@@ -97,6 +97,41 @@ describe('readHtml', () => {
       '<table><tr><td>a<td>b<tr><td>c</table>',
       'table(tr(td("a") td("b")) tr(td("c")))',
     ],
+    [
+      '"</table>" from inside a cell',
+      '<table><tr><td>a<td>b</table>after',
+      'table(tr(td("a") td("b"))) "after"',
+    ],
+    [
+      'text outside the cells goes before the table',
+      'a<table>b<tr> <td>c</table>',
+      '"ab" table(tr(" " td("c")))',
+    ],
+    [
+      'a block inside a formatting element moves out with a copy of it',
+      '<font color=red><p>a</font>b',
+      'font[color="red"]() p(font[color="red"]("a") "b")',
+    ],
+    [
+      'formatting between takes part in the move',
+      '<b>x<i><div>a</b>b</div>',
+      'b("x" i()) i(div(b("a") "b"))',
+    ],
+    [
+      'a formatting end tag does not reach into a cell',
+      '<b><table><tr><td>a</b>b</table>',
+      'b(table(tr(td("ab"))))',
+    ],
+    [
+      'an option closes the open one',
+      '<select><option>1<optgroup><option>2<option>3</select>',
+      'select(option("1") optgroup(option("2") option("3")))',
+    ],
+    [
+      'noscript content is text, as where scripts run',
+      '<noscript><b>x</b></noscript>y',
+      'noscript("<b>x</b>") "y"',
+    ],
   ])('%s, as a browser does', (_name, html, tree) => {
     expect(outline(readHtml(html))).toBe(tree);
   });

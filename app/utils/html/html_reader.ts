@@ -21,7 +21,8 @@ const voidElements = new Set(
 
 /** Elements whose content is text up to their end tag; the first set decodes references in it. */
 const escapableTextElements = new Set(['title', 'textarea']);
-const rawTextElements = new Set(['script', 'style', 'xmp', 'iframe', 'noembed', 'noframes']);
+// a browser that runs scripts reads noscript content as text too (and does not show it)
+const rawTextElements = new Set(['script', 'style', 'xmp', 'iframe', 'noembed', 'noframes', 'noscript']);
 
 const formattingElements = new Set('a b big code em font i nobr s small strike strong tt u'.split(' '));
 
@@ -45,6 +46,21 @@ const scopeBoundaries = new Set('applet button caption html marquee object table
 
 const headings = new Set(['h1', 'h2', 'h3', 'h4', 'h5', 'h6']);
 
+/** Where the end tag of a table part stops looking (and is ignored): its enclosing parts. */
+const tableEndBoundaries: Readonly<Record<string, readonly string[]>> = {
+  table: ['template'],
+  tbody: ['table', 'template'],
+  thead: ['table', 'template'],
+  tfoot: ['table', 'template'],
+  tr: ['table', 'tbody', 'thead', 'tfoot', 'template'],
+};
+
+/** The open elements in which text is not content but goes before the table. */
+const tableStructure = new Set(['table', 'tbody', 'thead', 'tfoot', 'tr']);
+
+/** How many times an end tag of a formatting element restructures the tree (browsers stop at eight). */
+const maxAdoptionRounds = 8;
+
 /** How many equal formatting elements go on after their block closed (browsers keep three). */
 const maxCarriedAlike = 3;
 
@@ -61,6 +77,8 @@ const isLetter = (c: string | undefined) => c !== undefined && /[A-Za-z]/.test(c
 
 /** Whether an end tag `name` stops at the open element `open` (and is ignored) on its way down. */
 function stopsEndTag(name: string, open: string): boolean {
+  const tableBoundaries = tableEndBoundaries[name];
+  if (tableBoundaries) return tableBoundaries.includes(open);
   // a block's end tag closes what is open inside it; any other stops at a block
   if (!specialElements.has(name)) return specialElements.has(open);
   return scopeBoundaries.has(open) || (name === 'li' && (open === 'ul' || open === 'ol'));
@@ -75,8 +93,13 @@ function sameElement(a: HtmlElement, b: HtmlElement): boolean {
   );
 }
 
-function element(name: string, attributes: Record<string, string>): HtmlElement {
+function element(name: string, attributes: Readonly<Record<string, string>>): HtmlElement {
   return { name, attributes, children: [] };
+}
+
+function detach(parent: HtmlElement, child: HtmlElement): void {
+  const at = parent.children.lastIndexOf(child);
+  if (at >= 0) parent.children.splice(at, 1);
 }
 
 class TreeBuilder {
@@ -91,6 +114,7 @@ class TreeBuilder {
 
   text(text: string): void {
     if (text === '') return;
+    if (tableStructure.has(this._current.name) && /[^ \t\n\f\r]/.test(text)) return this._fosterText(text);
     this._reopenCarried();
     const children = this._current.children;
     const last = children.length - 1;
@@ -100,6 +124,7 @@ class TreeBuilder {
 
   start(name: string, attributes: Record<string, string>): void {
     if (frameElements.has(name)) return;
+    if (name === 'option' || name === 'optgroup') this._closeOption(name);
     if (name === 'li') this._closeListItem(['li'], ['ol', 'ul']);
     else if (name === 'dd' || name === 'dt') this._closeListItem(['dd', 'dt'], ['dl']);
     else if (name === 'td' || name === 'th') this._closeWithin(['td', 'th'], ['tr', 'table']);
@@ -156,13 +181,73 @@ class TreeBuilder {
     for (const e of carried) this._insert(element(e.name, e.attributes), true);
   }
 
+  /**
+   * An end tag of a formatting element. When a block was opened inside the element, the block moves
+   * out of it and takes a copy of the element around its content, as browsers' tree builders do:
+   * "<b><p>a</b>b" reads as "<b></b><p><b>a</b>b</p>".
+   */
   private _endFormatting(name: string): void {
+    for (let round = 0; round < maxAdoptionRounds; round++) {
+      const index = this._openFormatting(name);
+      if (index === undefined) {
+        const carried = this._carried.findLastIndex((c) => c.name === name);
+        if (carried >= 0) this._carried.splice(carried, 1);
+        return;
+      }
+      if (index < 0) return;
+      const blockIndex = this._open.findIndex((e, i) => i > index && specialElements.has(e.name));
+      if (blockIndex < 0) return this._popFrom(index, this._open[index]);
+      this._adopt(index, blockIndex);
+    }
+  }
+
+  /** The open formatting element `name`: its index, -1 when a block stands between, undefined when none is open. */
+  private _openFormatting(name: string): number | undefined {
     for (let i = this._open.length - 1; i > 0; i--) {
-      if (this._open[i].name === name) return this._popFrom(i, this._open[i]);
+      const open = this._open[i].name;
+      if (open === name) return i;
+      if (scopeBoundaries.has(open)) return -1;
     }
-    for (let i = this._carried.length - 1; i >= 0; i--) {
-      if (this._carried[i].name === name) return void this._carried.splice(i, 1);
+    return undefined;
+  }
+
+  /** Moves the block at `blockIndex` out of the formatting element at `index` (which it is inside). */
+  private _adopt(index: number, blockIndex: number): void {
+    const open = this._open;
+    const formatting = open[index];
+    const block = open[blockIndex];
+    // formatting elements between the two go on as copies around the block; others stay behind
+    let moved: HtmlElement = block;
+    const copies: HtmlElement[] = [];
+    for (let i = blockIndex - 1; i > index; i--) {
+      if (!formattingElements.has(open[i].name)) continue;
+      const copy = element(open[i].name, open[i].attributes);
+      copy.children.push(moved);
+      copies.unshift(copy);
+      moved = copy;
     }
+    detach(open[blockIndex - 1], block);
+    open[index - 1].children.push(moved);
+    const inner = element(formatting.name, formatting.attributes);
+    inner.children.push(...block.children);
+    block.children.splice(0, block.children.length, inner);
+    open.splice(index, blockIndex - index + 1, ...copies, block, inner);
+  }
+
+  /** Text inside a table but outside its cells: a browser puts it just before the table. */
+  private _fosterText(text: string): void {
+    const tableIndex = this._open.findLastIndex((e) => e.name === 'table');
+    const parent = this._open[tableIndex - 1];
+    const at = parent.children.indexOf(this._open[tableIndex]);
+    const before = parent.children[at - 1];
+    if (typeof before === 'string') parent.children[at - 1] = before + text;
+    else parent.children.splice(at, 0, text);
+  }
+
+  /** An option or option group closes the open option (and a group the open group). */
+  private _closeOption(name: string): void {
+    if (this._current.name === 'option') this._open.pop();
+    if (name === 'optgroup' && this._current.name === 'optgroup') this._open.pop();
   }
 
   /** Closes an open paragraph the current blocks allow reaching; whether there was one. */

@@ -27,9 +27,15 @@ function blockOutline(block: TextBlock): string {
   return layout.length > 0 && runs !== '' ? `${layout.join(' ')} ${runs}` : layout.join(' ') + runs;
 }
 
-const layOut = (html: string) => htmlTextBlocks(readHtml(html)).map(blockOutline);
+const layOut = (html: string) => htmlTextBlocks(readHtml(html), () => true).map(blockOutline);
 
 describe('htmlTextBlocks', () => {
+  it('draws a link its rule refuses as the text around it', () => {
+    const html = '<b><a href="/devices">ok</a> <a href=" java&#9;script:x">no</a></b>';
+    const blocks = htmlTextBlocks(readHtml(html), (href) => !href.startsWith('javascript:'));
+    expect(blocks.map(blockOutline)).toEqual(['{weight=bold underline link=/devices}ok|{weight=bold} no']);
+  });
+
   it.each([
     ['plain text', 'Hello', ['Hello']],
     ['nothing, or only space', ' \n\t ', []],
@@ -59,9 +65,25 @@ describe('htmlTextBlocks', () => {
     ['preformatted text keeps its spaces', '<pre>\n  a  b\n c</pre>', ['{mono}  a  b\n c']],
     ['a quotation indented', '<blockquote>q</blockquote>', ['>1 q']],
     [
-      'table cells side by side, rows apart',
-      '<table><tr><td>a</td><td>b</td></tr><tr><th>c</th></tr></table>',
-      ['a b', '{weight=bold}c'],
+      'table cells a tab apart, a row a line',
+      '<table><tr><td> a </td> <td>b</td></tr><tr><th>c</th><td></td><td>d</td></tr></table>after',
+      ['a\tb', '{weight=bold}c|\t\td', 'after'],
+    ],
+    [
+      'what is not drawn',
+      'a<noscript>n</noscript><p hidden>h</p><span style="display: none">s</span>b',
+      ['ab'],
+    ],
+    ['a text box as written', 'a<textarea>\n x  y\n</textarea>b', ['a', '{mono} x  y', 'b']],
+    [
+      'a drop-down list showing the option chosen',
+      '<select><option disabled>o1<option>o2<option>o3</select> <select><option selected>p1<option selected> p 2 </select>',
+      ['o2 p 2'],
+    ],
+    [
+      'a list box showing every option, a line each',
+      'a<select multiple><option>1<optgroup><option label="two">2</optgroup></select><select size=2><option>x</select>b',
+      ['a', '1', 'two', 'x', 'b'],
     ],
   ])('lays out %s', (_name, html, blocks) => {
     expect(layOut(html)).toEqual(blocks);

@@ -38,7 +38,7 @@ export interface TextBlock {
 
 /** Left out with their content: what is no text, and what would load something from elsewhere. */
 const hiddenElements = new Set([
-  ...'script style template title noembed noframes'.split(' '),
+  ...'script style template title noembed noframes noscript'.split(' '),
   ...'img picture source iframe video audio object embed'.split(' '),
 ]);
 
@@ -69,6 +69,8 @@ const blockFormats = new Map<string, BlockFormat>(
     pre: { margin: 1, style: { monospace: true }, preformatted: true },
     listing: { margin: 1, style: { monospace: true }, preformatted: true },
     xmp: { margin: 1, style: { monospace: true }, preformatted: true },
+    // a text box shows its text as written
+    textarea: { style: { monospace: true }, preformatted: true },
     address: { style: { italic: true } },
   }),
 );
@@ -139,6 +141,50 @@ function linkAddress(href: string): string {
   return href.replace(/^[\u0000-\u0020]+|[\u0000-\u0020]+$/g, '').replace(/[\t\n\r]/g, '');
 }
 
+/** Whether a link may be followed; one that may not is drawn as the text around it. */
+export type LinkRule = (href: string) => boolean;
+
+/** Elements a browser does not draw: the "hidden" attribute, or "display: none" in their style. */
+function isHidden(e: HtmlElement): boolean {
+  if (hiddenElements.has(e.name) || e.attributes.hidden !== undefined) return true;
+  const style = e.attributes.style;
+  return style !== undefined && /(^|;)\s*display\s*:\s*none\s*(!\s*important\s*)?(;|$)/i.test(style);
+}
+
+function optionsOf(nodes: readonly HtmlNode[], into: HtmlElement[] = []): HtmlElement[] {
+  for (const node of nodes) {
+    if (typeof node === 'string') continue;
+    if (node.name === 'option') into.push(node);
+    else if (node.name === 'optgroup') optionsOf(node.children, into);
+  }
+  return into;
+}
+
+function textOf(nodes: readonly HtmlNode[]): string {
+  return nodes.map((node) => (typeof node === 'string' ? node : textOf(node.children))).join('');
+}
+
+const optionLabel = (option: HtmlElement) =>
+  option.attributes.label ??
+  textOf(option.children)
+    .replace(/[ \t\n\f\r]+/g, ' ')
+    .trim();
+
+/**
+ * What a list shows: a list box (several choices, or more than one row) every option; a drop-down
+ * list the last one marked selected, else the first one enabled.
+ */
+function shownOptions(select: HtmlElement): { listBox: boolean; labels: string[] } {
+  const options = optionsOf(select.children);
+  const rows = integer(select.attributes.size);
+  const listBox = select.attributes.multiple !== undefined || (rows !== undefined && rows > 1);
+  const chosen =
+    options.findLast((o) => o.attributes.selected !== undefined) ??
+    options.find((o) => o.attributes.disabled === undefined);
+  const shown = listBox ? options : chosen ? [chosen] : [];
+  return { listBox, labels: shown.map(optionLabel) };
+}
+
 const sameStyle = (a: RunStyle, b: RunStyle) =>
   a.fontWeight === b.fontWeight &&
   a.italic === b.italic &&
@@ -153,14 +199,6 @@ interface List {
   next: number;
   type?: string;
   depth: number;
-}
-
-interface Context {
-  style: RunStyle;
-  indent: number;
-  fontScale: number;
-  preformatted: boolean;
-  list?: List;
 }
 
 class BlockWriter {
@@ -187,6 +225,13 @@ class BlockWriter {
       collapsed = collapsed.slice(1);
     }
     if (collapsed !== '') this._push(collapsed, context);
+  }
+
+  /** The gap between two table cells of a row. */
+  cellGap(context: Context): void {
+    this._trimLineEnd();
+    this._push('\t', context);
+    this._atLineStart = true;
   }
 
   lineBreak(context: Context): void {
@@ -268,10 +313,10 @@ class BlockWriter {
   }
 }
 
-function elementStyle(e: HtmlElement, inherited: RunStyle): RunStyle {
+function elementStyle(e: HtmlElement, inherited: RunStyle, linkRule: LinkRule): RunStyle {
   const own: CssTextStyle & RunStyle = { ...inlineStyles.get(e.name), ...blockFormats.get(e.name)?.style };
   const href = e.attributes.href;
-  if (e.name === 'a' && href !== undefined) {
+  if (e.name === 'a' && href !== undefined && linkRule(linkAddress(href))) {
     // a link has the link colour, whatever colour the text around it has
     Object.assign(own, { href: linkAddress(href), color: undefined, underline: true });
   }
@@ -292,18 +337,28 @@ function elementStyle(e: HtmlElement, inherited: RunStyle): RunStyle {
   return style;
 }
 
+interface Context {
+  style: RunStyle;
+  indent: number;
+  fontScale: number;
+  preformatted: boolean;
+  list?: List;
+  linkRule: LinkRule;
+}
+
 function walk(nodes: readonly HtmlNode[], context: Context, writer: BlockWriter): void {
+  let cells = 0;
   for (const node of nodes) {
     if (typeof node === 'string') {
       writer.text(node, context);
       continue;
     }
-    if (hiddenElements.has(node.name)) continue;
+    if (isHidden(node)) continue;
     if (node.name === 'br') {
       writer.lineBreak(context);
       continue;
     }
-    const style = elementStyle(node, context.style);
+    const style = elementStyle(node, context.style, context.linkRule);
     if (node.name === 'hr') {
       writer.endBlock();
       writer.space(0.5);
@@ -348,18 +403,26 @@ function walk(nodes: readonly HtmlNode[], context: Context, writer: BlockWriter)
       walk(children, { ...context, style, indent, fontScale, preformatted }, writer);
       writer.endBlock();
       writer.space(margin);
+    } else if (node.name === 'select') {
+      // a drop-down list sits in the line; a list box stands apart, an option a line
+      const { listBox, labels } = shownOptions(node);
+      for (const label of labels) {
+        if (listBox) writer.endBlock();
+        writer.text(label, { ...context, style });
+      }
+      if (listBox) writer.endBlock();
     } else {
-      // table cells stand side by side, apart
-      if (node.name === 'td' || node.name === 'th') writer.text(' ', context);
+      // table cells stand side by side, apart, as a browser copies them: a tab between two
+      if ((node.name === 'td' || node.name === 'th') && cells++ > 0) writer.cellGap(context);
       walk(node.children, { ...context, style }, writer);
     }
   }
 }
 
-/** The text blocks a browser would show for `nodes`, top to bottom. */
-export function htmlTextBlocks(nodes: readonly HtmlNode[]): TextBlock[] {
+/** The text blocks a browser would show for `nodes`, top to bottom; links `linkRule` refuses are plain text. */
+export function htmlTextBlocks(nodes: readonly HtmlNode[], linkRule: LinkRule): TextBlock[] {
   const writer = new BlockWriter();
-  const context: Context = { style: {}, indent: 0, fontScale: 1, preformatted: false };
+  const context: Context = { style: {}, indent: 0, fontScale: 1, preformatted: false, linkRule };
   walk(nodes, context, writer);
   writer.endBlock();
   return writer.blocks;

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 
-import { scriptBodyNotificationId, seedData } from './seed';
+import { scriptBodyNotificationId, seedData, unsafeLinkTexts, unsafeLinksNotificationId } from './seed';
 
 const withoutSecrets = (data: ReturnType<typeof seedData>) => ({
   ...data,
@@ -57,5 +57,25 @@ describe('demo data', () => {
     expect(own[0].text).toMatch(/<script>/);
     expect(own[0].text).toMatch(/href="javascript:/);
     expect(data.notifications.filter((n) => n.id.id === scriptBodyNotificationId)).toHaveLength(1);
+    expect(own[1].id.id).toBe(unsafeLinksNotificationId);
+    expect(own[1].status).toBe('SENT');
+  });
+
+  it('gives it a notification with a link of each unsafe scheme, plainly written and disguised, and a safe one', () => {
+    const links = [
+      ...data.notifications
+        .find((n) => n.id.id === unsafeLinksNotificationId)!
+        .text.matchAll(/<a href="([^"]*)">([^<]*)<\/a>/g),
+    ].map(([, href, text]) => [href, text]);
+    expect(links.map(([, text]) => text)).toEqual([...unsafeLinkTexts, 'device list']);
+    expect(links.map(([href]) => href)).toEqual([
+      expect.stringMatching(/^javascript:/),
+      expect.stringMatching(/^data:/),
+      expect.stringMatching(/^vbscript:/i),
+      expect.stringMatching(/^file:/),
+      expect.stringMatching(/^ &#1;Java&#9;Script&colon;/),
+      expect.stringMatching(/^JAVA&#x0A;SCRIPT:/),
+      '/devices',
+    ]);
   });
 });

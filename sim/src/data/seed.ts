@@ -444,6 +444,7 @@ export function seedData(now = Date.now()): SeedData {
   });
 
   notifications.push(scriptBodyNotification(tenantAdmin, now - 30_000));
+  notifications.push(unsafeLinksNotification(tenantAdmin, now - 31_000));
 
   return {
     users,
@@ -480,6 +481,47 @@ function scriptBodyNotification(user: UserRecord, createdTime: number): Notifica
     status: 'SENT',
     info: { type: 'GENERAL', description: 'Gateway report' },
     additionalConfig: { icon: { enabled: true, icon: 'mdi:file-document-outline', color: '#305680' } },
+  };
+}
+
+/**
+ * The demo tenant administrator's second newest notification: links of every scheme that would run
+ * code or read local files, some written the way browsers still read them, beside one safe link.
+ */
+export const unsafeLinksNotificationId = '5c41a7e0-7d1b-4c2e-9f00-00000000b0d9';
+
+/** The texts of its unsafe links, in order; the safe link reads "device list". */
+export const unsafeLinkTexts = [
+  'Script link',
+  'Data link',
+  'VBScript link',
+  'File link',
+  'Disguised link',
+  'Split link',
+];
+
+function unsafeLinksNotification(user: UserRecord, createdTime: number): NotificationJson {
+  const hrefs = [
+    'javascript:window.skLinkRan = true',
+    'data:text/html,&lt;script&gt;window.skLinkRan = true&lt;/script&gt;',
+    'VBScript:MsgBox(1)',
+    'file:///sdcard/Download/report.pdf',
+    // a control character before the scheme and a tab inside it, as references
+    ' &#1;Java&#9;Script&colon;window.skLinkRan = true',
+    'JAVA&#x0A;SCRIPT:window.skLinkRan = true',
+  ];
+  const links = hrefs.map((href, i) => `<a href="${href}">${unsafeLinkTexts[i]}</a>`);
+  return {
+    id: entityId('NOTIFICATION', unsafeLinksNotificationId),
+    createdTime,
+    requestId: entityId('NOTIFICATION_REQUEST', '5c41a7e0-7d1b-4c2e-9f00-00000000b0da'),
+    recipientId: entityId('USER', user.id),
+    subject: 'Suspicious links',
+    text: `Do not follow these: ${links.join(', ')}. The <a href="/devices">device list</a> is safe.`,
+    type: 'GENERAL',
+    status: 'SENT',
+    info: { type: 'GENERAL', description: 'Suspicious links' },
+    additionalConfig: { icon: { enabled: true, icon: 'mdi:link-off', color: '#D12730' } },
   };
 }
 
