@@ -58,15 +58,26 @@ async function injectFault(state: SimState, fault: Fault, request: FastifyReques
 
 /** Latency, injected faults and the request log, for every call outside the control API. */
 export function trafficHooks(app: FastifyInstance, state: SimState) {
+  // requests carried out whose answer is to be lost on the way
+  const answerLost = new WeakSet<FastifyRequest>();
+
   app.addHook('preHandler', async (request, reply) => {
     if (request.method === 'OPTIONS' || isControl(request.url)) return;
     if (state.latencyMs > 0) await new Promise((resolve) => setTimeout(resolve, state.latencyMs));
     const fault = takeFault(state, request.method, pathOf(request.url));
-    if (fault) return injectFault(state, fault, request, reply);
+    if (fault?.dropAnswer) answerLost.add(request);
+    else if (fault) return injectFault(state, fault, request, reply);
+  });
+
+  app.addHook('onSend', async (request, _reply, payload) => {
+    if (!answerLost.has(request)) return payload;
+    logRequest(state, request, 0);
+    request.raw.socket.destroy();
+    return payload;
   });
 
   app.addHook('onResponse', async (request, reply) => {
-    if (request.method === 'OPTIONS' || isControl(request.url)) return;
+    if (request.method === 'OPTIONS' || isControl(request.url) || answerLost.has(request)) return;
     logRequest(state, request, reply.statusCode);
   });
 }
