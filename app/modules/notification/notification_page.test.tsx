@@ -260,6 +260,44 @@ describe('the notification centre', () => {
     expect(asked().length).toBe(before + 1);
   });
 
+  const notFound = {
+    status: 404,
+    body: { status: 404, message: "Requested item wasn't found!", errorCode: 32 },
+  };
+  it.each([
+    // the server deleted it already, e.g. at a try whose answer was lost
+    ['answered 404 counts as done, without a failure', notFound, true, ['Subject 2'], []],
+    [
+      'that fails leaves the row, and the failure is shown once',
+      { status: 500, body: { status: 500, message: 'busy', errorCode: 2 } },
+      false,
+      ['Subject 1', 'Subject 2'],
+      [['busy']],
+    ],
+    [
+      'whose connection drops leaves the row, and the failure is shown once',
+      { drop: true },
+      false,
+      ['Subject 1', 'Subject 2'],
+      [[expect.any(String)]],
+    ],
+  ])('a delete %s', async (_name, answer, deletedBefore, shown, reported) => {
+    const all = [notification(1, { status: 'READ' }), notification(2, { status: 'READ' })];
+    serveNotifications(all);
+    server.once('DELETE', '/api/notification/n1', answer);
+    renderPage();
+    fireEvent.press(await screen.findByRole('tab', { name: 'All' }));
+    await screen.findByText('Subject 1');
+    if (deletedBefore) all.shift();
+    swipeRow(1, -300);
+    pressEnd(1, 'Delete');
+    await waitFor(() => expect(server.requestsTo('/api/notification/n1')).toHaveLength(1));
+    await waitFor(() => expect(shownSubjects()).toEqual(shown));
+    await new Promise((resolve) => setTimeout(resolve, 50));
+    expect(shownSubjects()).toEqual(shown);
+    expect(context.notify.showErrorNotification.mock.calls).toEqual(reported);
+  });
+
   it('marks all read, clears the badge and empties the unread list', async () => {
     await database.setItem(notificationsCounterKey, '2');
     serveNotifications([notification(1), notification(2)]);
@@ -399,7 +437,7 @@ describe('the notification centre', () => {
     expect(published).toEqual([]);
   });
 
-  it('reloads a read alarm notification after its action instead of counting it read again', async () => {
+  it('shows the answered alarm on a read alarm notification, without a reload or a count', async () => {
     await database.setItem(notificationsCounterKey, '4');
     serveNotifications([alarmNotification(1, 'ACTIVE_ACK', { status: 'READ' })]);
     renderPage();
@@ -408,8 +446,17 @@ describe('the notification centre', () => {
     const before = asked().length;
     swipeRow(1, -300);
     pressEnd(1, 'Clear');
-    await waitFor(() => expect(asked().length).toBe(before + 1));
-    expect(calls()).toEqual(['POST /api/alarm/a1/clear']);
+    await waitFor(() => expect(calls()).toEqual(['POST /api/alarm/a1/clear']));
+    // the fixture's clear answers CLEARED_UNACK: the entry offers what that state allows
+    await waitFor(() => {
+      fireEvent(rowOf(1), 'layout', { nativeEvent: { layout: { width: 400, height: 100 } } });
+      expect(
+        within(endSide(1))
+          .getAllByRole('button')
+          .map((b) => b.props.accessibilityLabel),
+      ).toEqual(['Acknowledge', 'Delete']);
+    });
+    expect(asked().length).toBe(before);
     expect(published).toEqual([]);
     expect(await database.getItem(notificationsCounterKey)).toBe('4');
   });
