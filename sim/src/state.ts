@@ -10,7 +10,7 @@ export interface Fault {
   status?: number;
   body?: unknown;
   drop: boolean;
-  /** the request is carried out, then the connection closes before the answer */
+  /** the request is carried out, then the connection closes partway through the answer */
   dropAnswer: boolean;
   malformed: boolean;
 }

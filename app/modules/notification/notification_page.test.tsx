@@ -8,6 +8,7 @@ import {
   entityContext,
   FixtureServer,
   pageJson,
+  pagedAnswer,
   renderEntityScreen,
   type EntityContext,
 } from '../../core/entity/test_support/entity_screen_harness';
@@ -20,6 +21,7 @@ import { LocalDatabaseService } from '../../utils/services/local_database_servic
 import { openMemoryStorage } from '../../utils/services/test_support/memory_storage';
 import { swipe, tap } from '../../widgets/test_support/swipe_gestures';
 import { tapAfterDragMs } from '../../widgets/sk_swipe_row';
+import { AlarmsPage } from '../alarm/alarms_page';
 import { NotificationPage, notificationPageTexts } from './notification_page';
 
 const notificationsPath = '/api/notifications';
@@ -398,6 +400,40 @@ describe('the notification centre', () => {
       expect(published).toEqual([3]);
     },
   );
+
+  it('puts the answered alarm on an alarm list shown beside it, without asking the list or the alarm again', async () => {
+    serveNotifications([alarmNotification(1, 'ACTIVE_UNACK')]);
+    const listed = {
+      id: id('ALARM', 'a1'),
+      createdTime: Date.UTC(2026, 1, 1, 12),
+      tenantId: id('TENANT', 't1'),
+      type: 'High temperature',
+      originator: id('DEVICE', 'd1'),
+      originatorName: 'Device 1',
+      severity: 'MAJOR',
+      status: 'ACTIVE_UNACK',
+    };
+    server.on('GET', '/api/alarms', pagedAnswer([listed]));
+    const services = { localDatabase: database } as unknown as SkServices;
+    renderEntityScreen(
+      <SkServicesProvider services={services}>
+        <NotificationPage />
+        <AlarmsPage searchMode={false} />
+      </SkServicesProvider>,
+      context,
+    );
+    const alarmCard = () => screen.getByRole('button', { name: /^High temperature، / });
+    await waitFor(() => expect(alarmCard().props.accessibilityLabel).toMatch(/فعال و بررسی نشده$/));
+    await screen.findByText('Alarm 1');
+    swipeRow(1, -400);
+    pressEnd(1, 'Acknowledge');
+    // the answer names no originator: the card keeps the one it showed
+    await waitFor(() =>
+      expect(alarmCard().props.accessibilityLabel).toBe('High temperature، Device 1، بزرگ، فعال و بررسی شده'),
+    );
+    expect(server.requestsTo('/api/alarms')).toHaveLength(1);
+    expect(calls().filter((call) => call.startsWith('GET /api/alarm/'))).toEqual([]);
+  });
 
   it('does nothing when the alarm action is not confirmed', async () => {
     context.notify.confirm.mockResolvedValue(false);
