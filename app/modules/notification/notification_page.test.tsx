@@ -295,7 +295,7 @@ describe('the notification centre', () => {
     pressEnd(1, 'Delete');
     await waitFor(() => expect(server.requestsTo('/api/notification/n1')).toHaveLength(1));
     await waitFor(() => expect(shownSubjects()).toEqual(shown));
-    await new Promise((resolve) => setTimeout(resolve, 50));
+    await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
     expect(shownSubjects()).toEqual(shown);
     expect(context.notify.showErrorNotification.mock.calls).toEqual(reported);
   });
@@ -431,6 +431,8 @@ describe('the notification centre', () => {
     await waitFor(() =>
       expect(alarmCard().props.accessibilityLabel).toBe('High temperature، Device 1، بزرگ، فعال و بررسی شده'),
     );
+    // the notification, read now, leaves the unread list
+    await screen.findByText('هیچ اعلانی پیدا نشد');
     expect(server.requestsTo('/api/alarms')).toHaveLength(1);
     expect(calls().filter((call) => call.startsWith('GET /api/alarm/'))).toEqual([]);
   });
