@@ -1,4 +1,3 @@
-import type { AlarmInfo } from '@skyloom/client';
 import { useQueryClient } from '@tanstack/react-query';
 import { useCallback, useState } from 'react';
 
@@ -10,9 +9,9 @@ import { useS, type S } from '../../l10n/l10n';
 /** What a user can do to an alarm from a card or a notification. */
 export type AlarmAction = 'acknowledge' | 'clear';
 
-/** How an action ended: not confirmed, done (with the alarm as the server answered it), or failed. */
+/** How an action ended: not confirmed, done (its answer is in the cache), or failed. */
 export type AlarmActionOutcome =
-  { kind: 'cancelled' } | { kind: 'done'; alarm: AlarmInfo } | { kind: 'failed'; error: unknown };
+  { kind: 'cancelled' } | { kind: 'done' } | { kind: 'failed'; error: unknown };
 
 function confirmation(s: S, action: AlarmAction): { title: string; text: string } {
   return action === 'acknowledge'
@@ -51,7 +50,7 @@ export function useAlarmAction(): AlarmActionRunner {
           ? service.ackAlarm(alarmId)
           : service.clearAlarm(alarmId));
         replaceCachedAlarm(queryClient, alarm);
-        return { kind: 'done', alarm };
+        return { kind: 'done' };
       } catch (error) {
         return { kind: 'failed', error };
       } finally {
