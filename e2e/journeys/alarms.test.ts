@@ -5,7 +5,7 @@ import type { Locator, Page } from 'playwright-core';
 
 import { signIn, tenant, type Account } from '../support/accounts';
 import { simControl, withApp } from '../support/browser';
-import { clearRequestLog, openRoute, requestLog, serverGet, swipe } from '../support/journey_steps';
+import { clearRequestLog, openRoute, requestLog, serverGet, swipe, until } from '../support/journey_steps';
 
 interface ServerAlarm {
   id: { id: string };
@@ -201,6 +201,46 @@ test('the search route filters the alarms by the typed text', () =>
     // the cards drawn so far are the first of the server's answer, in its order
     assert.ok(shown.length >= Math.min(5, expected.length));
     assert.deepEqual(shown, expected.slice(0, shown.length));
+    assert.deepEqual(consoleErrors, []);
+  }));
+
+test('an alarm acknowledged on the search page shows acknowledged on the tab, whose list is not read again', () =>
+  withApp(async ({ page, consoleErrors }) => {
+    await signIn(page, tenant);
+    await openAlarmsTab(page);
+    const target = pickAlarm(await firstPage(tenant), 'ACTIVE_UNACK');
+    await card(page, labelOf(target)).waitFor();
+    await page.getByRole('button', { name: 'search' }).filter({ visible: true }).click();
+    await page.getByText('نتایج جستجو').waitFor();
+    await page.getByLabel('جستجو').fill(target.type);
+    const found = page
+      .getByTestId('entities-view')
+      .filter({ visible: true })
+      .last()
+      .getByRole('button', { name: labelOf(target), exact: true });
+    // the search's answer is in: every card is of the typed type
+    await until(
+      () => cardLabels(page),
+      (labels) => labels.length > 0 && labels.every((label) => label.startsWith(`${target.type}، `)),
+    );
+    await found.waitFor();
+    await clearRequestLog();
+    await found.getByRole('button', { name: acknowledge }).click();
+    await page.getByRole('button', { name: 'بله', exact: true }).click();
+    await page
+      .getByTestId('entities-view')
+      .filter({ visible: true })
+      .last()
+      .getByRole('button', { name: labelOf(target, 'ACTIVE_ACK'), exact: true })
+      .waitFor();
+
+    await page.getByRole('button', { name: 'Back' }).filter({ visible: true }).last().click();
+    await page.getByText('نتایج جستجو').waitFor({ state: 'detached' });
+    await card(page, labelOf(target, 'ACTIVE_ACK')).waitFor();
+    assert.deepEqual(
+      (await requestLog()).map((r) => `${r.method} ${r.path}`),
+      [`POST /api/alarm/${target.id.id}/ack`],
+    );
     assert.deepEqual(consoleErrors, []);
   }));
 
