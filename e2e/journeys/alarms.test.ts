@@ -5,8 +5,7 @@ import type { Locator, Page } from 'playwright-core';
 
 import { signIn, tenant, type Account } from '../support/accounts';
 import { simControl, withApp } from '../support/browser';
-
-const simUrl = process.env.SK_SIM_URL ?? '';
+import { clearRequestLog, openRoute, requestLog, serverGet, swipe, until } from '../support/journey_steps';
 
 interface ServerAlarm {
   id: { id: string };
@@ -16,12 +15,6 @@ interface ServerAlarm {
   severity: string;
   status: string;
   details?: { dashboardId?: string };
-}
-
-interface LoggedRequest {
-  method: string;
-  path: string;
-  query: Record<string, string>;
 }
 
 const severityTexts: Record<string, string> = {
@@ -42,18 +35,6 @@ const clear = 'پاک کردن هشدار';
 
 beforeEach(() => simControl('/reset', {}));
 
-/** The simulator's answer to a signed-in request, as the app would get it. */
-async function serverGet<T>(account: Account, path: string): Promise<T> {
-  const login = await fetch(`${simUrl}/api/auth/login`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json' },
-    body: JSON.stringify(account),
-  });
-  const { token } = (await login.json()) as { token: string };
-  const answer = await fetch(`${simUrl}${path}`, { headers: { 'X-Authorization': `Bearer ${token}` } });
-  return (await answer.json()) as T;
-}
-
 const firstPage = (account: Account) =>
   serverGet<{ data: ServerAlarm[] }>(
     account,
@@ -73,14 +54,6 @@ function pickAlarm(alarms: ServerAlarm[], status: string, skip: ServerAlarm[] = 
   );
   assert.ok(found, `an alarm of status ${status} on the first page`);
   return found;
-}
-
-async function requestLog(): Promise<LoggedRequest[]> {
-  return simControl<LoggedRequest[]>('/requests');
-}
-
-async function clearRequestLog() {
-  await fetch(`${simUrl}/__sim/requests`, { method: 'DELETE' });
 }
 
 /** The labels of the cards of the list on top, in order. */
@@ -176,11 +149,10 @@ test('acknowledging, clearing and cancelling change the card and the server as c
     const calls = (await requestLog())
       .filter((r) => r.path.startsWith('/api/alarm'))
       .map((r) => `${r.method} ${r.path}`);
+    // the answers are the changed alarms: nothing is read again
     assert.deepEqual(calls, [
       `POST /api/alarm/${toAcknowledge.id.id}/ack`,
-      `GET /api/alarm/info/${toAcknowledge.id.id}`,
       `POST /api/alarm/${toClear.id.id}/clear`,
-      `GET /api/alarm/info/${toClear.id.id}`,
     ]);
     const statusOf = async (alarm: ServerAlarm) =>
       (await serverGet<ServerAlarm>(tenant, `/api/alarm/info/${alarm.id.id}`)).status;
@@ -232,6 +204,46 @@ test('the search route filters the alarms by the typed text', () =>
     assert.deepEqual(consoleErrors, []);
   }));
 
+test('an alarm acknowledged on the search page shows acknowledged on the tab, whose list is not read again', () =>
+  withApp(async ({ page, consoleErrors }) => {
+    await signIn(page, tenant);
+    await openAlarmsTab(page);
+    const target = pickAlarm(await firstPage(tenant), 'ACTIVE_UNACK');
+    await card(page, labelOf(target)).waitFor();
+    await page.getByRole('button', { name: 'search' }).filter({ visible: true }).click();
+    await page.getByText('نتایج جستجو').waitFor();
+    await page.getByLabel('جستجو').fill(target.type);
+    const found = page
+      .getByTestId('entities-view')
+      .filter({ visible: true })
+      .last()
+      .getByRole('button', { name: labelOf(target), exact: true });
+    // the search's answer is in: every card is of the typed type
+    await until(
+      () => cardLabels(page),
+      (labels) => labels.length > 0 && labels.every((label) => label.startsWith(`${target.type}، `)),
+    );
+    await found.waitFor();
+    await clearRequestLog();
+    await found.getByRole('button', { name: acknowledge }).click();
+    await page.getByRole('button', { name: 'بله', exact: true }).click();
+    await page
+      .getByTestId('entities-view')
+      .filter({ visible: true })
+      .last()
+      .getByRole('button', { name: labelOf(target, 'ACTIVE_ACK'), exact: true })
+      .waitFor();
+
+    await page.getByRole('button', { name: 'Back' }).filter({ visible: true }).last().click();
+    await page.getByText('نتایج جستجو').waitFor({ state: 'detached' });
+    await card(page, labelOf(target, 'ACTIVE_ACK')).waitFor();
+    assert.deepEqual(
+      (await requestLog()).map((r) => `${r.method} ${r.path}`),
+      [`POST /api/alarm/${target.id.id}/ack`],
+    );
+    assert.deepEqual(consoleErrors, []);
+  }));
+
 test("tapping an alarm that names a dashboard slides in its dashboard on the originator, titled with the originator's name", () =>
   withApp(async ({ page, consoleErrors }) => {
     await signIn(page, tenant);
@@ -271,3 +283,58 @@ test("tapping an alarm that names a dashboard slides in its dashboard on the ori
     assert.deepEqual(await dashboardPage.getByRole('heading').allTextContents(), [named.originatorName]);
     assert.deepEqual(consoleErrors, []);
   }));
+
+interface ServerNotification {
+  id: { id: string };
+  info?: { alarmId?: string; alarmStatus?: string };
+}
+
+const unreadNotifications = (account: Account) =>
+  serverGet<{ data: ServerNotification[] }>(
+    account,
+    '/api/notifications?pageSize=20&page=0&sortProperty=createdTime&sortOrder=DESC&unreadOnly=true&deliveryMethod=MOBILE_APP',
+  ).then((page) => page.data);
+
+for (const [action, button, after] of [
+  ['acknowledging', 'Acknowledge', 'ACTIVE_ACK'],
+  ['clearing', 'Clear', 'CLEARED_UNACK'],
+] as const) {
+  test(`${action} an alarm from its notification shows on the Alarms tab; the answered alarm is not read again`, () =>
+    withApp(async ({ page, consoleErrors }) => {
+      await signIn(page, tenant);
+      await openAlarmsTab(page);
+      const alarms = await firstPage(tenant);
+      const alarmOf = (n: ServerNotification) => alarms.find((a) => a.id.id === n.info?.alarmId);
+      const notification = (await unreadNotifications(tenant)).find((n) => {
+        const shown = alarmOf(n);
+        return (
+          shown?.status === 'ACTIVE_UNACK' &&
+          alarms.filter((other) => labelOf(other) === labelOf(shown)).length === 1
+        );
+      });
+      assert.ok(notification, 'an unread notification of an active, unacknowledged alarm on the first page');
+      const target = alarmOf(notification)!;
+      await card(page, labelOf(target)).waitFor();
+
+      await openRoute(page, '/notifications');
+      const row = page.getByTestId(`notification-row-${notification.id.id}`);
+      await row.waitFor();
+      await clearRequestLog();
+      await swipe(page, row, -350);
+      await row.getByRole('button', { name: button }).click();
+      await page.getByRole('button', { name: 'بله', exact: true }).click();
+      await row.waitFor({ state: 'detached' });
+
+      // the centre opened by its address is the only page: back leads home
+      await page.getByRole('button', { name: 'Back' }).filter({ visible: true }).first().click();
+      await openAlarmsTab(page);
+      await card(page, labelOf(target, after)).waitFor();
+      const alarmRequests = (await requestLog())
+        .filter((r) => r.path.startsWith('/api/alarm/'))
+        .map((r) => `${r.method} ${r.path}`);
+      assert.deepEqual(alarmRequests, [
+        `POST /api/alarm/${target.id.id}/${button === 'Acknowledge' ? 'ack' : 'clear'}`,
+      ]);
+      assert.deepEqual(consoleErrors, []);
+    }));
+}

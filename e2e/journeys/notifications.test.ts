@@ -1,12 +1,12 @@
 import assert from 'node:assert/strict';
 import { beforeEach, test } from 'node:test';
 
-import type { Locator, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 
 import { unsafeLinkTexts, unsafeLinksNotificationId } from '../../sim/src/data/seed';
 import { signIn, tenant } from '../support/accounts';
 import { simControl, withApp } from '../support/browser';
-import { clearRequestLog, openRoute, requestLog, until } from '../support/journey_steps';
+import { clearRequestLog, openRoute, requestLog, swipe, until } from '../support/journey_steps';
 
 // the demo tenant administrator's newest notification, whose body holds a script
 const scriptNotificationId = '5c41a7e0-7d1b-4c2e-9f00-00000000b0d7';
@@ -37,23 +37,6 @@ async function rowIds(page: Page): Promise<string[]> {
   return rows(page).evaluateAll((all) =>
     all.map((row) => row.getAttribute('data-testid')!.replace('notification-row-', '')),
   );
-}
-
-/** Drags the entry sideways with the mouse, as a finger swipes it, from its middle (off its buttons). */
-async function swipe(page: Page, row: Locator, dx: number) {
-  await row.scrollIntoViewIfNeeded();
-  const box = (await row.boundingBox())!;
-  const y = box.y + box.height / 2;
-  const x = box.x + box.width / 2 - dx / 4;
-  await page.mouse.move(x, y);
-  await page.mouse.down();
-  for (let step = 1; step <= 20; step++) {
-    await page.mouse.move(x + (dx * step) / 20, y);
-    await page.waitForTimeout(16);
-  }
-  await page.mouse.up();
-  // the entry settles open
-  await page.waitForTimeout(500);
 }
 
 test('the unread notifications are listed, newest first; "All" shows read ones too', () =>
@@ -127,6 +110,32 @@ test('deleting a notification from its end side removes it', () =>
     await page.waitForTimeout(500);
     assert.ok(!(await rowIds(page)).includes(first));
     assert.deepEqual(consoleErrors, []);
+  }));
+
+test('a delete whose answer is lost leaves the row; deleting it again removes it', () =>
+  withApp(async ({ page, consoleErrors }) => {
+    await openNotifications(page);
+    const [first] = await rowIds(page);
+    const row = page.getByTestId(`notification-row-${first}`);
+    const path = `/api/notification/${first}`;
+    await simControl('/faults', { path, method: 'DELETE', count: 1, dropAnswer: true });
+    await clearRequestLog();
+    await swipe(page, row, -250);
+    await row.getByRole('button', { name: 'Delete' }).click();
+    await until(changes, (list) => list.length > 0);
+    await page.waitForTimeout(500);
+    assert.ok((await rowIds(page)).includes(first), 'no answer: the row stays');
+
+    await swipe(page, row, -250);
+    await row.getByRole('button', { name: 'Delete' }).click();
+    await row.waitFor({ state: 'detached' });
+    // the server had deleted it at the first try: the second answers 404, which counts as done
+    assert.deepEqual(await changes(), [`DELETE ${path} 0`, `DELETE ${path} 404`]);
+    // the browser's own reports of the broken answer and of the 404 only
+    assert.deepEqual(
+      consoleErrors.filter((error) => !error.startsWith('Failed to load resource')),
+      [],
+    );
   }));
 
 test("an alarm notification's Acknowledge asks first, then acknowledges the alarm in the simulator", () =>

@@ -1,6 +1,6 @@
 // Steps the journeys share: signing in on the login page, opening a route by its address, the
-// simulator's request log, and waiting for a value to settle.
-import type { Page } from 'playwright-core';
+// simulator's request log and answers, swiping an entry, and waiting for a value to settle.
+import type { Locator, Page } from 'playwright-core';
 
 import { simControl } from './browser';
 
@@ -26,6 +26,36 @@ export async function signIn(page: Page, { username, password }: Account) {
 /** Opens a route of the app by its address, as an app link does; the session is kept. */
 export async function openRoute(page: Page, path: string) {
   await page.goto(new URL(path, page.url()).toString());
+}
+
+/** The simulator's answer to a request signed in as `account`, as the app would get it. */
+export async function serverGet<T>({ username, password }: Account, path: string): Promise<T> {
+  const simUrl = process.env.SK_SIM_URL ?? '';
+  const login = await fetch(`${simUrl}/api/auth/login`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify({ username, password }),
+  });
+  const { token } = (await login.json()) as { token: string };
+  const answer = await fetch(`${simUrl}${path}`, { headers: { 'X-Authorization': `Bearer ${token}` } });
+  return (await answer.json()) as T;
+}
+
+/** Drags the entry sideways with the mouse, as a finger swipes it, from its middle (off its buttons). */
+export async function swipe(page: Page, row: Locator, dx: number) {
+  await row.scrollIntoViewIfNeeded();
+  const box = (await row.boundingBox())!;
+  const y = box.y + box.height / 2;
+  const x = box.x + box.width / 2 - dx / 4;
+  await page.mouse.move(x, y);
+  await page.mouse.down();
+  for (let step = 1; step <= 20; step++) {
+    await page.mouse.move(x + (dx * step) / 20, y);
+    await page.waitForTimeout(16);
+  }
+  await page.mouse.up();
+  // the entry settles open
+  await page.waitForTimeout(500);
 }
 
 export async function clearRequestLog() {

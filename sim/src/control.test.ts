@@ -60,6 +60,24 @@ describe('control API', () => {
     expect(log.map((r) => r.status)).toEqual([0, 200]);
   });
 
+  it('carries out a request and then drops its answer when asked', async () => {
+    const { token } = await sim.login('tenant@skyloom.demo');
+    const query = { ...pageLink, deliveryMethod: 'MOBILE_APP', unreadOnly: 'false' };
+    const first = (await sim.call('GET', '/api/notifications', { token, query })).body.data[0];
+    const path = `/api/notification/${first.id.id}`;
+    await sim.call('POST', '/__sim/faults', { body: { path, method: 'DELETE', count: 1, dropAnswer: true } });
+    // the head arrives (a browser then resends nothing by itself), the body never does
+    const answer = await fetch(sim.base + path, {
+      method: 'DELETE',
+      headers: { 'X-Authorization': 'Bearer ' + token },
+    });
+    expect(answer.status).toBe(200);
+    await expect(answer.text()).rejects.toThrow();
+    expect((await sim.call('DELETE', path, { token })).status).toBe(404);
+    const log: { method: string; status: number }[] = (await sim.call('GET', '/__sim/requests')).body;
+    expect(log.filter((r) => r.method === 'DELETE').map((r) => r.status)).toEqual([0, 404]);
+  });
+
   it('matches a "*" in the fault path to one segment', async () => {
     expect(pathPattern('/api/alarm/*/ack').test('/api/alarm/abc-1/ack')).toBe(true);
     expect(pathPattern('/api/alarm/*/ack').test('/api/alarm/a/b/ack')).toBe(false);

@@ -86,6 +86,7 @@ export function controlRoutes(app: FastifyInstance, { state, tokens }: SimContex
           status,
           body: body.body,
           drop: optionalBoolean(body, 'drop'),
+          dropAnswer: optionalBoolean(body, 'dropAnswer'),
           malformed: optionalBoolean(body, 'malformed'),
         });
         return { faults: state.faults.map(({ path, method, remaining }) => ({ path, method, remaining })) };

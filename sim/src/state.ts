@@ -10,6 +10,8 @@ export interface Fault {
   status?: number;
   body?: unknown;
   drop: boolean;
+  /** the request is carried out, then the connection closes partway through the answer */
+  dropAnswer: boolean;
   malformed: boolean;
 }
 

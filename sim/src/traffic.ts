@@ -1,3 +1,5 @@
+import { Readable } from 'node:stream';
+
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 
 import { errorBody } from './errors';
@@ -56,17 +58,45 @@ async function injectFault(state: SimState, fault: Fault, request: FastifyReques
   return reply.send(JSON.stringify(body));
 }
 
+/**
+ * The answer's head, announcing one byte more than the body, then the connection breaks off. A
+ * browser resends a request by itself when no answer began on a reused connection: with the head
+ * out, the caller sees the failure.
+ */
+function brokenAnswer(reply: FastifyReply, payload: unknown): Readable {
+  const body =
+    typeof payload === 'string' || Buffer.isBuffer(payload) ? Buffer.from(payload) : Buffer.alloc(0);
+  reply.header('content-length', String(body.length + 1));
+  return new Readable({
+    read() {
+      reply.raw.flushHeaders();
+      if (body.length > 0) this.push(body);
+      setImmediate(() => this.destroy(new Error('answer lost on the way')));
+    },
+  });
+}
+
 /** Latency, injected faults and the request log, for every call outside the control API. */
 export function trafficHooks(app: FastifyInstance, state: SimState) {
+  // requests carried out whose answer is to be lost on the way
+  const answerLost = new WeakSet<FastifyRequest>();
+
   app.addHook('preHandler', async (request, reply) => {
     if (request.method === 'OPTIONS' || isControl(request.url)) return;
     if (state.latencyMs > 0) await new Promise((resolve) => setTimeout(resolve, state.latencyMs));
     const fault = takeFault(state, request.method, pathOf(request.url));
-    if (fault) return injectFault(state, fault, request, reply);
+    if (fault?.dropAnswer) answerLost.add(request);
+    else if (fault) return injectFault(state, fault, request, reply);
+  });
+
+  app.addHook('onSend', async (request, reply, payload) => {
+    if (!answerLost.has(request)) return payload;
+    logRequest(state, request, 0);
+    return brokenAnswer(reply, payload);
   });
 
   app.addHook('onResponse', async (request, reply) => {
-    if (request.method === 'OPTIONS' || isControl(request.url)) return;
+    if (request.method === 'OPTIONS' || isControl(request.url) || answerLost.has(request)) return;
     logRequest(state, request, reply.statusCode);
   });
 }

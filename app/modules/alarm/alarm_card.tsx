@@ -1,9 +1,6 @@
-import { SkyloomError, type AlarmInfo } from '@skyloom/client';
-import { useState } from 'react';
+import type { AlarmInfo } from '@skyloom/client';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { skContextTexts } from '../../core/context/sk_context';
-import { useSkContext } from '../../core/context/sk_context_provider';
 import { cardChevronColor, entityCardTextStyles as text, formatEntityDate } from '../../core/entity';
 import { useS } from '../../l10n/l10n';
 import { MaterialIcon } from '../../widgets/icons/sk_icons';
@@ -14,52 +11,24 @@ import { useAlarmAction, type AlarmAction } from './use_alarm_action';
 
 export interface AlarmCardProps {
   alarm: AlarmInfo;
-  /** the alarm as read again after an action on it */
-  onAlarmChanged?: (alarm: AlarmInfo) => void;
 }
 
 /**
- * The content of an alarm's list card. It shows the alarm it last read after an action, until the
- * list hands it another alarm; that state belongs to the alarm it came from, so a reused card never
- * shows the state of another alarm.
+ * The content of an alarm's list card. An action's answer reaches it through the cached list (the
+ * card shows what the list holds), so a reused card never shows the state of another alarm.
  */
-export function AlarmCard({ alarm, onAlarmChanged }: AlarmCardProps) {
+export function AlarmCard({ alarm }: AlarmCardProps) {
   const s = useS();
-  const skContext = useSkContext();
   const actions = useAlarmAction();
-  const [state, setState] = useState({ from: alarm, shown: alarm });
-  let shown = state.shown;
-  if (state.from !== alarm) {
-    setState({ from: alarm, shown: alarm });
-    shown = alarm;
-  }
 
-  const alarmId = shown.id?.id;
+  const alarmId = alarm.id?.id;
   if (alarmId !== undefined && actions.busyAlarmId === alarmId) return <AlarmActionProgress />;
 
-  // the read is not-found tolerant and so reports none of its failures itself
-  const readAgain = async (changedId: string) => {
-    try {
-      return await skContext.skClient.getAlarmService().getAlarmInfo(changedId);
-    } catch (error) {
-      skContext.notify.showErrorNotification(
-        error instanceof SkyloomError && error.message ? error.message : skContextTexts.unknownError,
-      );
-      throw error;
-    }
-  };
+  // a failed call leaves the card as it was (the failure has been reported)
+  const act = (action: AlarmAction, id: string) => void actions.run(action, id);
 
-  const act = async (action: AlarmAction, id: string) => {
-    const outcome = await actions.run(action, id, readAgain);
-    // a failed call leaves the card as it was (the failure has been reported)
-    if (outcome.kind !== 'done' || outcome.value === null) return;
-    const fetched = outcome.value;
-    setState((current) => (current.shown.id?.id === id ? { ...current, shown: fetched } : current));
-    onAlarmChanged?.(fetched);
-  };
-
-  const severity = alarmSeverities[shown.severity];
-  const status = alarmStatuses[shown.status];
+  const severity = alarmSeverities[alarm.severity];
+  const status = alarmStatuses[alarm.status];
   return (
     <View style={styles.card}>
       <View style={[styles.sideBar, { backgroundColor: severity.color }]} testID="alarm-severity-bar" />
@@ -68,18 +37,18 @@ export function AlarmCard({ alarm, onAlarmChanged }: AlarmCardProps) {
           <View style={styles.column}>
             <View style={text.firstLine}>
               <Text style={text.name} numberOfLines={2} adjustsFontSizeToFit minimumFontScale={8 / 14}>
-                {shown.type}
+                {alarm.type}
               </Text>
-              <Text style={text.date}>{formatEntityDate(shown.createdTime)}</Text>
+              <Text style={text.date}>{formatEntityDate(alarm.createdTime)}</Text>
             </View>
             <View style={text.firstLine}>
               <Text style={text.secondary} numberOfLines={1}>
-                {shown.originatorName ?? ''}
+                {alarm.originatorName ?? ''}
               </Text>
               <Text style={[styles.severity, { color: severity.color }]}>{severity.text}</Text>
             </View>
           </View>
-          {alarmDashboardId(shown) !== undefined && (
+          {alarmDashboardId(alarm) !== undefined && (
             <MaterialIcon name="chevron-right" size={24} color={cardChevronColor} testID="alarm-chevron" />
           )}
         </View>
@@ -92,15 +61,11 @@ export function AlarmCard({ alarm, onAlarmChanged }: AlarmCardProps) {
                 <RoundButton
                   icon="check"
                   label={s.alarmAcknowledgeTitle}
-                  onPress={() => void act('acknowledge', alarmId)}
+                  onPress={() => act('acknowledge', alarmId)}
                 />
               )}
               {status.clear && (
-                <RoundButton
-                  icon="close"
-                  label={s.alarmClearTitle}
-                  onPress={() => void act('clear', alarmId)}
-                />
+                <RoundButton icon="close" label={s.alarmClearTitle} onPress={() => act('clear', alarmId)} />
               )}
             </View>
           )}

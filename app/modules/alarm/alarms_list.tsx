@@ -1,10 +1,9 @@
 import type { AlarmInfo, AlarmQuery } from '@skyloom/client';
-import { useQueryClient } from '@tanstack/react-query';
 import { useMemo } from 'react';
 
 import { useSkContext } from '../../core/context/sk_context_provider';
 import { EntitiesListView, type EntitiesBase, type PageKeyController } from '../../core/entity';
-import { alarmsQueryKey, replaceCachedAlarm } from './alarm_cache';
+import { alarmsQueryKey } from '../../core/query/alarm_cache';
 import { AlarmCard } from './alarm_card';
 import { openAlarmDashboard } from './alarm_tap';
 import { alarmSeverities, alarmStatuses, noAlarmsFoundText } from './alarm_texts';
@@ -29,7 +28,6 @@ export function alarmCardLabel(alarm: AlarmInfo): string {
 /** The alarms the signed-in user may see, newest first, as cards. */
 export function AlarmsList({ pageKeyController, searchMode }: AlarmsListProps) {
   const skContext = useSkContext();
-  const queryClient = useQueryClient();
   const base = useMemo<EntitiesBase<AlarmInfo, AlarmQuery>>(
     () => ({
       queryKey: alarmsQueryKey,
@@ -38,11 +36,9 @@ export function AlarmsList({ pageKeyController, searchMode }: AlarmsListProps) {
       cardLabel: alarmCardLabel,
       onEntityTap: (alarm) => openAlarmDashboard(skContext, alarm),
       noItemsFoundText: noAlarmsFoundText,
-      buildEntityListCard: (alarm) => (
-        <AlarmCard alarm={alarm} onAlarmChanged={(changed) => replaceCachedAlarm(queryClient, changed)} />
-      ),
+      buildEntityListCard: (alarm) => <AlarmCard alarm={alarm} />,
     }),
-    [skContext, queryClient],
+    [skContext],
   );
   return <EntitiesListView base={base} pageKeyController={pageKeyController} searchMode={searchMode} />;
 }

@@ -70,12 +70,11 @@ const actionButtons = (type: string) =>
 const styleOf = (element: ReactTestInstance) =>
   StyleSheet.flatten(element.props.style as StyleProp<TextStyle>);
 
-/** Serves `items` as the alarm list, and the alarm calls over the same records. */
+/** Serves `items` as the alarm list, and the alarm actions over the same records. */
 function serveAlarms(items: AlarmJson[]) {
   server.on('GET', alarmsPath, pagedAnswer(items));
   for (const alarm of items) {
     const alarmId = alarm.id.id;
-    server.on('GET', `/api/alarm/info/${alarmId}`, () => ({ body: alarm }));
     server.on('POST', `/api/alarm/${alarmId}/ack`, () => {
       alarm.status = alarm.status.startsWith('CLEARED') ? 'CLEARED_ACK' : 'ACTIVE_ACK';
       return { body: alarm };
@@ -185,7 +184,7 @@ describe('acknowledging and clearing', () => {
     ['acknowledge', ackTitle, 'آیا مطمئن هستید که میخواهید هشدار را تأیید کنید؟', 'ack', 'فعال و بررسی شده'],
     ['clear', clearTitle, 'آیا مطمئن هستید که میخواهید هشدار را پاک کنید؟', 'clear', 'پاک شده و بررس نشده'],
   ])(
-    '%s: confirmed, the call, the alarm read again and the card shows it',
+    '%s: confirmed, the call, and the card shows the alarm the server answered',
     async (_c, button, text, call, after) => {
       serveAlarms([alarmJson(1, { status: 'ACTIVE_UNACK' }), alarmJson(2, { status: 'ACTIVE_UNACK' })]);
       renderEntityScreen(<AlarmsPage searchMode={false} />, context);
@@ -197,8 +196,9 @@ describe('acknowledging and clearing', () => {
       expect(context.notify.confirm.mock.calls).toEqual([[button, text, 'خیر', 'بله']]);
       await screen.findByText(after);
       expect(screen.queryByTestId('alarm-action-progress')).toBeNull();
-      expect(alarmCalls()).toEqual([`POST /api/alarm/al1/${call}`, 'GET /api/alarm/info/al1']);
-      // only this card changed; the list was not asked again, and its label says the new state
+      expect(alarmCalls()).toEqual([`POST /api/alarm/al1/${call}`]);
+      // only this card changed; neither the list nor the alarm was asked again, and its label says
+      // the new state
       expect(server.requestsTo(alarmsPath)).toHaveLength(1);
       expect(cardOf('Alarm 1').props.accessibilityLabel).toMatch(new RegExp(`${after}$`));
       expect(within(cardOf('Alarm 2')).getByText('فعال و بررسی نشده')).toBeTruthy();
@@ -226,7 +226,6 @@ describe('acknowledging and clearing', () => {
   it.each([
     ['the acknowledge call', 'POST', '/api/alarm/al1/ack', boom, ackTitle, ['Boom']],
     ['the clear call', 'POST', '/api/alarm/al1/clear', boom, clearTitle, ['Boom']],
-    ['the read after it', 'GET', '/api/alarm/info/al1', boom, ackTitle, ['Boom']],
     [
       'the clear call, its connection dropped',
       'POST',
@@ -234,14 +233,6 @@ describe('acknowledging and clearing', () => {
       { drop: true },
       clearTitle,
       [expect.any(String)],
-    ],
-    [
-      'the read after it, the alarm gone',
-      'GET',
-      '/api/alarm/info/al1',
-      { status: 404, body: { status: 404, message: 'Gone', errorCode: 32 } },
-      ackTitle,
-      [],
     ],
   ])(
     'a failure of %s is reported once and puts the card back as it was',

@@ -8,6 +8,7 @@ import {
   entityContext,
   FixtureServer,
   pageJson,
+  pagedAnswer,
   renderEntityScreen,
   type EntityContext,
 } from '../../core/entity/test_support/entity_screen_harness';
@@ -20,6 +21,7 @@ import { LocalDatabaseService } from '../../utils/services/local_database_servic
 import { openMemoryStorage } from '../../utils/services/test_support/memory_storage';
 import { swipe, tap } from '../../widgets/test_support/swipe_gestures';
 import { tapAfterDragMs } from '../../widgets/sk_swipe_row';
+import { AlarmsPage } from '../alarm/alarms_page';
 import { NotificationPage, notificationPageTexts } from './notification_page';
 
 const notificationsPath = '/api/notifications';
@@ -260,6 +262,44 @@ describe('the notification centre', () => {
     expect(asked().length).toBe(before + 1);
   });
 
+  const notFound = {
+    status: 404,
+    body: { status: 404, message: "Requested item wasn't found!", errorCode: 32 },
+  };
+  it.each([
+    // the server deleted it already, e.g. at a try whose answer was lost
+    ['answered 404 counts as done, without a failure', notFound, true, ['Subject 2'], []],
+    [
+      'that fails leaves the row, and the failure is shown once',
+      { status: 500, body: { status: 500, message: 'busy', errorCode: 2 } },
+      false,
+      ['Subject 1', 'Subject 2'],
+      [['busy']],
+    ],
+    [
+      'whose connection drops leaves the row, and the failure is shown once',
+      { drop: true },
+      false,
+      ['Subject 1', 'Subject 2'],
+      [[expect.any(String)]],
+    ],
+  ])('a delete %s', async (_name, answer, deletedBefore, shown, reported) => {
+    const all = [notification(1, { status: 'READ' }), notification(2, { status: 'READ' })];
+    serveNotifications(all);
+    server.once('DELETE', '/api/notification/n1', answer);
+    renderPage();
+    fireEvent.press(await screen.findByRole('tab', { name: 'All' }));
+    await screen.findByText('Subject 1');
+    if (deletedBefore) all.shift();
+    swipeRow(1, -300);
+    pressEnd(1, 'Delete');
+    await waitFor(() => expect(server.requestsTo('/api/notification/n1')).toHaveLength(1));
+    await waitFor(() => expect(shownSubjects()).toEqual(shown));
+    await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
+    expect(shownSubjects()).toEqual(shown);
+    expect(context.notify.showErrorNotification.mock.calls).toEqual(reported);
+  });
+
   it('marks all read, clears the badge and empties the unread list', async () => {
     await database.setItem(notificationsCounterKey, '2');
     serveNotifications([notification(1), notification(2)]);
@@ -361,6 +401,42 @@ describe('the notification centre', () => {
     },
   );
 
+  it('puts the answered alarm on an alarm list shown beside it, without asking the list or the alarm again', async () => {
+    serveNotifications([alarmNotification(1, 'ACTIVE_UNACK')]);
+    const listed = {
+      id: id('ALARM', 'a1'),
+      createdTime: Date.UTC(2026, 1, 1, 12),
+      tenantId: id('TENANT', 't1'),
+      type: 'High temperature',
+      originator: id('DEVICE', 'd1'),
+      originatorName: 'Device 1',
+      severity: 'MAJOR',
+      status: 'ACTIVE_UNACK',
+    };
+    server.on('GET', '/api/alarms', pagedAnswer([listed]));
+    const services = { localDatabase: database } as unknown as SkServices;
+    renderEntityScreen(
+      <SkServicesProvider services={services}>
+        <NotificationPage />
+        <AlarmsPage searchMode={false} />
+      </SkServicesProvider>,
+      context,
+    );
+    const alarmCard = () => screen.getByRole('button', { name: /^High temperature، / });
+    await waitFor(() => expect(alarmCard().props.accessibilityLabel).toMatch(/فعال و بررسی نشده$/));
+    await screen.findByText('Alarm 1');
+    swipeRow(1, -400);
+    pressEnd(1, 'Acknowledge');
+    // the answer names no originator: the card keeps the one it showed
+    await waitFor(() =>
+      expect(alarmCard().props.accessibilityLabel).toBe('High temperature، Device 1، بزرگ، فعال و بررسی شده'),
+    );
+    // the notification, read now, leaves the unread list
+    await screen.findByText('هیچ اعلانی پیدا نشد');
+    expect(server.requestsTo('/api/alarms')).toHaveLength(1);
+    expect(calls().filter((call) => call.startsWith('GET /api/alarm/'))).toEqual([]);
+  });
+
   it('does nothing when the alarm action is not confirmed', async () => {
     context.notify.confirm.mockResolvedValue(false);
     serveNotifications([alarmNotification(1, 'ACTIVE_UNACK')]);
@@ -399,7 +475,7 @@ describe('the notification centre', () => {
     expect(published).toEqual([]);
   });
 
-  it('reloads a read alarm notification after its action instead of counting it read again', async () => {
+  it('shows the answered alarm on a read alarm notification, without a reload or a count', async () => {
     await database.setItem(notificationsCounterKey, '4');
     serveNotifications([alarmNotification(1, 'ACTIVE_ACK', { status: 'READ' })]);
     renderPage();
@@ -408,8 +484,17 @@ describe('the notification centre', () => {
     const before = asked().length;
     swipeRow(1, -300);
     pressEnd(1, 'Clear');
-    await waitFor(() => expect(asked().length).toBe(before + 1));
-    expect(calls()).toEqual(['POST /api/alarm/a1/clear']);
+    await waitFor(() => expect(calls()).toEqual(['POST /api/alarm/a1/clear']));
+    // the fixture's clear answers CLEARED_UNACK: the entry offers what that state allows
+    await waitFor(() => {
+      fireEvent(rowOf(1), 'layout', { nativeEvent: { layout: { width: 400, height: 100 } } });
+      expect(
+        within(endSide(1))
+          .getAllByRole('button')
+          .map((b) => b.props.accessibilityLabel),
+      ).toEqual(['Acknowledge', 'Delete']);
+    });
+    expect(asked().length).toBe(before);
     expect(published).toEqual([]);
     expect(await database.getItem(notificationsCounterKey)).toBe('4');
   });

@@ -1,4 +1,5 @@
 import type { PushNotification, PushNotificationQuery } from '@skyloom/client';
+import { useQueryClient } from '@tanstack/react-query';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Button } from 'react-native-paper';
@@ -12,6 +13,7 @@ import type { EntitiesBase } from '../../core/entity';
 import { useEntitiesPages } from '../../core/entity/use_entities_pages';
 import { NotificationService } from '../../core/notification/notification_service';
 import { NotificationsLocalService } from '../../core/notification/notifications_local_service';
+import { notificationsQueryKey } from '../../core/query/notification_cache';
 import { SkAppBar, SkBackAction } from '../../widgets/sk_app_bar';
 import { useAlarmAction, type AlarmAction } from '../alarm/use_alarm_action';
 import { NotificationQueryCtrl } from './notification_query_ctrl';
@@ -43,19 +45,22 @@ export function NotificationPage() {
   const [queryCtrl] = useState(() => new NotificationQueryCtrl());
   const [filter, setFilter] = useState<NotificationsFilter>('unread');
   const client = skContext.skClient;
+  const queryClient = useQueryClient();
   const { localService, notificationService, repository } = useMemo(() => {
     const local = new NotificationsLocalService(localDatabase, skContext.log);
     return {
       localService: local,
       notificationService: new NotificationService(local),
-      repository: new NotificationRepository(queryCtrl, client, local),
+      repository: new NotificationRepository(queryCtrl, client, local, queryClient, (error) =>
+        skContext.onError(error),
+      ),
     };
-  }, [localDatabase, skContext, client, queryCtrl]);
+  }, [localDatabase, skContext, client, queryCtrl, queryClient]);
   const alarmAction = useAlarmAction();
 
   const base = useMemo<EntitiesBase<PushNotification, PushNotificationQuery>>(
     () => ({
-      queryKey: ['notifications'],
+      queryKey: notificationsQueryKey,
       fetchEntities: (query) => client.getNotificationService().getNotifications(query),
       entityKey: (notification) => notification.id?.id ?? '',
       cardLabel: (notification) => notification.subject,
@@ -126,12 +131,11 @@ export function NotificationPage() {
       const alarmId = notification.info?.alarmId;
       if (alarmId === undefined) return;
       void runAlarmAction(action, alarmId).then((outcome) => {
-        // a failed action leaves the notification as it was, still asking for the alarm
+        // a failed action leaves the notification as it was, still asking for the alarm; a done
+        // one has put the answered alarm's state on its notifications already
         if (outcome.kind !== 'done') return;
         const id = notification.id?.id;
-        // the alarm's state shows on its notifications: mark this one read, or reload it
         if (notification.status !== 'READ' && id !== undefined) onRead(id);
-        else void latestRefresh.current();
       });
     },
     [runAlarmAction, onRead],

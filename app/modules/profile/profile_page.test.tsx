@@ -182,15 +182,24 @@ describe('ProfilePage', () => {
   });
 
   it.each([
-    [true, [[s.passwordSuccessNotification, 1500]]],
-    [undefined, []],
-  ])('the password dialog answering %p shows %p', async (answer, shown) => {
+    // answer, shown, reads of the record, the session's user after it
+    [true, [[s.passwordSuccessNotification, 1500]], 2, ['Reza (changed elsewhere)']],
+    [undefined, [], 1, []],
+  ])('the password dialog answering %p shows %p', async (answer, shown, reads, published) => {
     await openLoaded();
+    // the record changed on the server meanwhile: a read after the change brings it
+    server.on('GET', '/api/auth/user', { body: userJson({ firstName: 'Reza (changed elsewhere)' }) });
     context.notify.dialogAnswer = answer;
     await act(async () => fireEvent.press(screen.getByTestId('profile-change-password')));
     expect(context.notify.showFullScreenDialog).toHaveBeenCalledTimes(1);
     expect((context.dialogs[0] as ReactElement).type).toHaveProperty('name', 'ChangePasswordPage');
     expect(context.notify.showSuccessNotification.mock.calls).toEqual(shown);
+    await waitFor(() => expect(server.requestsTo('/api/auth/user')).toHaveLength(reads));
+    await waitFor(() =>
+      expect(context.updateSession.mock.calls.map(([change]) => change.userDetails.firstName)).toEqual(
+        published,
+      ),
+    );
   });
 });
 

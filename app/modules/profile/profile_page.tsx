@@ -1,6 +1,6 @@
 import { User } from '@skyloom/client';
-import { useQuery } from '@tanstack/react-query';
-import { useEffect, useRef, useState } from 'react';
+import { useQuery, useQueryClient } from '@tanstack/react-query';
+import { useEffect, useRef } from 'react';
 import { useForm } from 'react-hook-form';
 import { Keyboard, ScrollView, StyleSheet, View } from 'react-native';
 import { Appbar, Button } from 'react-native-paper';
@@ -12,6 +12,11 @@ import { SkBusyLayer } from '../../core/auth/login/sk_busy_layer';
 import { useBusyFlag } from '../../core/auth/login/use_busy_flag';
 import { useSkContext } from '../../core/context/sk_context_provider';
 import { useNotify } from '../../core/context/use_session';
+import {
+  invalidateSignedInUser,
+  replaceCachedSignedInUser,
+  signedInUserQueryKey,
+} from '../../core/query/user_cache';
 import { useS } from '../../l10n/l10n';
 import { MaterialIcon } from '../../widgets/icons/sk_icons';
 import { SkAppBar } from '../../widgets/sk_app_bar';
@@ -24,9 +29,6 @@ interface ProfileForm {
   firstName: string;
   lastName: string;
 }
-
-/** The signed-in user's own record, as the profile edits it. */
-const profileQueryKey = ['profile', 'user'] as const;
 
 const profileTitle = 'پروفایل';
 
@@ -42,9 +44,10 @@ export function ProfilePage({ fullscreen }: { fullscreen: boolean }) {
   const skContext = useSkContext();
   const notify = useNotify();
   const s = useS();
+  const queryClient = useQueryClient();
   // always read afresh: the form must start from the server's record, not from an older copy
   const load = useQuery({
-    queryKey: profileQueryKey,
+    queryKey: signedInUserQueryKey,
     queryFn: () => skContext.skClient.getUserService().getUser(),
     gcTime: 0,
   });
@@ -53,9 +56,8 @@ export function ProfilePage({ fullscreen }: { fullscreen: boolean }) {
     mode: 'onChange',
     defaultValues: { email: '', firstName: '', lastName: '' },
   });
-  const [saved, setSaved] = useState<User | undefined>(undefined);
-  // the record the form edits: the loaded one, then each saved one
-  const user = saved ?? load.data;
+  // the record the form edits: the loaded one, then each one the server answers
+  const user = load.data;
   const filled = useRef(false);
 
   useEffect(() => {
@@ -79,7 +81,7 @@ export function ProfilePage({ fullscreen }: { fullscreen: boolean }) {
       stopSaving();
       return;
     }
-    setSaved(answer);
+    replaceCachedSignedInUser(queryClient, answer);
     skContext.updateSession({ userDetails: answer });
     reset(formValues(answer));
     await wait(profileRequestDelayMs);
@@ -95,7 +97,12 @@ export function ProfilePage({ fullscreen }: { fullscreen: boolean }) {
 
   const onChangePassword = async () => {
     const changed = await notify.showFullScreenDialog(<ChangePasswordPage />);
-    if (changed === true) notify.showSuccessNotification(s.passwordSuccessNotification, profileSuccessMs);
+    if (changed !== true) return;
+    notify.showSuccessNotification(s.passwordSuccessNotification, profileSuccessMs);
+    // the answer holds only tokens: the user record is read again, and the session shows that one
+    await invalidateSignedInUser(queryClient);
+    const reread = queryClient.getQueryData<User>(signedInUserQueryKey);
+    if (reread !== undefined && reread !== user) skContext.updateSession({ userDetails: reread });
   };
 
   const logFailure = (what: string) => (failure: unknown) =>

@@ -47,6 +47,19 @@ describe('demo data', () => {
     expect(data.notifications.some((n) => /<[a-z]+>/.test(n.text))).toBe(true);
   });
 
+  it("names the newest alarm of each status in the tenant administrator's alarm notifications", () => {
+    const admin = data.users.find((u) => u.email === 'tenant@skyloom.demo')!;
+    const named = data.notifications.filter((n) => n.recipientId.id === admin.id && n.type === 'ALARM');
+    const newestFirst = [...data.alarms].sort((a, b) => b.createdTime - a.createdTime);
+    for (const status of ['ACTIVE_UNACK', 'ACTIVE_ACK', 'CLEARED_UNACK', 'CLEARED_ACK']) {
+      const newest = newestFirst.find((a) => a.status === status)!;
+      const naming = named.filter((n) => n.info?.alarmId === newest.id.id);
+      expect(naming.map((n) => n.info?.alarmStatus)).toContain(status);
+      // one to act on from the unread list
+      if (status === 'ACTIVE_UNACK') expect(naming.map((n) => n.status)).toContain('SENT');
+    }
+  });
+
   it("gives the tenant administrator's newest notification a body with a script and a script link", () => {
     const tenant = data.users.find((u) => u.email === 'tenant@skyloom.demo')!;
     const own = data.notifications

@@ -415,9 +415,11 @@ export function seedData(now = Date.now()): SeedData {
   users.slice(0, 4).forEach((user, u) => {
     const visibleAlarms =
       user.authority === 'CUSTOMER_USER' ? alarms.filter((a) => a.customerId.id === user.customerId) : alarms;
-    // the first alarm notifications name an alarm of each status, so every status has one to follow
-    const alarmOfEachStatus = [...new Set(visibleAlarms.map((a) => a.status))].map((status) =>
-      visibleAlarms.find((a) => a.status === status)!,
+    // the first alarm notifications name the newest alarm of each status, so every status has one
+    // to follow from a notification to the first page of the alarm list
+    const newestFirst = [...visibleAlarms].sort((a, b) => b.createdTime - a.createdTime);
+    const alarmOfEachStatus = [...new Set(newestFirst.map((a) => a.status))].map((status) =>
+      newestFirst.find((a) => a.status === status)!,
     );
     let alarmNotifications = 0;
     for (let i = 0; i < notifyCounts[u]; i++) {

@@ -35,6 +35,8 @@ export async function entityContext(server: FixtureServer, claims: TokenClaims =
     hideNotification: jest.fn(),
     showFullScreenDialog: jest.fn(async (_content: ReactNode): Promise<unknown> => undefined),
   };
+  // failures reach the context as the real one shows them: the message as an error snack bar
+  const onError = jest.fn((error: SkyloomError) => notify.showErrorNotification(error.message));
   const context = {
     session: new ValueNotifier<SkSession>({}),
     notify,
@@ -44,15 +46,15 @@ export async function entityContext(server: FixtureServer, claims: TokenClaims =
     onPopInvoked: jest.fn(async () => true),
     maybePop: jest.fn(async () => true),
     loadingNotifier: new ValueNotifier(false),
+    onError,
     log: { error: jest.fn(), debug: jest.fn() },
     skClient: undefined as unknown as SkyloomClient,
   };
-  // failures reach the context as the real one shows them: the message as an error snack bar
   context.skClient = new SkyloomClient(
     server.url,
     new MemoryStorage(),
     () => undefined,
-    (error: SkyloomError) => notify.showErrorNotification(error.message),
+    onError,
     () => undefined,
     () => undefined,
   );
