@@ -21,7 +21,7 @@ import { startApp, type StartedApp } from '../../main';
 import { BroadcastStream } from '../../utils/value_notifier';
 import { ILocalDatabaseService } from '../../utils/services/local_database_service';
 import { SkSecureStorage } from '../../utils/services/sk_secure_storage';
-import type { DashboardPageController } from './dashboard_slot';
+import type { DashboardPageController } from '../../core/context/dashboard_page_controller';
 
 type Authority = 'SYS_ADMIN' | 'TENANT_ADMIN' | 'CUSTOMER_USER';
 

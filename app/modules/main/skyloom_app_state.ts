@@ -1,6 +1,6 @@
 import type { SkyloomAppStateHandle } from '../../core/context/sk_app_state_handle';
 import { TwoPageViewController } from '../../widgets/two_page_view';
-import type { DashboardPageController } from './dashboard_slot';
+import type { DashboardPageController } from '../../core/context/dashboard_page_controller';
 
 /** The root shell's operations: the main navigator on page 0, the dashboard page on page 1. */
 export class SkyloomAppState implements SkyloomAppStateHandle {
