@@ -111,11 +111,11 @@ describe('SkContext session decision', () => {
     harness.dialogs.answers.push(retry);
     await harness.context.init();
     await until(() => harness.dialogs.shown.length === 1, 'the question');
-    await until(() => harness.router.navigations.length === 2, 'the second decision');
+    await until(() => harness.context.oauth2ClientInfos?.length === clients, 'the list');
 
     expect(harness.dialogs.shown[0].title).toBe('Connection error');
-    expect(harness.router.paths).toEqual(['/login', '/login']);
-    await until(() => harness.context.oauth2ClientInfos?.length === clients, 'the list');
+    // the login page stays: the same root is not opened again
+    expect(harness.router.paths).toEqual(['/login']);
     expect(server.requestsTo('/api/noauth/oauth2Clients')).toHaveLength(retry ? 2 : 1);
   });
 
@@ -135,12 +135,13 @@ describe('SkContext session decision', () => {
     expect(harness.dialogs.snackBars[0].message).toBe('No clients');
   });
 
-  it('keeps a pre-verification session on the login page with its two-factor providers', async () => {
+  it('opens the second factor over the login page for a pre-verification session, with its providers', async () => {
     const harness = await startedSignedOut();
     await harness.context.skClient.login(new LoginRequest('twofa@skyloom.test', 'twofa'));
-    await until(() => harness.router.navigations.length === 2, 'the second decision');
+    await until(() => harness.router.navigations.length === 3, 'the second decision');
 
-    expect(harness.router.paths).toEqual(['/login', '/login']);
+    expect(harness.router.paths).toEqual(['/login', '/login', '/login/mfa']);
+    expect(harness.router.stack.map((page) => page.path)).toEqual(['/login', '/login/mfa']);
     expect(harness.context.isAuthenticated.value).toBe(false);
     expect(harness.context.twoFactorAuthProviders?.map((p) => p.type)).toEqual(['TOTP']);
     expect(harness.context.userDetails).toBeUndefined();
@@ -175,7 +176,7 @@ describe('SkContext session decision', () => {
       navigation: {
         path: '/fullscreenDashboard/dash-1',
         replace: true,
-        clearStack: false,
+        clearStack: true,
         transition: 'fadeIn',
       },
       dashboards: [],
@@ -187,7 +188,7 @@ describe('SkContext session decision', () => {
       navigation: {
         path: '/fullscreenDashboard/dash-1',
         replace: true,
-        clearStack: false,
+        clearStack: true,
         transition: 'fadeIn',
       },
       dashboards: [],
@@ -232,12 +233,14 @@ describe('SkContext session decision', () => {
 
   it.each([
     ['Retry', true, ['/login', '/home']],
-    ['Cancel', false, ['/login', '/login']],
+    ['Cancel', false, ['/login']],
   ])('offers a retry on a connection error: %s', async (_, answer, paths) => {
     const harness = await startedSignedOut();
     server.once('GET', '/api/auth/user', { drop: true });
     harness.dialogs.answers.push(answer);
-    await signIn(harness);
+    await signIn(harness, paths.length);
+    await until(() => harness.dialogs.shown.length === 1, 'the question');
+    await settle();
 
     expect(harness.dialogs.shown).toEqual([
       {
@@ -250,11 +253,7 @@ describe('SkContext session decision', () => {
       },
     ]);
     expect(harness.router.paths).toEqual(paths);
-    expect(harness.router.navigations[1]).toMatchObject(
-      answer
-        ? { replace: true }
-        : { replace: true, clearStack: true, transition: 'fadeIn', transitionDuration: 750 },
-    );
+    expect(harness.router.stack.map((page) => page.path)).toEqual(paths.slice(-1));
     expect(harness.context.isAuthenticated.value).toBe(answer);
   });
 
@@ -392,7 +391,7 @@ describe('SkContext user records alongside the version check', () => {
 });
 
 describe('SkContext.reInit', () => {
-  it('builds a client for the new server, runs onDone without moving, and moves again after logout', async () => {
+  it('builds a client for the new server, runs onDone, opens its sign-in\'s root, and the login page after logout', async () => {
     const harness = await startedSignedOut();
     const oldClient = harness.context.skClient;
     const { token, refreshToken } = server.tokenPair({ sub: TENANT.username, userId: 'user-1' });
@@ -406,7 +405,7 @@ describe('SkContext.reInit', () => {
     await settle();
     expect(harness.context.skClient).not.toBe(oldClient);
     expect(harness.context.isAuthenticated.value).toBe(true);
-    expect(harness.router.paths).toEqual(['/login']);
+    expect(harness.router.paths).toEqual(['/login', '/home']);
 
     server.once('GET', '/api/tenant/assetInfos', {
       status: 403,
@@ -417,8 +416,8 @@ describe('SkContext.reInit', () => {
     expect(harness.dialogs.snackBars).toEqual([]);
 
     await harness.context.logout();
-    await until(() => harness.router.navigations.length === 2, 'the move after logout');
-    expect(harness.router.paths).toEqual(['/login', '/login']);
+    await until(() => harness.router.navigations.length === 3, 'the move after logout');
+    expect(harness.router.paths).toEqual(['/login', '/home', '/login']);
     expect(onDone).toHaveBeenCalledTimes(1);
   });
 
@@ -431,7 +430,7 @@ describe('SkContext.reInit', () => {
     await harness.context.reInit(server.url, onDone, jest.fn());
     await until(() => onDone.mock.calls.length === 1, 'onDone');
     await settle();
-    expect(harness.router.paths).toEqual(['/login']);
+    expect(harness.router.paths).toEqual(['/login', '/home']);
 
     server.once('GET', '/api/tenant/assetInfos', {
       status: 401,
@@ -442,8 +441,8 @@ describe('SkContext.reInit', () => {
       body: { status: 401, message: 'Token has expired', errorCode: 11 },
     });
     await harness.context.skClient.get('/api/tenant/assetInfos').catch(() => undefined);
-    await until(() => harness.router.navigations.length === 2, 'the move after the session ended');
-    expect(harness.router.paths).toEqual(['/login', '/login']);
+    await until(() => harness.router.navigations.length === 3, 'the move after the session ended');
+    expect(harness.router.paths).toEqual(['/login', '/home', '/login']);
   });
 });
 

@@ -104,6 +104,10 @@ export class FakeRouter implements SkRouterHandle {
     this.context.setupCurrentState(this.top);
   }
 
+  isDefined(path: string): boolean {
+    return !path.startsWith('/no/such/');
+  }
+
   canPop(): boolean {
     return this.stack.length > 1;
   }
