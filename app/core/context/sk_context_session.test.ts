@@ -5,6 +5,7 @@ import { FixtureServer, type TokenClaims } from '../../../client/src/test_suppor
 import { contextHarness, settle, until } from './test_support/context_fakes';
 
 const TENANT = { username: 'tenant@skyloom.test', password: 'S3cret-tenant!' };
+const OTHER = { username: 'other@skyloom.test', password: 'S3cret-other!' };
 const userJson = (additionalInfo?: Record<string, unknown>) => ({
   id: { id: 'user-1', entityType: 'USER' },
   tenantId: { id: 'tenant-1', entityType: 'TENANT' },
@@ -26,13 +27,17 @@ function scriptServer(claims: TokenClaims = {}, additionalInfo?: Record<string, 
   server.users = {
     [TENANT.username]: { password: TENANT.password, scopes: ['TENANT_ADMIN'] },
     'twofa@skyloom.test': { password: 'twofa', scopes: ['PRE_VERIFICATION_TOKEN'] },
+    [OTHER.username]: { password: OTHER.password, scopes: ['TENANT_ADMIN'] },
   };
   server.on('POST', '/api/auth/login', (request) => {
     const { username, password } = JSON.parse(request.body) as { username: string; password: string };
     const user = server.users[username];
     if (user?.password !== password)
       return { status: 401, body: { status: 401, message: 'Bad', errorCode: 10 } };
-    const userClaims = user.scopes[0] === 'TENANT_ADMIN' ? { userId: 'user-1', ...claims } : {};
+    const userClaims =
+      user.scopes[0] === 'TENANT_ADMIN'
+        ? { userId: username === OTHER.username ? 'user-2' : 'user-1', ...claims }
+        : {};
     return { body: server.tokenPair({ sub: username, scopes: user.scopes, ...userClaims }) };
   });
   server.on('POST', '/api/noauth/oauth2Clients', {
@@ -391,7 +396,7 @@ describe('SkContext user records alongside the version check', () => {
 });
 
 describe('SkContext.reInit', () => {
-  it('builds a client for the new server, runs onDone, opens its sign-in\'s root, and the login page after logout', async () => {
+  it("builds a client for the new server, runs onDone, opens its sign-in's root, and the login page after logout", async () => {
     const harness = await startedSignedOut();
     const oldClient = harness.context.skClient;
     const { token, refreshToken } = server.tokenPair({ sub: TENANT.username, userId: 'user-1' });
@@ -532,6 +537,55 @@ describe('SkContext app links', () => {
     expect(await harness.database.getItem('initialAppLink')).toBeUndefined();
   });
 
+  it('drops a kept link when its sign-in ends: a second factor given up, then another sign-in', async () => {
+    const harness = await startedSignedOut();
+    await harness.context.navigateByAppLink('https://skyloom.example/profile');
+    await harness.context.skClient.login(new LoginRequest('twofa@skyloom.test', 'twofa'));
+    await until(() => harness.router.navigations.length === 3, 'the second factor');
+    await harness.context.logout();
+    await until(() => harness.router.navigations.length === 4, 'the login page');
+    expect(await harness.database.getItem('initialAppLink')).toBeUndefined();
+
+    await signIn(harness, 5);
+    await settle();
+    expect(harness.router.paths.slice(3)).toEqual(['/login', '/home']);
+  });
+
+  it('drops a link kept after a sign-out when another user signs in, and follows it for the same one', async () => {
+    const harness = await startedSignedOut();
+    await signIn(harness);
+    await harness.context.logout();
+    await until(() => harness.router.navigations.length === 3, 'the login page');
+    await harness.context.navigateByAppLink('https://skyloom.example/profile');
+    await harness.context.skClient.login(new LoginRequest(OTHER.username, OTHER.password));
+    await until(() => harness.router.navigations.length === 4, 'the other sign-in');
+    await settle();
+    expect(harness.router.paths.slice(3)).toEqual(['/home']);
+    expect(await harness.database.getItem('initialAppLink')).toBeUndefined();
+
+    await harness.context.logout();
+    await until(() => harness.router.navigations.length === 5, 'the login page again');
+    await harness.context.navigateByAppLink('https://skyloom.example/profile');
+    await harness.context.skClient.login(new LoginRequest(OTHER.username, OTHER.password));
+    await until(() => harness.router.navigations.length === 7, 'the same user back');
+    expect(harness.router.paths.slice(5)).toEqual(['/home', '/profile']);
+  });
+
+  it.each([
+    ['the second factor’s page, signed out, is dropped', 'https://skyloom.example/login/mfa', ['/login']],
+    [
+      'an address that names no page shows at once',
+      'https://skyloom.example/no/such/page',
+      ['/login', '/no/such/page'],
+    ],
+  ])('a link to %s', async (_, link, paths) => {
+    const harness = await startedSignedOut();
+    await harness.context.navigateByAppLink(link);
+    await settle();
+    expect(harness.router.paths).toEqual(paths);
+    expect(await harness.database.getItem('initialAppLink')).toBeUndefined();
+  });
+
   it('ignores a link that is not a URI', async () => {
     const harness = await contextHarness();
     await harness.database.setItem('initialAppLink', 'not a link');
@@ -539,6 +593,18 @@ describe('SkContext app links', () => {
     await expect(harness.context.navigateByAppLink('not a link')).resolves.toBeUndefined();
     expect(harness.router.navigations).toEqual([]);
     expect(await harness.database.getItem('initialAppLink')).toBeUndefined();
+  });
+});
+
+describe('SkContext.logout', () => {
+  it('signs out once when asked again while the sign-out runs', async () => {
+    const harness = await startedSignedOut();
+    await signIn(harness);
+    await Promise.all([harness.context.logout(), harness.context.logout()]);
+    await until(() => harness.router.navigations.length === 3, 'the login page');
+    await settle();
+    expect(server.requestsTo('/api/auth/logout')).toHaveLength(1);
+    expect(harness.router.paths).toEqual(['/login', '/home', '/login']);
   });
 });
 
