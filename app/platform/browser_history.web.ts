@@ -2,46 +2,72 @@ import type { BrowsedStack, BrowserHistory } from './browser_history';
 
 export type { BrowsedStack, BrowserHistory } from './browser_history';
 
+interface OurState {
+  /** this entry stands in front of the page's own, for the app's back rules */
+  readonly skyloomBack?: true;
+  /** the stack's places when the entry was written last, bottom first */
+  readonly skyloomPlaces?: readonly string[];
+}
+
+function ourState(): OurState {
+  const state: unknown = window.history.state;
+  return typeof state === 'object' && state !== null ? (state as OurState) : {};
+}
+
 /**
- * Keeps the browser in step with the app's stack: the address shows the route on top (without
- * its query, which may carry secrets), and while the app has a page to go back to, one history
- * entry of ours sits above the page's own, so the browser's back button goes back in the app
- * (through `onBack`, the app's own back rules) instead of leaving it.
+ * Keeps the browser in step with the app's stack: the address shows the place on top and the
+ * history entry keeps the places under it (a reload rebuilds them). While the app's back rules
+ * stay in the app, one history entry of ours sits above the page's own, so the browser's back
+ * button runs them (through `onBack`) instead of leaving.
  */
 export function followBrowserHistory(stack: BrowsedStack, onBack: () => void): BrowserHistory {
-  let ours = false;
+  let ours = ourState().skyloomBack === true;
   let leaving = false;
 
-  const showAddress = () => {
-    const path = stack.topPath()?.split(/[?#]/)[0];
-    if (path !== undefined && window.location.pathname !== (path || '/')) {
-      window.history.replaceState(window.history.state, '', path || '/');
-    }
+  const showPlace = () => {
+    const places = stack.places();
+    const top = places?.[places.length - 1];
+    if (places === undefined || top === undefined) return;
+    const address = top || '/';
+    const current = window.location.pathname + window.location.search;
+    window.history.replaceState(
+      { ...ourState(), skyloomPlaces: places },
+      '',
+      current === address ? undefined : address,
+    );
   };
 
   const update = () => {
-    if (stack.canPop() && !ours) {
-      window.history.pushState({ skyloom: true }, '', window.location.href);
+    if (leaving) return;
+    if (stack.canGoBack() && !ours) {
+      window.history.pushState({ ...ourState(), skyloomBack: true }, '', window.location.href);
       ours = true;
-    } else if (!stack.canPop() && ours && !leaving) {
+    } else if (!stack.canGoBack() && ours) {
       // nothing left to go back to in the app: take our entry away again
       ours = false;
       leaving = true;
       window.history.back();
+      return;
     }
-    showAddress();
+    showPlace();
   };
 
   const onPopState = () => {
     if (leaving) {
       leaving = false;
     } else {
-      ours = false;
-      if (stack.canPop()) onBack();
+      ours = ourState().skyloomBack === true;
+      if (stack.canGoBack()) onBack();
     }
     update();
   };
 
   window.addEventListener('popstate', onPopState);
   return { update, stop: () => window.removeEventListener('popstate', onPopState) };
+}
+
+/** The places the page showed before it was loaded again, bottom first. */
+export function restoredPlaces(): readonly string[] {
+  const places = ourState().skyloomPlaces;
+  return Array.isArray(places) && places.every((place) => typeof place === 'string') ? places : [];
 }

@@ -334,11 +334,12 @@ export class SkNavigator {
     await this.localDatabase.deleteItem(INITIAL_APP_LINK_OWNER_KEY);
   }
 
-  /** The pages a reload had under `path`, once; none for another path. */
+  /** The pages a reload had under `path`, once; none for another path. The root's own stay out. */
   private _stackBelow(path: string): readonly string[] {
     const stack = this._restoredStack;
     this._restoredStack = [];
-    return stack.length > 1 && stack[stack.length - 1] === path ? stack.slice(0, -1) : [];
+    if (stack.length < 2 || stack[stack.length - 1] !== path) return [];
+    return stack.slice(0, -1).filter((place) => !isPublicPath(place));
   }
 
   /** Follows the link that started the app, then listens for links that arrive while it runs. */

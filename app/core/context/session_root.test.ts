@@ -30,7 +30,7 @@ describe('sessionRoot', () => {
     ['no user record yet', { user: tenant, preVerification: false }, { kind: 'home' }],
     [
       'no additional info',
-      { user: tenant, preVerification: false, userDetails: { additionalInfo: null } },
+      { user: tenant, preVerification: false, userDetails: { additionalInfo: undefined } },
       { kind: 'home' },
     ],
     [

@@ -163,7 +163,8 @@ describe('SkyloomApp', () => {
     await act(() => context.pop());
     await waitFor(() => expect(stack(app)).toEqual(['/home']));
     await act(async () => void (await context.navigateTo('/alarms')));
-    expect(stack(app)).toEqual(['/home']);
+    // the same page on another tab: its place is the tab's
+    expect(stack(app)).toEqual(['/alarms']);
     expect(selectedTab()).toBe('/alarms');
 
     await act(async () => void context.navigateTo('/devices', { replace: true }));
@@ -250,10 +251,10 @@ describe('SkyloomApp', () => {
     const app = await startShell('TENANT_ADMIN');
     await act(async () => void app.appLinks.add('org.skyloom.app.auth://app/devices'));
     await waitFor(() => expect(selectedTab()).toBe('/devices'));
-    expect(stack(app)).toEqual(['/home']);
+    expect(stack(app)).toEqual(['/devices']);
     await act(async () => void app.appLinks.add('https://skyloom.example/plain/linked?from=link'));
     await screen.findByText('linked');
-    expect(stack(app)).toEqual(['/home', '/plain/linked?from=link']);
+    expect(stack(app)).toEqual(['/devices', '/plain/linked?from=link']);
   });
 
   it.each(['/devices', '/alarms', '/plain/after'])(
