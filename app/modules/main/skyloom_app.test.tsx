@@ -196,10 +196,14 @@ describe('SkyloomApp', () => {
     fireEvent.press(screen.getByTestId('main-tab-/devices'));
     await waitFor(() => expect(selectedTab()).toBe('/devices'));
     expect(context.isHomePage()).toBe(false);
+    // the browser's back button asks the same rule whether to stay in the app
+    expect(context.navigator.canGoBack()).toBe(true);
+    expect(stack(app)).toEqual(['/devices']);
 
     await act(async () => expect(await context.onPopInvoked(false)).toBe(false));
     await waitFor(() => expect(selectedTab()).toBe('/home'));
     expect(context.isHomePage()).toBe(true);
+    expect(context.navigator.canGoBack()).toBe(false);
     expect(exitApp).not.toHaveBeenCalled();
 
     await act(async () => expect(await context.onPopInvoked(false)).toBe(true));
