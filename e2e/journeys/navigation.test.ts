@@ -23,6 +23,12 @@ const place = (page: Page) => {
 
 const selectedTab = (page: Page, name: string) => page.getByRole('tab', { selected: true, name }).waitFor();
 
+/** The main page shows the tab `name`, and the address names it. */
+async function onTab(page: Page, name: string, path: string): Promise<void> {
+  await selectedTab(page, name);
+  assert.equal(new URL(page.url()).pathname, path);
+}
+
 async function logoutRequests(): Promise<number> {
   const log = await simControl<{ path: string }[]>('/requests');
   return log.filter((request) => request.path === '/api/auth/logout').length;
@@ -48,8 +54,7 @@ test('a reload on each tab shows the same tab', () =>
       await page.getByRole('tab', { name }).click();
       await page.waitForURL((url) => url.pathname === path);
       await page.reload();
-      await selectedTab(page, name);
-      assert.equal(new URL(page.url()).pathname, path);
+      await onTab(page, name, path);
     }
     assert.deepEqual(consoleErrors, []);
   }));
@@ -89,8 +94,7 @@ test("a reload on a customer's details keeps them, and back shows the customers 
     await page.waitForURL((url) => url.pathname === '/customers');
     await page.getByRole('button', { name: /^Customer B، / }).waitFor();
     await page.goBack();
-    await selectedTab(page, 'بیشتر');
-    assert.equal(new URL(page.url()).pathname, '/more');
+    await onTab(page, 'بیشتر', '/more');
     assert.deepEqual(consoleErrors, []);
   }));
 
@@ -104,9 +108,9 @@ test('a page opened before a sign-out is not followed by the next sign-in of ano
     await page.getByTestId('more-logout').click();
     await page.getByTestId('login-username').last().waitFor();
     await signIn(page, customer);
-    await selectedTab(page, 'خانه');
+    // the kept link would open over the main page just after it shows
     await page.waitForTimeout(500);
-    assert.equal(new URL(page.url()).pathname, '/home');
+    await onTab(page, 'خانه', '/home');
     assert.deepEqual(consoleErrors, []);
   }));
 
@@ -130,8 +134,7 @@ test('an address that names no page shows the not-found page, signed out or in, 
     await openRoute(page, '/no/such/page');
     await page.getByText('Route not defined: /no/such/page').waitFor();
     await page.getByTestId('not-found-way-out').click();
-    await selectedTab(page, 'خانه');
-    assert.equal(new URL(page.url()).pathname, '/home');
+    await onTab(page, 'خانه', '/home');
     assert.deepEqual(consoleErrors, []);
   });
 });
