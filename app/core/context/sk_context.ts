@@ -59,12 +59,15 @@ export class SkContext {
     this.notify = new SkNotifier(collaborators.dialogs, (content) =>
       router.showFullScreenDialog(content, this.currentState),
     );
-    this.sessionDecision = new SkSessionDecision({ ...collaborators, notify: this.notify, log: this.log });
+    this.sessionDecision = new SkSessionDecision(collaborators, this.notify, this.log);
     this.navigator = new SkNavigator({
       router,
       session: this.sessionDecision,
       appLinks: collaborators.appLinks,
-      localDatabase: collaborators.localDatabase,
+      // the store is registered after the router: looked up when first needed
+      get localDatabase() {
+        return collaborators.localDatabase;
+      },
       isMainPageState: (path) => collaborators.isMainPageState(this, path),
       hideNotification: () => this.notify.hideNotification(),
       log: this.log,

@@ -38,8 +38,6 @@ export interface SessionDecisionCollaborators {
   /** The encrypted key-value store (session tokens). */
   readonly localDatabase: ILocalDatabaseService;
   readonly endpointService: IEndpointService;
-  readonly notify: SkNotifier;
-  readonly log: SkLogger;
 }
 
 /** The end of a session decision: where the user starts, and whose sign-in that is. */
@@ -77,7 +75,11 @@ export class SkSessionDecision {
   /** The sign-out under way: a second request joins it instead of asking the server again. */
   private _signingOut?: Promise<void>;
 
-  constructor(private readonly collaborators: SessionDecisionCollaborators) {
+  constructor(
+    private readonly collaborators: SessionDecisionCollaborators,
+    private readonly notify: SkNotifier,
+    private readonly log: SkLogger,
+  ) {
     this._appSecrets = AppSecretProvider.local((message) => this.log.error(message));
   }
 
@@ -98,10 +100,6 @@ export class SkSessionDecision {
   /** The server the current client talks to. */
   get endpoint(): string {
     return this._endpoint;
-  }
-
-  private get log(): SkLogger {
-    return this.collaborators.log;
   }
 
   async init(): Promise<void> {
@@ -143,7 +141,7 @@ export class SkSessionDecision {
 
   /** Asks whether to try the server again; without a retry the login page shows. */
   private async _askRetry(): Promise<boolean> {
-    const retry = await this.collaborators.notify.confirm(
+    const retry = await this.notify.confirm(
       skContextTexts.connectionErrorTitle,
       skContextTexts.connectionErrorMessage,
       skContextTexts.cancel,
@@ -214,13 +212,13 @@ export class SkSessionDecision {
 
   async onFatalError(error: unknown): Promise<void> {
     const text = error instanceof SkyloomError && error.message ? error.message : skContextTexts.unknownError;
-    await this.collaborators.notify.alert(skContextTexts.fatalError + text + '.');
+    await this.notify.alert(skContextTexts.fatalError + text + '.');
     this._run(this.logout(), 'SkContext::logout');
   }
 
   onError(error: SkyloomError): void {
     this.log.error('onError', error);
-    this.collaborators.notify.showErrorNotification(error.message);
+    this.notify.showErrorNotification(error.message);
   }
 
   private _createClients(
