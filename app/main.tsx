@@ -14,7 +14,7 @@ import { skTheme } from './config/themes/sk_theme';
 import { applyTextDirectionRule } from './platform/text_direction';
 import { deviceLocales } from './platform/device_locales';
 import { webContentsDebugging } from './platform/web_contents_debugging';
-import { restoredPlaces } from './platform/browser_history';
+import { restoredPlace } from './platform/browser_history';
 import { paths } from './config/routes/paths';
 import { INITIAL_APP_LINK_KEY } from './core/context/initial_app_link';
 import { parseUri } from './utils/uri';
@@ -110,7 +110,7 @@ export async function startApp(options: AppStartOptions): Promise<StartedApp> {
     const link = linkToFollow(await Linking.getInitialURL(), isWeb);
     if (link !== null) await locator.get(ILocalDatabaseService).setItem(INITIAL_APP_LINK_KEY, link);
     // a reload rebuilds the pages that were under the address
-    appRouter.skContext.navigator.restoreStack(restoredPlaces());
+    appRouter.skContext.navigator.restorePlace(restoredPlace());
   } catch (failure) {
     console.log('main::getInitialUri() exception ' + failure);
   }

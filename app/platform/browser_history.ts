@@ -1,7 +1,15 @@
+import type { SkOpenDashboard } from '../core/context/sk_app_state_handle';
+
+/** Where the user was: the stack's places as the address shows them, bottom first, and the dashboard over them. */
+export interface BrowsedPlace {
+  readonly stack: readonly string[];
+  readonly dashboard?: SkOpenDashboard;
+}
+
 /** What the browser history needs of the main navigator. */
 export interface BrowsedStack {
-  /** The places of the stack's routes as the address shows them, bottom first; none under a dialog page. */
-  places(): readonly string[] | undefined;
+  /** Where the user is; none while a dialog page is on top. */
+  place(): BrowsedPlace | undefined;
   /** Whether the app's back rules stay in the app (they leave it only from the home page). */
   canGoBack(): boolean;
 }
@@ -17,7 +25,7 @@ export function followBrowserHistory(_stack: BrowsedStack, _onBack: () => void):
   return { update: () => undefined, stop: () => undefined };
 }
 
-/** The places the page showed before it was loaded again, bottom first; none on a device. */
-export function restoredPlaces(): readonly string[] {
-  return [];
+/** Where the page was before it was loaded again; nowhere on a device. */
+export function restoredPlace(): BrowsedPlace {
+  return { stack: [] };
 }

@@ -1,12 +1,12 @@
-import type { BrowsedStack, BrowserHistory } from './browser_history';
+import type { BrowsedPlace, BrowsedStack, BrowserHistory } from './browser_history';
 
-export type { BrowsedStack, BrowserHistory } from './browser_history';
+export type { BrowsedPlace, BrowsedStack, BrowserHistory } from './browser_history';
 
 interface OurState {
   /** this entry stands in front of the page's own, for the app's back rules */
   readonly skyloomBack?: true;
-  /** the stack's places when the entry was written last, bottom first */
-  readonly skyloomPlaces?: readonly string[];
+  /** where the user was when the entry was written last */
+  readonly skyloomPlace?: BrowsedPlace;
 }
 
 function ourState(): OurState {
@@ -25,13 +25,13 @@ export function followBrowserHistory(stack: BrowsedStack, onBack: () => void): B
   let leaving = false;
 
   const showPlace = () => {
-    const places = stack.places();
-    const top = places?.[places.length - 1];
-    if (places === undefined || top === undefined) return;
+    const place = stack.place();
+    const top = place?.stack[place.stack.length - 1];
+    if (place === undefined || top === undefined) return;
     const address = top || '/';
     const current = window.location.pathname + window.location.search;
     window.history.replaceState(
-      { ...ourState(), skyloomPlaces: places },
+      { ...ourState(), skyloomPlace: place },
       '',
       current === address ? undefined : address,
     );
@@ -66,8 +66,21 @@ export function followBrowserHistory(stack: BrowsedStack, onBack: () => void): B
   return { update, stop: () => window.removeEventListener('popstate', onPopState) };
 }
 
-/** The places the page showed before it was loaded again, bottom first. */
-export function restoredPlaces(): readonly string[] {
-  const places = ourState().skyloomPlaces;
-  return Array.isArray(places) && places.every((place) => typeof place === 'string') ? places : [];
+const isText = (value: unknown): value is string => typeof value === 'string';
+
+/** Where the page was before it was loaded again; the history entry is outside input, checked as such. */
+export function restoredPlace(): BrowsedPlace {
+  const place: Partial<Record<keyof BrowsedPlace, unknown>> = ourState().skyloomPlace ?? {};
+  const stack = Array.isArray(place.stack) && place.stack.every(isText) ? place.stack : [];
+  const dashboard = place.dashboard as Partial<Record<string, unknown>> | undefined;
+  if (typeof dashboard !== 'object' || dashboard === null || !isText(dashboard.dashboardId)) return { stack };
+  const optionalText = (value: unknown) => (isText(value) ? value : undefined);
+  return {
+    stack,
+    dashboard: {
+      dashboardId: dashboard.dashboardId,
+      dashboardTitle: optionalText(dashboard.dashboardTitle),
+      state: optionalText(dashboard.state),
+    },
+  };
 }

@@ -98,6 +98,33 @@ test("a reload on a customer's details keeps them, and back shows the customers 
     assert.deepEqual(consoleErrors, []);
   }));
 
+const dashboardShown = (page: Page, shown: boolean) =>
+  page.waitForFunction(
+    (expected) =>
+      (document.querySelector('[data-testid="two-page-view-second"]')?.getAttribute('aria-hidden') !==
+        'true') ===
+      expected,
+    shown,
+  );
+
+test('a reload with a dashboard open over its list opens it again, and back slides it out onto the list', () =>
+  withApp(async ({ page, consoleErrors }) => {
+    await signIn(page, customer);
+    const card = page.getByRole('button', { name: 'Thermostats', exact: true });
+    await card.click();
+    await dashboardShown(page, true);
+    await page.getByTestId('two-page-view-second').getByRole('heading', { name: 'Thermostats' }).waitFor();
+
+    await page.reload();
+    await dashboardShown(page, true);
+    await page.getByTestId('two-page-view-second').getByRole('heading', { name: 'Thermostats' }).waitFor();
+    await page.goBack();
+    await dashboardShown(page, false);
+    await card.waitFor();
+    await onTab(page, 'خانه', '/home');
+    assert.deepEqual(consoleErrors, []);
+  }));
+
 test('a page opened before a sign-out is not followed by the next sign-in of another user', () =>
   withApp(async ({ page, consoleErrors }) => {
     await signIn(page, tenant);

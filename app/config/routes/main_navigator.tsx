@@ -28,13 +28,21 @@ export function MainNavigator({ router }: { router: SkRouter }) {
   useEffect(() => {
     const followed = followBrowserHistory(
       {
-        places: () => router.places()?.map(addressOf),
+        place: () => {
+          const stack = router.places()?.map(addressOf);
+          return stack && { stack, dashboard: context.appState?.openDashboard.value };
+        },
         canGoBack: () => context.navigator.canGoBack(),
       },
       () => void context.onPopInvoked(false),
     );
     history.current = followed;
-    return () => followed.stop();
+    const openDashboard = context.appState?.openDashboard;
+    openDashboard?.addListener(followed.update);
+    return () => {
+      openDashboard?.removeListener(followed.update);
+      followed.stop();
+    };
   }, [router, context]);
   // the container handle belongs to the router; nothing reads it while rendering
   /* eslint-disable react-hooks/refs */
@@ -71,10 +79,7 @@ function RouteScreen({ route }: { route: RouteProp<MainStackParams, typeof ROUTE
   // a route that may not show now (it needs a user, or a pending second factor) hands over to
   // the login page
   const [handOver] = useState(
-    () =>
-      entry.dialog !== true &&
-      router.isDefined(entry.path) &&
-      !context.navigator.mayShow(entry.path),
+    () => entry.dialog !== true && router.isDefined(entry.path) && !context.navigator.mayShow(entry.path),
   );
   // a route's screen is built once (a tab change only moves its place); the stack keeps it
   const [screen] = useState(() => (handOver ? null : router.build(entry)));

@@ -3,13 +3,10 @@ import type { SkyloomAppStateHandle } from '../../core/context/sk_app_state_hand
 import { INITIAL_APP_LINK_KEY, INITIAL_APP_LINK_OWNER_KEY } from '../../core/context/initial_app_link';
 import { sameRoot, type SessionRoot } from '../../core/context/session_root';
 import type { SkPageState } from '../../core/context/sk_page_state';
-import {
-  SkTransition,
-  type SkRouteSettings,
-  type SkRouterHandle,
-} from '../../core/context/sk_router_handle';
+import { SkTransition, type SkRouteSettings, type SkRouterHandle } from '../../core/context/sk_router_handle';
 import type { SessionDecision } from '../../core/context/sk_session_decision';
 import type { SkLogger } from '../../core/logger/sk_logger';
+import type { BrowsedPlace } from '../../platform/browser_history';
 import type { ILocalDatabaseService } from '../../utils/services/local_database_service';
 import { parseUri } from '../../utils/uri';
 import type { StreamSubscription, ValueNotifier } from '../../utils/value_notifier';
@@ -67,8 +64,8 @@ export class SkNavigator {
   private _followed?: SessionDecision;
   /** The last sign-in of this run, signed out or not since. */
   private _lastSignIn?: string;
-  /** The stack the page had when it was loaded last (the web build's reload), top last. */
-  private _restoredStack: readonly string[] = [];
+  /** Where the page was when it was loaded last (the web build's reload). */
+  private _restored?: BrowsedPlace;
 
   constructor(private readonly collaborators: SkNavigatorCollaborators) {
     collaborators.session.decision.addListener(() => this._onDecision());
@@ -97,9 +94,12 @@ export class SkNavigator {
     return this.router.canPop() || (page?.mainPage !== undefined && !page.mainPage.isHomePage());
   }
 
-  /** The stack a reload finds: a link to its top page rebuilds the pages under it first. */
-  restoreStack(stack: readonly string[]): void {
-    this._restoredStack = stack;
+  /**
+   * Where a reload found the page: a link to its top page rebuilds the pages under it first, and
+   * opens the dashboard that was over it again.
+   */
+  restorePlace(place: BrowsedPlace): void {
+    this._restored = place;
   }
 
   /**
@@ -120,7 +120,9 @@ export class SkNavigator {
     const previous = this._followed;
     this._followed = decision;
     const moved =
-      previous === undefined || !sameRoot(previous.root, decision.root) || previous.signIn !== decision.signIn;
+      previous === undefined ||
+      !sameRoot(previous.root, decision.root) ||
+      previous.signIn !== decision.signIn;
     this._run(this._afterDecision(previous, decision, moved), 'SkNavigator: session decision');
   }
 
@@ -164,7 +166,12 @@ export class SkNavigator {
         });
         return;
       case 'homeWithDashboard':
-        this._go(paths.home, { replace: true, clearStack: true, closeDashboard: false, transition: SkTransition.none });
+        this._go(paths.home, {
+          replace: true,
+          clearStack: true,
+          closeDashboard: false,
+          transition: SkTransition.none,
+        });
         await this.navigateToDashboard(root.dashboardId);
     }
   }
@@ -254,14 +261,21 @@ export class SkNavigator {
     const owner = await this.localDatabase.getItem(INITIAL_APP_LINK_OWNER_KEY);
     await this._dropKeptLink();
     if (signedIn && owner != null && !this._owns(owner)) {
+      this._restored = undefined;
       this.log.debug('SkContext: link kept for another sign-in dropped: ' + uri.path);
       return;
     }
     this.log.debug('SkContext: navigate by appLink ' + uri.withoutQuery());
     // the route gets the link's query too (its parameters), and the parsed link as arguments
     const path = uri.query === undefined ? uri.path : uri.path + '?' + uri.query;
-    for (const below of this._stackBelow(path)) this._go(below, { transition: SkTransition.none });
+    const restored = this._restoredUnder(path);
+    for (const below of restored?.stack.slice(0, -1) ?? []) {
+      if (!isPublicPath(below)) this._go(below, { transition: SkTransition.none });
+    }
     this._go(path, { routeSettings: { arguments: { ...uri.queryParameters, uri } } });
+    const dashboard = restored?.dashboard;
+    if (dashboard)
+      await this.navigateToDashboard(dashboard.dashboardId, dashboard.dashboardTitle, dashboard.state);
   }
 
   async navigateToDashboard(dashboardId: string, dashboardTitle?: string, state?: string): Promise<void> {
@@ -334,12 +348,11 @@ export class SkNavigator {
     await this.localDatabase.deleteItem(INITIAL_APP_LINK_OWNER_KEY);
   }
 
-  /** The pages a reload had under `path`, once; none for another path. The root's own stay out. */
-  private _stackBelow(path: string): readonly string[] {
-    const stack = this._restoredStack;
-    this._restoredStack = [];
-    if (stack.length < 2 || stack[stack.length - 1] !== path) return [];
-    return stack.slice(0, -1).filter((place) => !isPublicPath(place));
+  /** Where a reload found the page, once, when `path` is its top page; nothing for another path. */
+  private _restoredUnder(path: string): BrowsedPlace | undefined {
+    const restored = this._restored;
+    this._restored = undefined;
+    return restored?.stack[restored.stack.length - 1] === path ? restored : undefined;
   }
 
   /** Follows the link that started the app, then listens for links that arrive while it runs. */
