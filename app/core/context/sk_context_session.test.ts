@@ -2,7 +2,7 @@
 import { LoginRequest } from '@skyloom/client';
 
 import { FixtureServer, type TokenClaims } from '../../../client/src/test_support/fixture_server';
-import { contextHarness, settle, until } from './test_support/context_fakes';
+import { contextHarness, settle, TAB_PATHS, until, type FakeMainPage } from './test_support/context_fakes';
 
 const TENANT = { username: 'tenant@skyloom.test', password: 'S3cret-tenant!' };
 const OTHER = { username: 'other@skyloom.test', password: 'S3cret-other!' };
@@ -584,6 +584,37 @@ describe('SkContext app links', () => {
     await settle();
     expect(harness.router.paths).toEqual(paths);
     expect(await harness.database.getItem('initialAppLink')).toBeUndefined();
+  });
+
+  it.each([
+    [
+      'rebuilds the pages under the reloaded page and opens its dashboard again',
+      {
+        stack: ['/more', '/customers', '/customer/c-1'],
+        dashboard: { dashboardId: 'd-1', dashboardTitle: 'Boiler' },
+      },
+      { tab: '/more', pushed: ['/customers', '/customer/c-1'], dashboards: [['d-1', 'Boiler', undefined]] },
+    ],
+    [
+      'leaves the login pages out of what it rebuilds',
+      { stack: ['/login', '/customers', '/customer/c-1'] },
+      { tab: '/home', pushed: ['/customers', '/customer/c-1'], dashboards: [] },
+    ],
+    [
+      'rebuilds nothing for a place with another page on top',
+      { stack: ['/more', '/customers'], dashboard: { dashboardId: 'd-1' } },
+      { tab: '/home', pushed: ['/customer/c-1'], dashboards: [] },
+    ],
+  ])('a reload %s', async (_, place, { tab, pushed, dashboards }) => {
+    const harness = await startedSignedOut();
+    await signIn(harness);
+    const mainPage = harness.router.top.mainPage as FakeMainPage;
+    harness.context.navigator.restorePlace(place);
+    await harness.context.navigateByAppLink('https://skyloom.example/customer/c-1');
+    await settle();
+    expect(harness.router.stack.map((page) => page.path)).toEqual(['/home', ...pushed]);
+    expect(TAB_PATHS[mainPage.selected]).toBe(tab);
+    expect(harness.appState.dashboards).toEqual(dashboards);
   });
 
   it('ignores a link that is not a URI', async () => {
