@@ -131,8 +131,11 @@ export class SkNavigator {
     decision: SessionDecision,
     moved: boolean,
   ): Promise<void> {
-    // a link kept for a sign-in belongs to it: a sign-out drops it
-    if (previous?.signIn !== undefined && decision.signIn === undefined) await this._dropKeptLink();
+    // a link kept for a sign-in belongs to it: a sign-out drops it, and the place it was under
+    if (previous?.signIn !== undefined && decision.signIn === undefined) {
+      this._restored = undefined;
+      await this._dropKeptLink();
+    }
     if (decision.signIn !== undefined) this._lastSignIn = decision.signIn;
     if (moved && this.currentState?.mounted === true) await this._goToRoot(decision.root);
     await this._followAppLinks();
