@@ -71,12 +71,12 @@ describe('main', () => {
     ['http://127.0.0.1:8081/?x=1', true, null],
     ['http://127.0.0.1:8081/login', true, null],
     ['http://127.0.0.1:8081/login/', true, null],
-    ['http://127.0.0.1:8081/nowhere', true, null],
+    // an address that names no page shows the not-found page once the session is decided
+    ['http://127.0.0.1:8081/nowhere', true, 'http://127.0.0.1:8081/nowhere'],
     ['http://127.0.0.1:8081/home', true, 'http://127.0.0.1:8081/home'],
     ['http://127.0.0.1:8081/assets?search=true', true, 'http://127.0.0.1:8081/assets?search=true'],
     ['http://127.0.0.1:8081/api/noauth/qr?secret=a', true, 'http://127.0.0.1:8081/api/noauth/qr?secret=a'],
   ])('follows the starting link %s (web page: %s) as %s', (link, isWebPage, followed) => {
-    const defined = new Set(['/', '/login', '/home', '/assets', '/api/noauth/qr']);
-    expect(linkToFollow(link, isWebPage, (path) => defined.has(path))).toBe(followed);
+    expect(linkToFollow(link, isWebPage)).toBe(followed);
   });
 });

@@ -14,6 +14,7 @@ import { skTheme } from './config/themes/sk_theme';
 import { applyTextDirectionRule } from './platform/text_direction';
 import { deviceLocales } from './platform/device_locales';
 import { webContentsDebugging } from './platform/web_contents_debugging';
+import { restoredPlace } from './platform/browser_history';
 import { paths } from './config/routes/paths';
 import { INITIAL_APP_LINK_KEY } from './core/context/initial_app_link';
 import { parseUri } from './utils/uri';
@@ -106,10 +107,10 @@ export async function startApp(options: AppStartOptions): Promise<StartedApp> {
   }
   const appRouter = locator.get(SkyloomAppRouter);
   try {
-    const link = linkToFollow(await Linking.getInitialURL(), isWeb, (path) =>
-      appRouter.router.isDefined(path),
-    );
+    const link = linkToFollow(await Linking.getInitialURL(), isWeb);
     if (link !== null) await locator.get(ILocalDatabaseService).setItem(INITIAL_APP_LINK_KEY, link);
+    // a reload rebuilds the pages that were under the address
+    appRouter.skContext.navigator.restorePlace(restoredPlace());
   } catch (failure) {
     console.log('main::getInitialUri() exception ' + failure);
   }
@@ -136,17 +137,14 @@ export async function startApp(options: AppStartOptions): Promise<StartedApp> {
 
 /**
  * The link that started the application, to follow once the session allows it. On the web build
- * that is the page's address: a starting link only when it names a route other than the one
- * that starts the app ("/") and the login page (the session decision shows that when needed).
+ * that is the page's address: a starting link unless it names the page that starts the app ("/")
+ * or the login page (the session decision shows that when needed). An address that names no
+ * page is followed too: it shows the not-found page.
  */
-export function linkToFollow(
-  link: string | null,
-  isWebPage: boolean,
-  isRoute: (path: string) => boolean,
-): string | null {
+export function linkToFollow(link: string | null, isWebPage: boolean): string | null {
   if (link === null || !isWebPage) return link;
   const path = parseUri(link)?.path.replace(/\/+$/, '') || '/';
-  return path !== paths.root && path !== paths.login && isRoute(path) ? link : null;
+  return path !== paths.root && path !== paths.login ? link : null;
 }
 
 const startFailureText = 'Skyloom could not start: its secure storage could not be opened.';

@@ -281,6 +281,17 @@ test("tapping an alarm that names a dashboard slides in its dashboard on the ori
     await frame.locator('#dashboard-title').filter({ hasNotText: '…' }).waitFor();
     await page.waitForTimeout(300);
     assert.deepEqual(await dashboardPage.getByRole('heading').allTextContents(), [named.originatorName]);
+    // the browser's back slides the dashboard out onto the Alarms tab, and back again selects Home
+    await page.goBack();
+    await page.waitForFunction(
+      () =>
+        document.querySelector('[data-testid="two-page-view-second"]')?.getAttribute('aria-hidden') ===
+        'true',
+    );
+    await page.getByRole('tab', { selected: true, name: 'هشدارها' }).waitFor();
+    await page.goBack();
+    await page.getByRole('tab', { selected: true, name: 'خانه' }).waitFor();
+    assert.equal(new URL(page.url()).pathname, '/home');
     assert.deepEqual(consoleErrors, []);
   }));
 

@@ -37,7 +37,7 @@ test('the tenant administrator sees who is signed in where, the four entries and
     await page
       .getByText('.اعلانات پیکربندی نشدهاند. لطفاً با مدیر سیستم خود تماس بگیرید', { exact: true })
       .waitFor();
-    assert.equal(new URL(page.url()).pathname, '/home');
+    assert.equal(new URL(page.url()).pathname, '/more');
     assert.equal(await page.getByText(/Route not defined/).count(), 0);
     assert.deepEqual(consoleErrors, []);
   }));

@@ -55,11 +55,11 @@ test('opening "/login" signed in shows the main page', () =>
     assert.deepEqual(consoleErrors, []);
   }));
 
-test('an address that names no route is no starting link: the login page shows', () =>
+test('an address that names no route shows the not-found page once start-up has decided', () =>
   withApp(async ({ page }) => {
-    await loginForm(page).waitFor();
-    assert.equal(new URL(page.url()).pathname, '/login');
-    assert.equal(await page.getByText(/Route not defined/).count(), 0);
+    await page.getByText('Route not defined: /no/such/page?x=1').waitFor();
+    assert.equal(new URL(page.url()).pathname, '/no/such/page');
+    assert.equal(await page.getByTestId('initial-page').count(), 0);
   }, '/no/such/page?x=1'));
 
 test('a reload of a signed-in session with the server unreachable asks to retry, and Retry restores it', () =>

@@ -1,6 +1,6 @@
 import { NavigationContainer, type RouteProp } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { createContext, useContext, useEffect, useMemo, useRef, useState } from 'react';
+import { createContext, useContext, useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { useSkContext } from '../../core/context/sk_context_provider';
@@ -14,7 +14,7 @@ import {
 import { skNavigationTheme } from '../themes/sk_theme';
 import { initialRouteEntry, ROUTE_SCREEN, type MainStackParams, type SkRouter } from './sk_router';
 import { followBrowserHistory, type BrowserHistory } from '../../platform/browser_history';
-import { isPublicPath } from './paths';
+import { addressOf } from './paths';
 import { transitionOptions } from './transition_options';
 
 const Stack = createNativeStackNavigator<MainStackParams>();
@@ -23,21 +23,26 @@ const RouterScope = createContext<SkRouter | null>(null);
 /** The main navigator: one stack whose routes are the paths of the router's table. */
 export function MainNavigator({ router }: { router: SkRouter }) {
   const context = useSkContext();
-  // the browser's address and back button follow the stack; the stack never reads the address
+  // the browser's address and back button follow the stack; only a reload reads the address
   const history = useRef<BrowserHistory>(undefined);
   useEffect(() => {
     const followed = followBrowserHistory(
       {
-        topPath: () => {
-          const entry = router.currentEntry();
-          return entry === undefined || entry.dialog ? undefined : entry.path;
+        place: () => {
+          const stack = router.places()?.map(addressOf);
+          return stack && { stack, dashboard: context.appState?.openDashboard.value };
         },
-        canPop: () => router.canPop(),
+        canGoBack: () => context.navigator.canGoBack(),
       },
       () => void context.onPopInvoked(false),
     );
     history.current = followed;
-    return () => followed.stop();
+    const openDashboard = context.appState?.openDashboard;
+    openDashboard?.addListener(followed.update);
+    return () => {
+      openDashboard?.removeListener(followed.update);
+      followed.stop();
+    };
   }, [router, context]);
   // the container handle belongs to the router; nothing reads it while rendering
   /* eslint-disable react-hooks/refs */
@@ -71,16 +76,13 @@ function RouteScreen({ route }: { route: RouteProp<MainStackParams, typeof ROUTE
   if (router === null) throw new Error('RouteScreen outside MainNavigator');
   const context = useSkContext();
   const entry = route.params;
-  // a route that needs a user never renders without one: it hands over to the login page
+  // a route that may not show now (it needs a user, or a pending second factor) hands over to
+  // the login page
   const [handOver] = useState(
-    () =>
-      entry.dialog !== true &&
-      !isPublicPath(entry.path) &&
-      router.isDefined(entry.path) &&
-      !context.isAuthenticated.value,
+    () => entry.dialog !== true && router.isDefined(entry.path) && !context.navigator.mayShow(entry.path),
   );
-  // a route's screen is built once; the stack keeps it while the route lives
-  const screen = useMemo(() => (handOver ? null : router.build(entry)), [router, entry, handOver]);
+  // a route's screen is built once (a tab change only moves its place); the stack keeps it
+  const [screen] = useState(() => (handOver ? null : router.build(entry)));
   useEffect(() => {
     if (handOver) context.goToLogin();
   }, [handOver, context]);

@@ -121,3 +121,8 @@ export function isPublicPath(path: string): boolean {
   const bare = pathPart(path);
   return bare === routes.root || bare === routes.qrCodeScan || bare === routes.noAuthQr || isSignInPath(bare);
 }
+
+/** The address bar's form of a place: a public page's query (a sign-in secret) stays out of it. */
+export function addressOf(path: string): string {
+  return isPublicPath(path) ? pathPart(path) : path;
+}

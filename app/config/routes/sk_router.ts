@@ -48,7 +48,6 @@ export class SkRouter implements SkRouterHandle {
     this._table.define(path, handler);
   }
 
-  /** Whether a route of the table serves `path`. */
   isDefined(path: string): boolean {
     return this._table.match(path) !== undefined;
   }
@@ -100,6 +99,14 @@ export class SkRouter implements SkRouterHandle {
   currentEntry(): RouteEntry | undefined {
     if (!this.navigation.isReady()) return undefined;
     return this.navigation.getCurrentRoute()?.params as RouteEntry | undefined;
+  }
+
+  /** The paths of the stack's routes, bottom first; none while a dialog page is on top. */
+  places(): readonly string[] | undefined {
+    if (!this.navigation.isReady()) return undefined;
+    const entries = (this.navigation.getRootState()?.routes ?? []).map((route) => route.params as RouteEntry);
+    if (entries.length === 0 || entries[entries.length - 1].dialog) return undefined;
+    return entries.filter((entry) => !entry.dialog).map((entry) => entry.path);
   }
 
   /** Called when an entry's screen leaves the stack: a route removed unpopped answers nothing. */

@@ -202,7 +202,7 @@ describe('SkContext notifications and dialogs', () => {
     [new Error('plain failure'), 'Unknown error.'],
   ])('words the fatal alert for %s', async (error, text) => {
     const harness = await contextHarness();
-    const logout = jest.spyOn(harness.context, 'logout').mockResolvedValue();
+    const logout = jest.spyOn(harness.context.sessionDecision, 'logout').mockResolvedValue();
     await harness.context.onFatalError(error);
     await settle(1);
     expect(harness.dialogs.shown).toEqual([

@@ -2,9 +2,10 @@
 import { LoginRequest } from '@skyloom/client';
 
 import { FixtureServer, type TokenClaims } from '../../../client/src/test_support/fixture_server';
-import { contextHarness, settle, until } from './test_support/context_fakes';
+import { contextHarness, settle, TAB_PATHS, until, type FakeMainPage } from './test_support/context_fakes';
 
 const TENANT = { username: 'tenant@skyloom.test', password: 'S3cret-tenant!' };
+const OTHER = { username: 'other@skyloom.test', password: 'S3cret-other!' };
 const userJson = (additionalInfo?: Record<string, unknown>) => ({
   id: { id: 'user-1', entityType: 'USER' },
   tenantId: { id: 'tenant-1', entityType: 'TENANT' },
@@ -26,13 +27,17 @@ function scriptServer(claims: TokenClaims = {}, additionalInfo?: Record<string, 
   server.users = {
     [TENANT.username]: { password: TENANT.password, scopes: ['TENANT_ADMIN'] },
     'twofa@skyloom.test': { password: 'twofa', scopes: ['PRE_VERIFICATION_TOKEN'] },
+    [OTHER.username]: { password: OTHER.password, scopes: ['TENANT_ADMIN'] },
   };
   server.on('POST', '/api/auth/login', (request) => {
     const { username, password } = JSON.parse(request.body) as { username: string; password: string };
     const user = server.users[username];
     if (user?.password !== password)
       return { status: 401, body: { status: 401, message: 'Bad', errorCode: 10 } };
-    const userClaims = user.scopes[0] === 'TENANT_ADMIN' ? { userId: 'user-1', ...claims } : {};
+    const userClaims =
+      user.scopes[0] === 'TENANT_ADMIN'
+        ? { userId: username === OTHER.username ? 'user-2' : 'user-1', ...claims }
+        : {};
     return { body: server.tokenPair({ sub: username, scopes: user.scopes, ...userClaims }) };
   });
   server.on('POST', '/api/noauth/oauth2Clients', {
@@ -111,11 +116,11 @@ describe('SkContext session decision', () => {
     harness.dialogs.answers.push(retry);
     await harness.context.init();
     await until(() => harness.dialogs.shown.length === 1, 'the question');
-    await until(() => harness.router.navigations.length === 2, 'the second decision');
+    await until(() => harness.context.oauth2ClientInfos?.length === clients, 'the list');
 
     expect(harness.dialogs.shown[0].title).toBe('Connection error');
-    expect(harness.router.paths).toEqual(['/login', '/login']);
-    await until(() => harness.context.oauth2ClientInfos?.length === clients, 'the list');
+    // the login page stays: the same root is not opened again
+    expect(harness.router.paths).toEqual(['/login']);
     expect(server.requestsTo('/api/noauth/oauth2Clients')).toHaveLength(retry ? 2 : 1);
   });
 
@@ -135,12 +140,13 @@ describe('SkContext session decision', () => {
     expect(harness.dialogs.snackBars[0].message).toBe('No clients');
   });
 
-  it('keeps a pre-verification session on the login page with its two-factor providers', async () => {
+  it('opens the second factor over the login page for a pre-verification session, with its providers', async () => {
     const harness = await startedSignedOut();
     await harness.context.skClient.login(new LoginRequest('twofa@skyloom.test', 'twofa'));
-    await until(() => harness.router.navigations.length === 2, 'the second decision');
+    await until(() => harness.router.navigations.length === 3, 'the second decision');
 
-    expect(harness.router.paths).toEqual(['/login', '/login']);
+    expect(harness.router.paths).toEqual(['/login', '/login', '/login/mfa']);
+    expect(harness.router.stack.map((page) => page.path)).toEqual(['/login', '/login/mfa']);
     expect(harness.context.isAuthenticated.value).toBe(false);
     expect(harness.context.twoFactorAuthProviders?.map((p) => p.type)).toEqual(['TOTP']);
     expect(harness.context.userDetails).toBeUndefined();
@@ -175,7 +181,7 @@ describe('SkContext session decision', () => {
       navigation: {
         path: '/fullscreenDashboard/dash-1',
         replace: true,
-        clearStack: false,
+        clearStack: true,
         transition: 'fadeIn',
       },
       dashboards: [],
@@ -187,7 +193,7 @@ describe('SkContext session decision', () => {
       navigation: {
         path: '/fullscreenDashboard/dash-1',
         replace: true,
-        clearStack: false,
+        clearStack: true,
         transition: 'fadeIn',
       },
       dashboards: [],
@@ -245,12 +251,14 @@ describe('SkContext session decision', () => {
 
   it.each([
     ['Retry', true, ['/login', '/home']],
-    ['Cancel', false, ['/login', '/login']],
+    ['Cancel', false, ['/login']],
   ])('offers a retry on a connection error: %s', async (_, answer, paths) => {
     const harness = await startedSignedOut();
     server.once('GET', '/api/auth/user', { drop: true });
     harness.dialogs.answers.push(answer);
-    await signIn(harness);
+    await signIn(harness, paths.length);
+    await until(() => harness.dialogs.shown.length === 1, 'the question');
+    await settle();
 
     expect(harness.dialogs.shown).toEqual([
       {
@@ -263,11 +271,7 @@ describe('SkContext session decision', () => {
       },
     ]);
     expect(harness.router.paths).toEqual(paths);
-    expect(harness.router.navigations[1]).toMatchObject(
-      answer
-        ? { replace: true }
-        : { replace: true, clearStack: true, transition: 'fadeIn', transitionDuration: 750 },
-    );
+    expect(harness.router.stack.map((page) => page.path)).toEqual(paths.slice(-1));
     expect(harness.context.isAuthenticated.value).toBe(answer);
   });
 
@@ -405,7 +409,7 @@ describe('SkContext user records alongside the version check', () => {
 });
 
 describe('SkContext.reInit', () => {
-  it('builds a client for the new server, runs onDone without moving, and moves again after logout', async () => {
+  it("builds a client for the new server, runs onDone, opens its sign-in's root, and the login page after logout", async () => {
     const harness = await startedSignedOut();
     const oldClient = harness.context.skClient;
     const { token, refreshToken } = server.tokenPair({ sub: TENANT.username, userId: 'user-1' });
@@ -419,7 +423,7 @@ describe('SkContext.reInit', () => {
     await settle();
     expect(harness.context.skClient).not.toBe(oldClient);
     expect(harness.context.isAuthenticated.value).toBe(true);
-    expect(harness.router.paths).toEqual(['/login']);
+    expect(harness.router.paths).toEqual(['/login', '/home']);
 
     server.once('GET', '/api/tenant/assetInfos', {
       status: 403,
@@ -430,8 +434,8 @@ describe('SkContext.reInit', () => {
     expect(harness.dialogs.snackBars).toEqual([]);
 
     await harness.context.logout();
-    await until(() => harness.router.navigations.length === 2, 'the move after logout');
-    expect(harness.router.paths).toEqual(['/login', '/login']);
+    await until(() => harness.router.navigations.length === 3, 'the move after logout');
+    expect(harness.router.paths).toEqual(['/login', '/home', '/login']);
     expect(onDone).toHaveBeenCalledTimes(1);
   });
 
@@ -444,7 +448,7 @@ describe('SkContext.reInit', () => {
     await harness.context.reInit(server.url, onDone, jest.fn());
     await until(() => onDone.mock.calls.length === 1, 'onDone');
     await settle();
-    expect(harness.router.paths).toEqual(['/login']);
+    expect(harness.router.paths).toEqual(['/login', '/home']);
 
     server.once('GET', '/api/tenant/assetInfos', {
       status: 401,
@@ -455,8 +459,8 @@ describe('SkContext.reInit', () => {
       body: { status: 401, message: 'Token has expired', errorCode: 11 },
     });
     await harness.context.skClient.get('/api/tenant/assetInfos').catch(() => undefined);
-    await until(() => harness.router.navigations.length === 2, 'the move after the session ended');
-    expect(harness.router.paths).toEqual(['/login', '/login']);
+    await until(() => harness.router.navigations.length === 3, 'the move after the session ended');
+    expect(harness.router.paths).toEqual(['/login', '/home', '/login']);
   });
 });
 
@@ -546,6 +550,86 @@ describe('SkContext app links', () => {
     expect(await harness.database.getItem('initialAppLink')).toBeUndefined();
   });
 
+  it('drops a kept link when its sign-in ends: a second factor given up, then another sign-in', async () => {
+    const harness = await startedSignedOut();
+    await harness.context.navigateByAppLink('https://skyloom.example/profile');
+    await harness.context.skClient.login(new LoginRequest('twofa@skyloom.test', 'twofa'));
+    await until(() => harness.router.navigations.length === 3, 'the second factor');
+    await harness.context.logout();
+    await until(() => harness.router.navigations.length === 4, 'the login page');
+    expect(await harness.database.getItem('initialAppLink')).toBeUndefined();
+
+    await signIn(harness, 5);
+    await settle();
+    expect(harness.router.paths.slice(3)).toEqual(['/login', '/home']);
+  });
+
+  it('drops a link kept after a sign-out when another user signs in, and follows it for the same one', async () => {
+    const harness = await startedSignedOut();
+    await signIn(harness);
+    await harness.context.logout();
+    await until(() => harness.router.navigations.length === 3, 'the login page');
+    await harness.context.navigateByAppLink('https://skyloom.example/profile');
+    await harness.context.skClient.login(new LoginRequest(OTHER.username, OTHER.password));
+    await until(() => harness.router.navigations.length === 4, 'the other sign-in');
+    await settle();
+    expect(harness.router.paths.slice(3)).toEqual(['/home']);
+    expect(await harness.database.getItem('initialAppLink')).toBeUndefined();
+
+    await harness.context.logout();
+    await until(() => harness.router.navigations.length === 5, 'the login page again');
+    await harness.context.navigateByAppLink('https://skyloom.example/profile');
+    await harness.context.skClient.login(new LoginRequest(OTHER.username, OTHER.password));
+    await until(() => harness.router.navigations.length === 7, 'the same user back');
+    expect(harness.router.paths.slice(5)).toEqual(['/home', '/profile']);
+  });
+
+  it.each([
+    ['the second factor’s page, signed out, is dropped', 'https://skyloom.example/login/mfa', ['/login']],
+    [
+      'an address that names no page shows at once',
+      'https://skyloom.example/no/such/page',
+      ['/login', '/no/such/page'],
+    ],
+  ])('a link to %s', async (_, link, paths) => {
+    const harness = await startedSignedOut();
+    await harness.context.navigateByAppLink(link);
+    await settle();
+    expect(harness.router.paths).toEqual(paths);
+    expect(await harness.database.getItem('initialAppLink')).toBeUndefined();
+  });
+
+  it.each([
+    [
+      'rebuilds the pages under the reloaded page and opens its dashboard again',
+      {
+        stack: ['/more', '/customers', '/customer/c-1'],
+        dashboard: { dashboardId: 'd-1', dashboardTitle: 'Boiler' },
+      },
+      { tab: '/more', pushed: ['/customers', '/customer/c-1'], dashboards: [['d-1', 'Boiler', undefined]] },
+    ],
+    [
+      'leaves the login pages out of what it rebuilds',
+      { stack: ['/login', '/customers', '/customer/c-1'] },
+      { tab: '/home', pushed: ['/customers', '/customer/c-1'], dashboards: [] },
+    ],
+    [
+      'rebuilds nothing for a place with another page on top',
+      { stack: ['/more', '/customers'], dashboard: { dashboardId: 'd-1' } },
+      { tab: '/home', pushed: ['/customer/c-1'], dashboards: [] },
+    ],
+  ])('a reload %s', async (_, place, { tab, pushed, dashboards }) => {
+    const harness = await startedSignedOut();
+    await signIn(harness);
+    const mainPage = harness.router.top.mainPage as FakeMainPage;
+    harness.context.navigator.restorePlace(place);
+    await harness.context.navigateByAppLink('https://skyloom.example/customer/c-1');
+    await settle();
+    expect(harness.router.stack.map((page) => page.path)).toEqual(['/home', ...pushed]);
+    expect(TAB_PATHS[mainPage.selected]).toBe(tab);
+    expect(harness.appState.dashboards).toEqual(dashboards);
+  });
+
   it('ignores a link that is not a URI', async () => {
     const harness = await contextHarness();
     await harness.database.setItem('initialAppLink', 'not a link');
@@ -553,6 +637,18 @@ describe('SkContext app links', () => {
     await expect(harness.context.navigateByAppLink('not a link')).resolves.toBeUndefined();
     expect(harness.router.navigations).toEqual([]);
     expect(await harness.database.getItem('initialAppLink')).toBeUndefined();
+  });
+});
+
+describe('SkContext.logout', () => {
+  it('signs out once when asked again while the sign-out runs', async () => {
+    const harness = await startedSignedOut();
+    await signIn(harness);
+    await Promise.all([harness.context.logout(), harness.context.logout()]);
+    await until(() => harness.router.navigations.length === 3, 'the login page');
+    await settle();
+    expect(server.requestsTo('/api/auth/logout')).toHaveLength(1);
+    expect(harness.router.paths).toEqual(['/login', '/home', '/login']);
   });
 });
 

@@ -37,6 +37,8 @@ export interface SkRouterHandle {
   navigateTo(path: string, options: SkNavigateOptions, from?: SkPageState): Promise<unknown>;
   /** Pops the route of `from` (the top route when absent) with `result`. */
   pop(result?: unknown, from?: SkPageState): void;
+  /** Whether a route of the table serves `path`. */
+  isDefined(path: string): boolean;
   /** Whether the navigator has a route below the top one. */
   canPop(): boolean;
   /** Pushes a full-screen dialog page showing `content`; completes with the page's result. */

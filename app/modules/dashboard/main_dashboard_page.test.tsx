@@ -144,9 +144,16 @@ describe('MainDashboardPage', () => {
     expect(scriptedWebView.wentBack).toBe(1);
     expect(isShown()).toBe(true);
 
+    // the open dashboard is part of the place until the page slides out
+    expect(appState.openDashboard.value).toEqual({
+      dashboardId: 'd1',
+      dashboardTitle: 'One',
+      state: undefined,
+    });
     await setHistory(false);
     await act(async () => expect(await appState.dashboardGoBack()).toBe(false));
     expect(isShown()).toBe(false);
+    expect(appState.openDashboard.value).toBeUndefined();
     expect(controller.active.value).toBe(false);
     expect(screen.getByTestId('dashboard-cover')).toBeTruthy();
     expect(screen.queryByLabelText('Back')).toBeNull();

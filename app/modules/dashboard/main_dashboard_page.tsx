@@ -24,8 +24,8 @@ export function MainDashboardPage({ controller }: { controller: MainDashboardPag
   const viewKey = useServerViewKey();
   const [title, setTitle] = useState('Dashboard');
   const active = useValue(controller.active);
-  // over a route that can pop, the browser's back already runs the app's back rules, this page's first
-  useBrowserBack(active && !skContext.router.canPop(), () => void skContext.maybePop());
+  // where the app's back rules stay in the app, the browser's back already runs them, this page's first
+  useBrowserBack(active && !skContext.navigator.canGoBack(), () => void skContext.maybePop());
   const [dashboardController, setDashboardController] = useState<DashboardController>();
 
   useEffect(() => controller.attachPage({ setTitle }), [controller]);

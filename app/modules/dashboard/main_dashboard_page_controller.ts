@@ -1,6 +1,6 @@
 import type { SkLogger } from '../../core/logger/sk_logger';
 import { ValueNotifier } from '../../utils/value_notifier';
-import type { DashboardPageController } from '../main/dashboard_slot';
+import type { DashboardPageController } from '../../core/context/dashboard_page_controller';
 import type { DashboardController } from './dashboard_controller';
 
 /** What the controller needs of the page. */

@@ -3,16 +3,8 @@ import { StyleSheet, View } from 'react-native';
 
 import { signedInScreen } from '../../config/routes/lazy_bundles';
 import type { SkLogger } from '../../core/logger/sk_logger';
+import type { DashboardPageController } from '../../core/context/dashboard_page_controller';
 import { MainDashboardPageController } from '../dashboard/main_dashboard_page_controller';
-
-/** What the shell needs of the dashboard page's controller. */
-export interface DashboardPageController {
-  openDashboard(dashboardId: string, dashboardTitle?: string, state?: string): Promise<void>;
-  activateDashboard(): Promise<void>;
-  deactivateDashboard(): void;
-  /** True when the dashboard has no history left to go back in. */
-  dashboardGoBack(): Promise<boolean>;
-}
 
 /** Page 1 of the shell: the dashboard page and its controller. */
 export interface DashboardSlot {

@@ -1,3 +1,5 @@
+import { useNavigation } from '@react-navigation/native';
+import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useCallback, useMemo, useRef, useState } from 'react';
 import { StyleSheet, View, useWindowDimensions } from 'react-native';
 import { TabView, type SceneRendererProps } from 'react-native-tab-view';
@@ -6,6 +8,7 @@ import { useNotify, useSessionValue } from '../../core/context/use_session';
 import { useSkPage } from '../../core/context/use_sk_page';
 import { useSnackBarClearance } from '../../core/context/use_snack_bar_clearance';
 import type { MainTabPath } from '../../config/routes/paths';
+import type { MainStackParams } from '../../config/routes/sk_router';
 import { useS } from '../../l10n/l10n';
 import { MainBottomBar, mainBottomBarHeight } from './main_bottom_bar';
 import { mainTabPages } from './main_tab_pages';
@@ -31,6 +34,7 @@ export function MainPage({ path }: MainPageProps) {
     ),
   );
   const indexNow = useRef(index);
+  const navigation = useNavigation<NativeStackNavigationProp<MainStackParams>>();
   const layout = useWindowDimensions();
   // snack bars leave the tabs free
   useSnackBarClearance(mainBottomBarHeight);
@@ -40,8 +44,11 @@ export function MainPage({ path }: MainPageProps) {
       notify.hideNotification();
       indexNow.current = next;
       setIndex(next);
+      // the selected tab is the route's place: the address shows it and a reload keeps it
+      const tab = tabItems[next];
+      if (tab !== undefined) navigation.setParams({ path: tab.path });
     },
-    [notify],
+    [notify, navigation, tabItems],
   );
 
   useSkPage({

@@ -21,7 +21,7 @@ import { startApp, type StartedApp } from '../../main';
 import { BroadcastStream } from '../../utils/value_notifier';
 import { ILocalDatabaseService } from '../../utils/services/local_database_service';
 import { SkSecureStorage } from '../../utils/services/sk_secure_storage';
-import type { DashboardPageController } from './dashboard_slot';
+import type { DashboardPageController } from '../../core/context/dashboard_page_controller';
 
 type Authority = 'SYS_ADMIN' | 'TENANT_ADMIN' | 'CUSTOMER_USER';
 
@@ -163,7 +163,8 @@ describe('SkyloomApp', () => {
     await act(() => context.pop());
     await waitFor(() => expect(stack(app)).toEqual(['/home']));
     await act(async () => void (await context.navigateTo('/alarms')));
-    expect(stack(app)).toEqual(['/home']);
+    // the same page on another tab: its place is the tab's
+    expect(stack(app)).toEqual(['/alarms']);
     expect(selectedTab()).toBe('/alarms');
 
     await act(async () => void context.navigateTo('/devices', { replace: true }));
@@ -195,10 +196,14 @@ describe('SkyloomApp', () => {
     fireEvent.press(screen.getByTestId('main-tab-/devices'));
     await waitFor(() => expect(selectedTab()).toBe('/devices'));
     expect(context.isHomePage()).toBe(false);
+    // the browser's back button asks the same rule whether to stay in the app
+    expect(context.navigator.canGoBack()).toBe(true);
+    expect(stack(app)).toEqual(['/devices']);
 
     await act(async () => expect(await context.onPopInvoked(false)).toBe(false));
     await waitFor(() => expect(selectedTab()).toBe('/home'));
     expect(context.isHomePage()).toBe(true);
+    expect(context.navigator.canGoBack()).toBe(false);
     expect(exitApp).not.toHaveBeenCalled();
 
     await act(async () => expect(await context.onPopInvoked(false)).toBe(true));
@@ -250,10 +255,10 @@ describe('SkyloomApp', () => {
     const app = await startShell('TENANT_ADMIN');
     await act(async () => void app.appLinks.add('org.skyloom.app.auth://app/devices'));
     await waitFor(() => expect(selectedTab()).toBe('/devices'));
-    expect(stack(app)).toEqual(['/home']);
+    expect(stack(app)).toEqual(['/devices']);
     await act(async () => void app.appLinks.add('https://skyloom.example/plain/linked?from=link'));
     await screen.findByText('linked');
-    expect(stack(app)).toEqual(['/home', '/plain/linked?from=link']);
+    expect(stack(app)).toEqual(['/devices', '/plain/linked?from=link']);
   });
 
   it.each(['/devices', '/alarms', '/plain/after'])(

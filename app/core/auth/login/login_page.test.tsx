@@ -135,16 +135,6 @@ describe('LoginPage credential sign-in', () => {
     expect(server.requestsTo('/api/auth/login')).toHaveLength(1);
   });
 
-  it('moves a pre-verification session on to the second factor after the first frame', async () => {
-    await context.skClient.setUserFromJwtToken(
-      server.sign({ scopes: ['PRE_VERIFICATION_TOKEN'] }),
-      undefined,
-      false,
-    );
-    renderPage(<LoginPage />, context);
-    await waitFor(() => expect(context.navigateTo).toHaveBeenCalledWith('/login/mfa'));
-    expect(context.navigateTo).toHaveBeenCalledTimes(1);
-  });
 
   it('opens the reset request and toggles the password eye', async () => {
     renderPage(<LoginPage />, context);

@@ -1,5 +1,5 @@
 import { LoginRequest, SkyloomError, SkyloomErrorCode } from '@skyloom/client';
-import { useEffect, useState, type ReactNode } from 'react';
+import { useState, type ReactNode } from 'react';
 import { useForm } from 'react-hook-form';
 import { Keyboard, ScrollView, StyleSheet, View } from 'react-native';
 import { Button, Text, TextInput, useTheme } from 'react-native-paper';
@@ -50,13 +50,6 @@ export function LoginPage() {
     defaultValues: { username: '', password: '' },
     shouldFocusError: true,
   });
-
-  useEffect(() => {
-    if (!skContext.skClient.isPreVerificationToken()) return;
-    // a sign-in waits for its second factor: move on once this page is on screen
-    const frame = requestAnimationFrame(() => void skContext.navigateTo(paths.mfa));
-    return () => cancelAnimationFrame(frame);
-  }, [skContext]);
 
   const signIn = handleSubmit(async ({ username, password }) => {
     if (!startLoading()) return;

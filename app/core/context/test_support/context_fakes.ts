@@ -1,12 +1,12 @@
 import type { ReactNode } from 'react';
 
 import { SkLogger } from '../../logger/sk_logger';
-import { BroadcastStream } from '../../../utils/value_notifier';
+import { BroadcastStream, ValueNotifier } from '../../../utils/value_notifier';
 import { EndpointService } from '../../../utils/services/endpoint_service';
 import { LocalDatabaseService } from '../../../utils/services/local_database_service';
 import { openMemoryStorage } from '../../../utils/services/test_support/memory_storage';
 import { SkContext } from '../sk_context';
-import type { SkyloomAppStateHandle } from '../sk_app_state_handle';
+import type { SkOpenDashboard, SkyloomAppStateHandle } from '../sk_app_state_handle';
 import type { SkDialog, SkDialogHost, SkSnackBar } from '../sk_dialog_host';
 import type { SkMainPageControls, SkPageState } from '../sk_page_state';
 import type { SkNavigateOptions, SkRouterHandle } from '../sk_router_handle';
@@ -104,6 +104,10 @@ export class FakeRouter implements SkRouterHandle {
     this.context.setupCurrentState(this.top);
   }
 
+  isDefined(path: string): boolean {
+    return !path.startsWith('/no/such/');
+  }
+
   canPop(): boolean {
     return this.stack.length > 1;
   }
@@ -146,6 +150,7 @@ export class FakeDialogs implements SkDialogHost {
 }
 
 export class FakeAppState implements SkyloomAppStateHandle {
+  readonly openDashboard = new ValueNotifier<SkOpenDashboard | undefined>(undefined);
   dashboardOpen = false;
   goBackAnswer = true;
   readonly calls: string[] = [];

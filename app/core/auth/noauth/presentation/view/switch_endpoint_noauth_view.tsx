@@ -3,7 +3,6 @@ import { StyleSheet, View, useWindowDimensions } from 'react-native';
 import { Text } from 'react-native-paper';
 
 import { MaterialIcon } from '../../../../../widgets/icons/sk_icons';
-import { paths } from '../../../../../config/routes/paths';
 import { useValue } from '../../../../../utils/use_value';
 import type { SkContext } from '../../../../context/sk_context';
 import { useSkContext } from '../../../../context/sk_context_provider';
@@ -66,8 +65,8 @@ export function SwitchEndpointNoAuthView({ data }: { data: Readonly<Record<strin
       } else if (current instanceof NoAuthCancelledState) {
         if (page.mounted) void skContext.pop(undefined, page);
       } else if (current instanceof NoAuthDoneState) {
+        // the new sign-in's root replaces the stack, this page with it
         bloc.close();
-        void skContext.navigateTo(paths.home, { replace: true, clearStack: true });
       }
     };
     bloc.state.addListener(react);
