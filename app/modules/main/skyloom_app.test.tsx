@@ -76,6 +76,11 @@ async function startShell(authority: Authority, homeDashboard: unknown = null) {
     body: { id: { id: 'user-1', entityType: 'USER' }, email: 'user@skyloom.test', authority },
   });
   server.on('GET', '/api/dashboard/home/info', { body: homeDashboard });
+  // the Alarms and Devices tabs load as they open: empty lists, not errors
+  const emptyPage = { body: { data: [], totalPages: 0, totalElements: 0, hasNext: false } };
+  server.on('GET', '/api/alarms', emptyPage);
+  server.on('GET', '/api/deviceProfileInfos', emptyPage);
+  server.on('POST', '/api/entitiesQuery/count', { body: 0 });
   locator.reset();
   const atRest = new MemoryKeyValues();
   const storage = new SkSecureStorage(
