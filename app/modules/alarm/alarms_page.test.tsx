@@ -266,7 +266,8 @@ describe('acknowledging and clearing', () => {
     await act(() => list().props.refreshControl.props.onRefresh());
     await screen.findByText('Alarm 7');
     expect(screen.queryByTestId('alarm-action-progress')).toBeNull();
-    await new Promise((resolve) => setTimeout(resolve, 400));
+    // the action ends meanwhile and must leave the new card as it is
+    await act(() => new Promise((resolve) => setTimeout(resolve, 400)));
     expect(screen.queryByText('Alarm 1')).toBeNull();
     expect(within(cardOf('Alarm 7')).getByText('پاک شده و بررسی شده')).toBeTruthy();
     view.unmount();
