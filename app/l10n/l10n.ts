@@ -286,6 +286,14 @@ export class S {
     return lookupMessage('Not implemented!', 'notImplemented');
   }
 
+  offlineLastUpdated(time: string): string {
+    return lookupMessage('Offline, last updated at ' + time, 'offlineLastUpdated', [time]);
+  }
+
+  get offlineNeedsServer(): string {
+    return lookupMessage('This needs the server, which cannot be reached now.', 'offlineNeedsServer');
+  }
+
   get OR(): string {
     return lookupMessage('OR', 'OR');
   }

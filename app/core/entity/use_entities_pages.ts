@@ -1,4 +1,4 @@
-import type { PageData } from '@skyloom/client';
+import { isConnectionError, type PageData } from '@skyloom/client';
 import {
   useInfiniteQuery,
   useQueryClient,
@@ -25,6 +25,8 @@ export interface EntitiesPages<T> {
   nextPageFailed: boolean;
   /** the list has its pages and they hold nothing */
   empty: boolean;
+  /** the items shown could not be refreshed, the server being out of reach: when they were answered */
+  offlineSince?: number;
   /** asks for the following page when there is one and nothing else is running */
   loadMore(): void;
   retryFirstPage(): void;
@@ -82,8 +84,9 @@ export function useEntitiesPages<T, P>(
       notify.hideNotification();
       return latestBase.current.fetchEntities(pageParam as P);
     },
+    // a first page kept from the last start has no page parameter: the list's first key stands in
     getNextPageParam: (lastPage, _pages, lastPageParam) =>
-      lastPage.hasNext ? controller.nextPageKey(lastPageParam) : undefined,
+      lastPage.hasNext ? controller.nextPageKey((lastPageParam as P | undefined) ?? applied.pageKey) : undefined,
   });
 
   useEffect(() => {
@@ -97,14 +100,19 @@ export function useEntitiesPages<T, P>(
 
   const data = query.data;
   const items = useMemo(() => data?.pages.flatMap((page) => page.data) ?? [], [data]);
+  // waiting for the network, or the last request found no server
+  const paused = query.fetchStatus === 'paused';
+  const offline = paused || (query.isError && !query.isFetching && isConnectionError(query.error));
 
   return {
     items,
     loadingFirstPage: data === undefined && query.isFetching,
-    firstPageFailed: data === undefined && query.isError && !query.isFetching,
+    // never a spinner for good: a first page that waits for the network shows the failure
+    firstPageFailed: data === undefined && ((query.isError && !query.isFetching) || paused),
     loadingNextPage: query.isFetchingNextPage,
-    nextPageFailed: data !== undefined && query.isError && !query.isFetching,
+    nextPageFailed: data !== undefined && query.isError && !query.isFetching && !offline,
     empty: data !== undefined && items.length === 0 && !query.hasNextPage,
+    offlineSince: data !== undefined && offline ? query.dataUpdatedAt : undefined,
     loadMore: () => {
       if (query.hasNextPage && !query.isError && !query.isFetching && paging.idle) {
         void query.fetchNextPage({ cancelRefetch: false });

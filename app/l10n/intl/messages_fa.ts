@@ -67,6 +67,8 @@ export const messages: Readonly<Record<string, Message>> = {
   newPasswordStar: 'رمز عبور جدید *',
   No: 'خیر',
   notImplemented: 'پیادهسازی نشده است!',
+  offlineLastUpdated: (time: string) => 'آفلاین، آخرین بهروزرسانی در ' + time,
+  offlineNeedsServer: 'این کار به سرور نیاز دارد که اکنون در دسترس نیست.',
   OR: 'یا',
   password: 'رمز عبور',
   passwordErrorNotification: 'رمزهای وارد شده باید یکسان باشند!',
