@@ -36,5 +36,5 @@ const styles = StyleSheet.create({
     paddingVertical: 10,
     backgroundColor: '#FFF4CC',
   },
-  text: { flex: 1, color: foreground, fontSize: 14, textAlign: 'left' },
+  text: { flex: 1, color: foreground, fontSize: 14 },
 });

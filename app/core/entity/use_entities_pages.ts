@@ -1,5 +1,6 @@
 import { isConnectionError, type PageData } from '@skyloom/client';
 import {
+  onlineManager,
   useInfiniteQuery,
   useQueryClient,
   type InfiniteData,
@@ -9,6 +10,7 @@ import {
 import { useEffect, useMemo, useRef, useState, useSyncExternalStore } from 'react';
 
 import { useNotify } from '../context/use_session';
+import { useS } from '../../l10n/l10n';
 import type { EntitiesBase } from './entities_base';
 import { ListPaging } from './list_paging';
 import type { PageKeyController } from './page_key_controller';
@@ -31,7 +33,7 @@ export interface EntitiesPages<T> {
   loadMore(): void;
   retryFirstPage(): void;
   retryNextPage(): void;
-  /** reloads the first page; completes when the fetch that serves it ends */
+  /** reloads the first page; completes when the fetch that serves it ends, or at once offline */
   refresh(): Promise<void>;
 }
 
@@ -61,6 +63,7 @@ export function useEntitiesPages<T, P>(
   controller: PageKeyController<P>,
 ): EntitiesPages<T> {
   const notify = useNotify();
+  const s = useS();
   const queryClient = useQueryClient();
   const latestBase = useRef(base);
   useEffect(() => {
@@ -123,6 +126,11 @@ export function useEntitiesPages<T, P>(
       if (query.isFetchNextPageError) void query.fetchNextPage({ cancelRefetch: false });
       else void paging.refresh();
     },
-    refresh: () => paging.refresh(),
+    refresh: () => {
+      // a refresh offline would wait unseen for the network
+      if (onlineManager.isOnline()) return paging.refresh();
+      notify.showErrorNotification(s.offlineNeedsServer);
+      return Promise.resolve();
+    },
   };
 }
