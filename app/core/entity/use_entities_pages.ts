@@ -50,8 +50,13 @@ function firstPageOnly<T, P>(data: Pages<T, P> | undefined): Pages<T, P> | undef
  */
 function keepFirstPageOfUnwatched(queryClient: QueryClient, queryKey: QueryKey): void {
   const query = queryClient.getQueryCache().find({ queryKey, exact: true });
-  if (query === undefined || query.getObserversCount() > 0) return;
-  queryClient.setQueryData(queryKey, firstPageOnly, { updatedAt: query.state.dataUpdatedAt });
+  const pages = (query?.state.data as InfiniteData<unknown> | undefined)?.pages;
+  if (query === undefined || query.getObserversCount() > 0 || pages === undefined || pages.length <= 1)
+    return;
+  // a set answer counts as valid: an invalidated one (kept from the last start) stays so
+  const { isInvalidated, dataUpdatedAt } = query.state;
+  queryClient.setQueryData(queryKey, firstPageOnly, { updatedAt: dataUpdatedAt });
+  if (isInvalidated) void queryClient.invalidateQueries({ queryKey, exact: true, refetchType: 'none' });
 }
 
 /**
@@ -89,7 +94,9 @@ export function useEntitiesPages<T, P>(
     },
     // a first page kept from the last start has no page parameter: the list's first key stands in
     getNextPageParam: (lastPage, _pages, lastPageParam) =>
-      lastPage.hasNext ? controller.nextPageKey((lastPageParam as P | undefined) ?? applied.pageKey) : undefined,
+      lastPage.hasNext
+        ? controller.nextPageKey((lastPageParam as P | undefined) ?? applied.pageKey)
+        : undefined,
   });
 
   useEffect(() => {

@@ -46,7 +46,11 @@ export class SkQueryScope {
       if (setup) this._stops.push(setup(client, this._options));
       const persistence = this._options.persistence;
       if (persistence) {
-        void persistence.restoreInto(client, this._session.value);
+        // the cache can be made before a resumed session is published: it is filled once it is
+        const restore = () => void persistence.restoreInto(client, this._session.value);
+        restore();
+        this._session.addListener(restore);
+        this._stops.push(() => this._session.removeListener(restore));
         this._stops.push(persistence.keep(client, this._session));
       }
     }
