@@ -95,7 +95,8 @@ export class SkQueryPersistence {
     const { userDetails, homeDashboard } = snapshot.session;
     const user = userDetails === undefined ? undefined : decoded(() => User.fromJson(userDetails));
     if (user === undefined) return undefined;
-    const home = homeDashboard === undefined ? undefined : decoded(() => HomeDashboardInfo.fromJson(homeDashboard));
+    const home =
+      homeDashboard === undefined ? undefined : decoded(() => HomeDashboardInfo.fromJson(homeDashboard));
     return { userDetails: user, homeDashboard: home };
   }
 

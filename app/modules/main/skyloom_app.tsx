@@ -87,7 +87,9 @@ export function SkyloomApp({
 
 /** A small request that reports nothing: it only shows whether the server answers again. */
 function probeServer(skContext: SkContext): Promise<unknown> {
-  return skContext.skClient.getUserService().getUser(new RequestConfig({ ignoreErrors: true, ignoreLoading: true }));
+  return skContext.skClient
+    .getUserService()
+    .getUser(new RequestConfig({ ignoreErrors: true, ignoreLoading: true }));
 }
 
 const styles = StyleSheet.create({ root: { flex: 1, backgroundColor: '#FFFFFF' } });
