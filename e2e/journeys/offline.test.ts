@@ -40,11 +40,17 @@ async function serverCall<T>(account: Account, path: string, method = 'GET'): Pr
   return (await answer.json()) as T;
 }
 
-const alarmsOf = (account: Account) =>
-  serverCall<{ data: ServerAlarm[] }>(
-    account,
-    '/api/alarms?pageSize=20&page=0&sortProperty=createdTime&sortOrder=DESC&fetchOriginator=true',
-  ).then((page) => page.data);
+/** The first page of alarms the app asks for, as the server answers it to `account`. */
+async function alarmsOf(account: Account): Promise<ServerAlarm[]> {
+  const query = new URLSearchParams({
+    pageSize: '20',
+    page: '0',
+    sortProperty: 'createdTime',
+    sortOrder: 'DESC',
+    fetchOriginator: 'true',
+  });
+  return (await serverCall<{ data: ServerAlarm[] }>(account, `/api/alarms?${query}`)).data;
+}
 
 async function openAlarmsTab(page: Page) {
   await page.getByRole('tab', { name: 'هشدارها' }).click();
@@ -76,8 +82,11 @@ test('a restored session with the server down shows the kept alarms under the of
     await signIn(page, tenant);
     await openAlarmsTab(page);
     await cacheKept(page);
-    const alarm = (await alarmsOf(tenant)).find((candidate) => candidate.status === 'ACTIVE_UNACK');
-    assert.ok(alarm, 'an unacknowledged alarm on the first page');
+    const unacknowledged = (await alarmsOf(tenant)).filter(
+      (candidate) => candidate.status === 'ACTIVE_UNACK',
+    );
+    const [alarm, untouched] = unacknowledged;
+    assert.ok(untouched, 'two unacknowledged alarms on the first page');
     // changed on the server behind the app's back: the kept list still has it unacknowledged
     await serverCall(tenant, `/api/alarm/${alarm.id.id}/ack`, 'POST');
 
@@ -88,6 +97,14 @@ test('a restored session with the server down shows the kept alarms under the of
     assert.match((await banner(page).textContent()) ?? '', offlineText);
     assert.ok(!(await alarmCard(page, alarm).first().getAttribute('aria-label'))?.includes(acknowledgedText));
     assert.equal(await page.getByText('تلاش مجدد').filter({ visible: true }).count(), 0);
+
+    // an action offline fails clearly and leaves the card as it was: nothing is queued
+    const untouchedCard = alarmCard(page, untouched).first();
+    const untouchedLabel = await untouchedCard.getAttribute('aria-label');
+    await untouchedCard.getByRole('button', { name: 'تأیید هشدار' }).click();
+    await page.getByRole('button', { name: 'بله', exact: true }).click();
+    await page.getByText('Unable to connect', { exact: true }).filter({ visible: true }).first().waitFor();
+    assert.equal(await untouchedCard.getAttribute('aria-label'), untouchedLabel);
 
     await fetch(`${simUrl}/__sim/requests`, { method: 'DELETE' });
     await simControl('/unreachable', { on: false });
@@ -100,8 +117,11 @@ test('a restored session with the server down shows the kept alarms under the of
       .filter({ visible: true })
       .first()
       .waitFor();
-    const asked = (await simControl<{ path: string }[]>('/requests')).filter((r) => r.path === '/api/alarms');
-    assert.ok(asked.length >= 1);
+    const asked = await simControl<{ method: string; path: string }[]>('/requests');
+    assert.ok(asked.some((r) => r.path === '/api/alarms'));
+    assert.ok(!asked.some((r) => r.method === 'POST'), 'the offline acknowledgement is not sent later');
+    const server = (await alarmsOf(tenant)).find((candidate) => candidate.id.id === untouched.id.id);
+    assert.equal(server?.status, 'ACTIVE_UNACK');
   }));
 
 test('another user signed in after a sign-out sees nothing of the first, also with the server down', () =>
