@@ -36,7 +36,10 @@ function firstAlarmCardAt(page) {
     .then((handle) => handle.jsonValue());
 }
 
-/** A restored session reloaded on the Alarms tab with `latencyMs` on every answer; `kept` keeps the cache. */
+/**
+ * A restored session reloaded with `latencyMs` on every answer, until the Alarms tab shows its first
+ * card; `kept` keeps the cache written before.
+ */
 async function resumeToAlarms(browser, url, sim, user, latencyMs, kept) {
   const { context, page } = await signedInPage(browser, url, sim, user);
   try {
@@ -47,7 +50,10 @@ async function resumeToAlarms(browser, url, sim, user, latencyMs, kept) {
     if (!kept) await page.evaluate((key) => localStorage.removeItem(key), keptCacheEntry);
     await sim.control('/latency', { ms: latencyMs });
     await page.reload({ waitUntil: 'commit' });
-    return await firstAlarmCardAt(page);
+    // the tab is opened as soon as the tabs show: a tree may come back on its home tab
+    const shown = firstAlarmCardAt(page);
+    await page.getByRole('tab', { name: 'هشدارها' }).click();
+    return await shown;
   } finally {
     await sim.control('/latency', { ms: 0 });
     await context.close();
