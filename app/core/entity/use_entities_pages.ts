@@ -11,6 +11,7 @@ import { useEffect, useMemo, useRef, useState, useSyncExternalStore } from 'reac
 
 import { useNotify } from '../context/use_session';
 import { useS } from '../../l10n/l10n';
+import { useIsShown } from '../query/sk_shown_scope';
 import type { EntitiesBase } from './entities_base';
 import { ListPaging } from './list_paging';
 import type { PageKeyController } from './page_key_controller';
@@ -85,8 +86,11 @@ export function useEntitiesPages<T, P>(
   const queryKey = [...base.queryKey, controller.cacheKeyOf(applied.pageKey)];
   useState(() => keepFirstPageOfUnwatched(queryClient, queryKey));
 
+  // a tab kept alive behind another one neither refetches nor re-renders
+  const shown = useIsShown();
   const query = useInfiniteQuery({
     queryKey,
+    subscribed: shown,
     initialPageParam: applied.pageKey,
     queryFn: ({ pageParam }) => {
       notify.hideNotification();
