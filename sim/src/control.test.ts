@@ -65,7 +65,9 @@ describe('control API', () => {
     await sim.call('POST', '/__sim/unreachable', { body: { on: true } });
     await expect(fetch(`${sim.base}/api/system/info`)).rejects.toThrow();
     await expect(
-      fetch(`${sim.base}/api/alarms?pageSize=1&page=0`, { headers: { 'X-Authorization': `Bearer ${token}` } }),
+      fetch(`${sim.base}/api/alarms?pageSize=1&page=0`, {
+        headers: { 'X-Authorization': `Bearer ${token}` },
+      }),
     ).rejects.toThrow();
     expect((await sim.call('GET', '/__sim/requests')).status).toBe(200);
     await sim.call('POST', '/__sim/unreachable', { body: { on: false } });
