@@ -3,6 +3,11 @@ jest.mock('@react-native-async-storage/async-storage', () =>
   require('@react-native-async-storage/async-storage/jest/async-storage-mock'),
 );
 
+// NetInfo: its native module is missing in jest
+jest.mock('@react-native-community/netinfo', () =>
+  require('@react-native-community/netinfo/jest/netinfo-mock.js'),
+);
+
 // react-native-webview: its TurboModule (RNCWebViewModule) is missing in jest
 jest.mock('react-native-webview', () => {
   const React = require('react');

@@ -31,6 +31,7 @@ import { SkyloomAppState } from './modules/main/skyloom_app_state';
 import { IEndpointService } from './utils/services/endpoint_service';
 import { ILocalDatabaseService } from './utils/services/local_database_service';
 import type { SkSecureStorage } from './utils/services/sk_secure_storage';
+import { SkQueryPersistence } from './core/query/query_persistence';
 import { paperIconSettings } from './widgets/icons/paper_icon';
 import { SkDialogHostController } from './widgets/sk_dialog_host_view';
 import { isAndroid, isWeb } from './platform/platform';
@@ -69,6 +70,11 @@ export interface StartedApp {
 /** Everything of `main` but registering the root: the started services and the root view. */
 export async function startApp(options: AppStartOptions): Promise<StartedApp> {
   const dialogHost = new SkDialogHostController();
+  // registered after the router: looked up when the cache is first read
+  const queryPersistence = new SkQueryPersistence(
+    () => locator.get(ILocalDatabaseService),
+    () => locator.get(IEndpointService).getCachedEndpoint(),
+  );
   await setUpRootDependencies(
     {
       registerRouter: (registry) =>
@@ -80,6 +86,7 @@ export async function startApp(options: AppStartOptions): Promise<StartedApp> {
               appLinks: options.appLinks ?? expoAppLinkSource,
               platformInfo: options.platformInfo ?? expoPlatformInfo,
               isMainPageState,
+              lastKnownSession: (session) => queryPersistence.lastKnownSession(session),
               // registered after the router: looked up when the context first needs them
               get localDatabase() {
                 return registry.get(ILocalDatabaseService);
@@ -123,6 +130,7 @@ export async function startApp(options: AppStartOptions): Promise<StartedApp> {
       appState={appState}
       dialogHost={dialogHost}
       dashboard={dashboard}
+      queryPersistence={queryPersistence}
       services={{
         endpointService: locator.get(IEndpointService),
         localDatabase: locator.get(ILocalDatabaseService),

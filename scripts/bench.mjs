@@ -1,6 +1,7 @@
 // Performance figures of the app, side by side for this tree and (with --base REF) an earlier
 // commit, in one run: sign-in to home (round trips and time at a set latency), cold start to the
-// login form against a blank Expo app, bundle sizes and the bytes of the app's own code.
+// login form against a blank Expo app, bundle sizes and the bytes of the app's own code, and a return
+// to the app (a restored session's first content, the requests of a page shown again).
 //
 //   npm run bench -- [--base REF] [--latency 300] [--pairs 7] [--sign-ins 5]
 //
@@ -18,6 +19,7 @@ const { androidBuild, blankWebBuild, cacheDir, commitTree, currentTree, webBuild
   await import('./bench/trees.mjs');
 const { androidSizes, webSizes } = await import('./bench/sizes.mjs');
 const { coldStartApp, coldStartBlank, launchBrowser, signInToHome } = await import('./bench/browser.mjs');
+const { measureResume, printReturnRequests, resumeRows } = await import('./bench/resume.mjs');
 
 const { values: options } = parseArgs({
   options: {
@@ -102,6 +104,7 @@ try {
     for (const tree of trees)
       tree.signIn.push(await signInToHome(browser, urlOf(tree), control, user, latencyMs));
   }
+  await measureResume({ browser, trees, urlOf, sim: control, user, latencyMs, runs: signIns });
 
   const blankMs = median(blank.cold);
   const rows = [
@@ -121,6 +124,7 @@ try {
     ['web fonts shipped', (t) => mb(t.web.fonts.reduce((sum, font) => sum + font.size, 0))],
     ['Android Hermes bytecode (--source-maps)', (t) => mb(t.android.hbc)],
     ['own code (app + client) in web JS', (t) => kb(t.web.own)],
+    ...resumeRows({ trees, latencyMs, runs: signIns, median, ms }),
   ];
   const header = ['', ...trees.map((tree) => tree.label)];
   const table = [header, ...rows.map(([name, cell]) => [name, ...trees.map(cell)])];
@@ -131,6 +135,7 @@ try {
     console.log(`\nround trips of ${tree.label}:`);
     tree.signIn.at(-1).groups.forEach((group, i) => console.log(`  ${i + 1}. ${group.join(', ')}`));
   }
+  printReturnRequests(trees);
 } finally {
   await browser?.close();
   for (const server of servers) server.close();

@@ -304,6 +304,14 @@ export class S {
     return lookupMessage('The sign-in window was closed before the sign-in ended.', 'oauth2WindowClosed');
   }
 
+  offlineLastUpdated(time: string): string {
+    return lookupMessage('Offline, last updated at ' + time, 'offlineLastUpdated', [time]);
+  }
+
+  get offlineNeedsServer(): string {
+    return lookupMessage('This needs the server, which cannot be reached now.', 'offlineNeedsServer');
+  }
+
   get OR(): string {
     return lookupMessage('OR', 'OR');
   }

@@ -78,6 +78,20 @@ describe('control API', () => {
     expect(log.filter((r) => r.method === 'DELETE').map((r) => r.status)).toEqual([0, 404]);
   });
 
+  it('closes every API connection while unreachable, and answers again once back', async () => {
+    const { token } = await sim.login('tenant@skyloom.demo');
+    await sim.call('POST', '/__sim/unreachable', { body: { on: true } });
+    await expect(fetch(`${sim.base}/api/system/info`)).rejects.toThrow();
+    await expect(
+      fetch(`${sim.base}/api/alarms?pageSize=1&page=0`, {
+        headers: { 'X-Authorization': `Bearer ${token}` },
+      }),
+    ).rejects.toThrow();
+    expect((await sim.call('GET', '/__sim/requests')).status).toBe(200);
+    await sim.call('POST', '/__sim/unreachable', { body: { on: false } });
+    expect((await sim.call('GET', '/api/system/info')).status).toBe(200);
+  });
+
   it('matches a "*" in the fault path to one segment', async () => {
     expect(pathPattern('/api/alarm/*/ack').test('/api/alarm/abc-1/ack')).toBe(true);
     expect(pathPattern('/api/alarm/*/ack').test('/api/alarm/a/b/ack')).toBe(false);

@@ -92,6 +92,11 @@ export function controlRoutes(app: FastifyInstance, { state, tokens }: SimContex
         return { faults: state.faults.map(({ path, method, remaining }) => ({ path, method, remaining })) };
       });
 
+      control.post('/unreachable', async (request) => {
+        state.unreachable = optionalBoolean(objectBody(request.body), 'on');
+        return { on: state.unreachable };
+      });
+
       control.post('/assets', async (request) => {
         const count = wholeNumber(objectBody(request.body), 'count', 0);
         if (count > 100_000) throw badRequest("'count' must be at most 100000");

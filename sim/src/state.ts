@@ -49,6 +49,8 @@ export class SimState {
   version!: string;
   latencyMs = 0;
   faults: Fault[] = [];
+  /** Every request outside the control API has its connection closed, as by a server that is down. */
+  unreachable = false;
   requests: LoggedRequest[] = [];
   mails: SentMail[] = [];
   codes: SentCode[] = [];
@@ -72,6 +74,7 @@ export class SimState {
     this.version = this.options.version;
     this.latencyMs = 0;
     this.faults = [];
+    this.unreachable = false;
     this.requests = [];
     this.mails = [];
     this.codes = [];

@@ -42,13 +42,14 @@ function logRequest(state: SimState, request: FastifyRequest, status: number) {
   if (state.requests.length > logLimit) state.requests.splice(0, state.requests.length - logLimit);
 }
 
+function dropConnection(state: SimState, request: FastifyRequest, reply: FastifyReply) {
+  logRequest(state, request, 0);
+  reply.hijack();
+  request.raw.socket.destroy();
+}
+
 async function injectFault(state: SimState, fault: Fault, request: FastifyRequest, reply: FastifyReply) {
-  if (fault.drop) {
-    logRequest(state, request, 0);
-    reply.hijack();
-    request.raw.socket.destroy();
-    return;
-  }
+  if (fault.drop) return dropConnection(state, request, reply);
   const status = fault.status ?? (fault.malformed ? 200 : 500);
   reply.code(status).header('content-type', 'application/json; charset=utf-8');
   if (fault.malformed) return reply.send('{"data": [{"id": ');
@@ -83,6 +84,7 @@ export function trafficHooks(app: FastifyInstance, state: SimState) {
 
   app.addHook('preHandler', async (request, reply) => {
     if (request.method === 'OPTIONS' || isControl(request.url)) return;
+    if (state.unreachable) return dropConnection(state, request, reply);
     if (state.latencyMs > 0) await new Promise((resolve) => setTimeout(resolve, state.latencyMs));
     const fault = takeFault(state, request.method, pathOf(request.url));
     if (fault?.dropAnswer) answerLost.add(request);

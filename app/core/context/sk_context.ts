@@ -38,6 +38,8 @@ export interface SkContextCollaborators {
   readonly endpointService: IEndpointService;
   /** Whether `path` is a main-page (tab) path of the signed-in user's authority. */
   readonly isMainPageState: (context: SkContext, path: string) => boolean;
+  /** The user records kept from the last session of this user and server, if any. */
+  readonly lastKnownSession?: (session: SkSession) => Promise<Partial<SkSession> | undefined>;
 }
 
 /**

@@ -39,6 +39,8 @@ export interface SessionDecisionCollaborators {
   /** The encrypted key-value store (session tokens). */
   readonly localDatabase: ILocalDatabaseService;
   readonly endpointService: IEndpointService;
+  /** The user records kept from the last session of this user and server, if any. */
+  readonly lastKnownSession?: (session: SkSession) => Promise<Partial<SkSession> | undefined>;
 }
 
 /** The end of a session decision: where the user starts, and whose sign-in that is. */
@@ -134,10 +136,36 @@ export class SkSessionDecision {
       this.log.error('Failed to init skContext: ' + failure, failure);
       if (!isConnectionError(failure)) {
         await this.onFatalError(failure);
+      } else if (await this._resumeOffline()) {
+        return;
       } else if (await this._askRetry()) {
         await this._restoreSession();
       }
     }
+  }
+
+  /**
+   * The server is out of reach at start, the stored token names the user and that user's last
+   * session on this server was kept: the session goes on with the kept records, and the screens
+   * show their kept content as offline until the server answers. Answers whether it did; without
+   * kept records the start asks Retry or Cancel as before.
+   */
+  private async _resumeOffline(): Promise<boolean> {
+    const client = this.skClient;
+    const user = client.getAuthUser();
+    if (user === undefined || !client.isAuthenticated() || client.isPreVerificationToken()) return false;
+    const session: SkSession = { user, authority: user.authority };
+    const lastKnown = await this.collaborators.lastKnownSession?.(session);
+    if (lastKnown === undefined) return false;
+    this.log.debug('SkContext: the server is out of reach; the last session resumes offline');
+    const published: SkSession = { ...lastKnown, ...session };
+    this.session.value = published;
+    this.isAuthenticated.value = true;
+    this.decision.value = {
+      root: sessionRoot({ user, preVerification: false, userDetails: published.userDetails }),
+      signIn: this._endpoint + '#' + sessionUserKey(published),
+    };
+    return true;
   }
 
   /** Asks whether to try the server again; without a retry the login page shows. */

@@ -15,6 +15,7 @@ import {
 } from './paged_indicators';
 import { useEntitiesPages, type EntitiesPages } from './use_entities_pages';
 import { useKeptScrollOffset } from './use_kept_scroll_offset';
+import { SkOfflineBanner } from '../../widgets/sk_offline_banner';
 
 export interface EntitiesViewProps<T, P> {
   base: EntitiesBase<T, P>;
@@ -104,6 +105,7 @@ function BaseEntitiesView<T, P>({
       ItemSeparatorComponent={grid ? GridGap : ListGap}
       ListHeaderComponent={
         <View>
+          {pages.offlineSince !== undefined && <SkOfflineBanner updatedAt={pages.offlineSince} />}
           {heading !== null && heading !== undefined && <View style={styles.heading}>{heading}</View>}
           <View style={styles.gap} />
         </View>

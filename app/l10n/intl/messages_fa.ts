@@ -70,6 +70,8 @@ export const messages: Readonly<Record<string, Message>> = {
   oauth2CallbackElsewhere: 'سرور ورود را به این نسخه وب برنگرداند. با ایمیل و رمز عبور وارد شوید.',
   oauth2WindowBlocked: 'مرورگر پنجره ورود را مسدود کرد. اجازه باز شدن پنجره را بدهید و دوباره تلاش کنید.',
   oauth2WindowClosed: 'پنجره ورود پیش از پایان ورود بسته شد.',
+  offlineLastUpdated: (time: string) => 'آفلاین، آخرین بهروزرسانی در ' + time,
+  offlineNeedsServer: 'این کار به سرور نیاز دارد که اکنون در دسترس نیست.',
   OR: 'یا',
   password: 'رمز عبور',
   passwordErrorNotification: 'رمزهای وارد شده باید یکسان باشند!',

@@ -176,7 +176,7 @@ describe('the assets list', () => {
     expect(pagesAsked(h.server, tenantAssets).at(-1)).toEqual({ page: 0 });
   });
 
-  it('opened again, shows its cached first page at once and refreshes only that page', async () => {
+  it('opened again, shows its cached first page at once; once stale it refreshes only that page', async () => {
     h.server.on('GET', tenantAssets, pagedAnswer(assets(45)));
     const queryClient = createSkQueryClient();
     const first = renderEntityScreen(<AssetsPage searchMode={false} />, h.context, queryClient);
@@ -186,10 +186,20 @@ describe('the assets list', () => {
     first.unmount();
     h.server.requests.length = 0;
     h.server.latencyMs = 100;
-    renderEntityScreen(<AssetsPage searchMode={false} />, h.context, queryClient);
-    expect(screen.getByText('Building 1')).toBeTruthy();
-    expect(screen.queryByTestId('first-page-progress')).toBeNull();
-    expect(list().props.data).toHaveLength(20);
+    const reopen = () => {
+      const view = renderEntityScreen(<AssetsPage searchMode={false} />, h.context, queryClient);
+      expect(screen.getByText('Building 1')).toBeTruthy();
+      expect(screen.queryByTestId('first-page-progress')).toBeNull();
+      expect(list().props.data).toHaveLength(20);
+      return view;
+    };
+    // within the list's stale time nothing is asked again
+    const second = reopen();
+    await new Promise((resolve) => setTimeout(resolve, 150));
+    expect(pagesAsked(h.server, tenantAssets)).toEqual([]);
+    second.unmount();
+    await act(() => queryClient.invalidateQueries({ refetchType: 'none' }));
+    reopen();
     await waitFor(() => expect(pagesAsked(h.server, tenantAssets)).toEqual([{ page: 0 }]));
   });
 

@@ -1,6 +1,7 @@
 import { useQuery, type QueryClient } from '@tanstack/react-query';
 
 import { useSkContext } from '../../core/context/sk_context_provider';
+import { useIsShown } from '../../core/query/sk_shown_scope';
 import { countDevices } from './entity_query_api';
 
 const deviceCounts = 'deviceCount';
@@ -8,9 +9,12 @@ const deviceCounts = 'deviceCount';
 /** A count as an entry of the server-state cache: leaving the grid while it runs publishes nothing. */
 export function useDeviceCount(active: boolean, deviceType?: string) {
   const client = useSkContext().skClient;
+  // a tab kept alive behind another one neither refetches nor re-renders
+  const shown = useIsShown();
   return useQuery({
     queryKey: [deviceCounts, active, deviceType ?? null],
     queryFn: () => countDevices(client, active, deviceType),
+    subscribed: shown,
   });
 }
 

@@ -7,6 +7,7 @@ import { TabView, type SceneRendererProps } from 'react-native-tab-view';
 import { useNotify, useSessionValue } from '../../core/context/use_session';
 import { useSkPage } from '../../core/context/use_sk_page';
 import { useSnackBarClearance } from '../../core/context/use_snack_bar_clearance';
+import { SkShownScope } from '../../core/query/sk_shown_scope';
 import type { MainTabPath } from '../../config/routes/paths';
 import type { MainStackParams } from '../../config/routes/sk_router';
 import { useS } from '../../l10n/l10n';
@@ -74,7 +75,11 @@ export function MainPage({ path }: MainPageProps) {
 
   const renderScene = ({ route }: SceneRendererProps & { route: { key: string } }) => {
     const Page = mainTabPages[route.key as MainTabPath];
-    return <Page />;
+    return (
+      <SkShownScope shown={route.key === routes[shown].key}>
+        <Page />
+      </SkShownScope>
+    );
   };
 
   return (

@@ -1,3 +1,4 @@
+import { RequestConfig } from '@skyloom/client';
 import { StatusBar } from 'expo-status-bar';
 import { NavigationBar } from 'expo-navigation-bar';
 import { useEffect } from 'react';
@@ -8,8 +9,10 @@ import { SafeAreaProvider, SafeAreaView } from 'react-native-safe-area-context';
 import { MainNavigator } from '../../config/routes/main_navigator';
 import type { SkyloomAppRouter } from '../../config/routes/sk_app_router';
 import { skTheme } from '../../config/themes/sk_theme';
+import type { SkContext } from '../../core/context/sk_context';
 import { SkContextProvider } from '../../core/context/sk_context_provider';
 import { SkServicesProvider, type SkServices } from '../../core/context/sk_services';
+import type { SkQueryPersistence } from '../../core/query/query_persistence';
 import { SkQueryScopeProvider } from '../../core/query/sk_query_scope';
 import { SLocalizations, type S } from '../../l10n/l10n';
 import { paperIconSettings } from '../../widgets/icons/paper_icon';
@@ -27,6 +30,8 @@ export interface SkyloomAppProps {
   dashboard: DashboardSlot;
   services: SkServices;
   s: S;
+  /** Keeps the server-state cache across starts. */
+  queryPersistence?: SkQueryPersistence;
 }
 
 /**
@@ -34,7 +39,15 @@ export interface SkyloomAppProps {
  * shell, under white system bars, with the context's snack bars and dialogs above both and one
  * server-state cache for every screen.
  */
-export function SkyloomApp({ appRouter, appState, dialogHost, dashboard, services, s }: SkyloomAppProps) {
+export function SkyloomApp({
+  appRouter,
+  appState,
+  dialogHost,
+  dashboard,
+  services,
+  s,
+  queryPersistence,
+}: SkyloomAppProps) {
   const skContext = appRouter.skContext;
   useScreenPreload(skContext, appRouter.router.navigation);
   useEffect(() => {
@@ -46,7 +59,11 @@ export function SkyloomApp({ appRouter, appState, dialogHost, dashboard, service
         <SLocalizations value={s}>
           <SkContextProvider context={skContext}>
             <SkServicesProvider services={services}>
-              <SkQueryScopeProvider session={skContext.session}>
+              <SkQueryScopeProvider
+                session={skContext.session}
+                persistence={queryPersistence}
+                probeServer={() => probeServer(skContext)}
+              >
                 {/* the styles name the icons' colour: dark icons on the white bars */}
                 <StatusBar style="dark" />
                 <NavigationBar style="dark" />
@@ -66,6 +83,13 @@ export function SkyloomApp({ appRouter, appState, dialogHost, dashboard, service
       </PaperProvider>
     </SafeAreaProvider>
   );
+}
+
+/** A small request that reports nothing: it only shows whether the server answers again. */
+function probeServer(skContext: SkContext): Promise<unknown> {
+  return skContext.skClient
+    .getUserService()
+    .getUser(new RequestConfig({ ignoreErrors: true, ignoreLoading: true }));
 }
 
 const styles = StyleSheet.create({ root: { flex: 1, backgroundColor: '#FFFFFF' } });

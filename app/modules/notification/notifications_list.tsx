@@ -10,6 +10,7 @@ import {
 } from '../../core/entity/paged_indicators';
 import type { EntitiesPages } from '../../core/entity/use_entities_pages';
 import { SkCenteredMessage } from '../../widgets/sk_centered_message';
+import { SkOfflineBanner } from '../../widgets/sk_offline_banner';
 import { SkProgressIndicator } from '../../widgets/sk_progress_indicator';
 import type { SkSwipeRowHandle } from '../../widgets/sk_swipe_row';
 import { AlarmActionProgress } from '../alarm/alarm_action_progress';
@@ -90,6 +91,9 @@ export function NotificationsList({
         keyExtractor={(item, index) => item.id?.id ?? 'index-' + index}
         renderItem={renderItem}
         ItemSeparatorComponent={Divider}
+        ListHeaderComponent={
+          pages.offlineSince !== undefined ? <SkOfflineBanner updatedAt={pages.offlineSince} /> : null
+        }
         ListEmptyComponent={<EmptyList pages={pages} />}
         ListFooterComponent={<ListFooter pages={pages} />}
         contentContainerStyle={styles.content}
