@@ -1,6 +1,8 @@
 // Performance figures of the app, side by side for this tree and (with --base REF) an earlier
 // commit, in one run: sign-in to home (round trips and time at a set latency), cold start to the
-// login form against a blank Expo app, bundle sizes and the bytes of the app's own code.
+// login form against a blank Expo app built the same way, the requests of the devices tab's first
+// opening, a 1,000-asset list scrolled fast, the heap over sign-in cycles, bundle sizes and the
+// bytes of the app's own code.
 //
 //   npm run bench -- [--base REF] [--latency 300] [--pairs 7] [--sign-ins 5]
 //
@@ -18,6 +20,7 @@ const { androidBuild, blankWebBuild, cacheDir, commitTree, currentTree, webBuild
   await import('./bench/trees.mjs');
 const { androidSizes, webSizes } = await import('./bench/sizes.mjs');
 const { coldStartApp, coldStartBlank, launchBrowser, signInToHome } = await import('./bench/browser.mjs');
+const { devicesTab, firstTabOpening, listScroll, signInCycles } = await import('./bench/signed_in.mjs');
 
 const { values: options } = parseArgs({
   options: {
@@ -58,6 +61,39 @@ function simClient(url) {
     clearRequests: () => call('/requests', { method: 'DELETE' }),
     requests: () => call('/requests'),
   };
+}
+
+/** The signed-in figures of each tree, taken in turn. */
+async function measureSignedIn(browser, trees, urlOf, sim) {
+  for (const tree of trees) {
+    tree.devicesTab = await firstTabOpening(browser, urlOf(tree), sim, user, devicesTab);
+    tree.scroll = await listScroll(browser, urlOf(tree), sim, user);
+    tree.cycles = await signInCycles(browser, urlOf(tree), user);
+  }
+}
+
+function signedInRows() {
+  const heapGrowth = (t) => t.cycles.after.at(-1) - t.cycles.after[0];
+  return [
+    [
+      'devices tab, first opening: requests (images, distinct, refused)',
+      ({ devicesTab: d }) => `${d.all} (${d.images}, ${d.distinctImages}, ${d.refused})`,
+    ],
+    [
+      '1,000-asset list at 100 px a frame: dropped frames',
+      ({ scroll: s }) => `${s.dropped} of ${s.frames} (${((100 * s.dropped) / s.frames).toFixed(1)} %)`,
+    ],
+    ['  long tasks, longest', ({ scroll: s }) => `${s.longTasks}, ${ms(s.longestTask)}`],
+    ['  heap after first pages → end', ({ scroll: s }) => `${mb(s.early.heap)} → ${mb(s.late.heap)}`],
+    ['  DOM nodes after first pages → end', ({ scroll: s }) => `${s.early.dom} → ${s.late.dom}`],
+    ['  cards in the DOM at the end', ({ scroll: s }) => String(s.cards)],
+    [
+      'heap after sign-out 1 → 5 (before sign-in)',
+      (t) => `${mb(t.cycles.after[0])} → ${mb(t.cycles.after.at(-1))} (${mb(t.cycles.before)})`,
+    ],
+    ['  growth per cycle after the first', (t) => mb(heapGrowth(t) / (t.cycles.after.length - 1))],
+    ['  dashboard frames left after sign-out', (t) => String(t.cycles.frames)],
+  ];
 }
 
 const chromiumPath = findChromium();
@@ -103,6 +139,8 @@ try {
       tree.signIn.push(await signInToHome(browser, urlOf(tree), control, user, latencyMs));
   }
 
+  await measureSignedIn(browser, trees, urlOf, control);
+
   const blankMs = median(blank.cold);
   const rows = [
     [
@@ -110,12 +148,15 @@ try {
       (t) => String(median(t.signIn.map((s) => s.trips))),
     ],
     [`sign-in → home time (median of ${signIns})`, (t) => ms(median(t.signIn.map((s) => s.ms)))],
+    ['sign-in → home content round trips', (t) => String(median(t.signIn.map((s) => s.content.trips)))],
+    ['sign-in → home content time', (t) => ms(median(t.signIn.map((s) => s.content.ms)))],
     [`cold start to login form (median of ${pairs})`, (t) => ms(median(t.cold))],
     ['  ÷ blank Expo app (' + ms(blankMs) + ')', (t) => `${(median(t.cold) / blankMs).toFixed(2)}×`],
     [
       'icon fonts fetched before the login form',
       (t) => (t.fonts.length ? t.fonts.map((f) => f.split('.')[0]).join(', ') : 'none'),
     ],
+    ...signedInRows(),
     ['web JS loaded at start', (t) => mb(t.web.entryJs)],
     ['web JS, split bundles included', (t) => mb(t.web.js)],
     ['web fonts shipped', (t) => mb(t.web.fonts.reduce((sum, font) => sum + font.size, 0))],
@@ -128,8 +169,8 @@ try {
   console.log('');
   for (const row of table) console.log(row.map((cell, column) => cell.padEnd(widths[column])).join('   '));
   for (const tree of trees) {
-    console.log(`\nround trips of ${tree.label}:`);
-    tree.signIn.at(-1).groups.forEach((group, i) => console.log(`  ${i + 1}. ${group.join(', ')}`));
+    console.log(`\nround trips to home content of ${tree.label}:`);
+    tree.signIn.at(-1).content.groups.forEach((group, i) => console.log(`  ${i + 1}. ${group.join(', ')}`));
   }
 } finally {
   await browser?.close();
