@@ -7,6 +7,7 @@
 //   npm run bench -- [--base REF] [--latency 300] [--pairs 7] [--sign-ins 5]
 //
 // Builds and the blank app live in SKYLOOM_BENCH_CACHE (default ~/.cache/skyloom-bench).
+import { mkdirSync, mkdtempSync, rmSync } from 'node:fs';
 import { join } from 'node:path';
 import { parseArgs } from 'node:util';
 
@@ -73,7 +74,6 @@ async function measureSignedIn(browser, trees, urlOf, sim) {
 }
 
 function signedInRows() {
-  const heapGrowth = (t) => t.cycles.after.at(-1) - t.cycles.after[0];
   return [
     [
       'devices tab, first opening: requests (images, distinct, refused)',
@@ -88,10 +88,11 @@ function signedInRows() {
     ['  DOM nodes after first pages → end', ({ scroll: s }) => `${s.early.dom} → ${s.late.dom}`],
     ['  cards in the DOM at the end', ({ scroll: s }) => String(s.cards)],
     [
-      'heap after sign-out 1 → 5 (before sign-in)',
-      (t) => `${mb(t.cycles.after[0])} → ${mb(t.cycles.after.at(-1))} (${mb(t.cycles.before)})`,
+      'heap after each of 5 sign-outs (login form before)',
+      (t) => `${t.cycles.after.map((heap) => (heap / 1e6).toFixed(2)).join(', ')} MB (${mb(t.cycles.before)})`,
     ],
-    ['  growth per cycle after the first', (t) => mb(heapGrowth(t) / (t.cycles.after.length - 1))],
+    // V8 keeps the code it compiles for each function first run: growth that falls to nothing
+    ['  growth in the last cycle', (t) => mb(t.cycles.after.at(-1) - t.cycles.after.at(-2))],
     ['  dashboard frames left after sign-out', (t) => String(t.cycles.frames)],
   ];
 }
@@ -108,9 +109,12 @@ const sim = await startSim({ port: simPort, corsOrigins: origins, quiet: true })
 const control = simClient(sim.url);
 const servers = [];
 let browser;
+// builds of this run only: other runs may share the cache folder at the same time
+mkdirSync(cacheDir, { recursive: true });
+const runDir = mkdtempSync(join(cacheDir, 'run-'));
 try {
   for (const [index, tree] of trees.entries()) {
-    const out = join(cacheDir, 'out', String(index));
+    const out = join(runDir, String(index));
     console.log(`\n━━ building ${tree.label}`);
     tree.web = webSizes(webBuild(tree, sim.url, join(out, 'web')));
     tree.android = androidSizes(androidBuild(tree, join(out, 'android')));
@@ -176,4 +180,5 @@ try {
   await browser?.close();
   for (const server of servers) server.close();
   await sim.stop();
+  rmSync(runDir, { recursive: true, force: true });
 }

@@ -12,7 +12,7 @@ async function signIn(page, url, user) {
   await page.fill('[data-testid="login-username"]', user.username);
   await page.fill('[data-testid="login-password"]', user.password);
   await page.click('[data-testid="login-button"]');
-  await page.waitForSelector(homeTabs);
+  await page.locator(homeTabs).first().waitFor();
 }
 
 /** The JS heap after a full collection, in bytes. */
@@ -71,7 +71,7 @@ export async function listScroll(browser, url, sim, user, { count = 1000, step =
     await sim.control('/assets', { count });
     await signIn(page, url, user);
     await page.goto(new URL('/assets', url).toString());
-    await page.waitForSelector(listCards);
+    await page.locator(listCards).first().waitFor();
     await settled(page);
     const idleFps = await page.evaluate(
       () =>
@@ -144,7 +144,7 @@ export async function signInCycles(browser, url, user, cycles = 5) {
   const cdp = await context.newCDPSession(page);
   try {
     await page.goto(url);
-    await page.waitForSelector('[data-testid="login-username"]');
+    await page.locator('[data-testid="login-username"]').first().waitFor();
     const before = await heapAfterGc(cdp);
     const after = [];
     let frames = 0;
@@ -152,7 +152,7 @@ export async function signInCycles(browser, url, user, cycles = 5) {
       await page.fill('[data-testid="login-username"]', user.username);
       await page.fill('[data-testid="login-password"]', user.password);
       await page.click('[data-testid="login-button"]');
-      await page.waitForSelector(homeTabs);
+      await page.locator(homeTabs).first().waitFor();
       await settled(page);
       await page.getByRole('tab', { name: moreTab }).click();
       await page.getByTestId('more-logout').click();
