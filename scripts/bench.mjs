@@ -20,7 +20,8 @@ const { serveWeb } = await import('./serve_web.mjs');
 const { androidBuild, blankWebBuild, cacheDir, commitTree, currentTree, webBuild } =
   await import('./bench/trees.mjs');
 const { androidSizes, webSizes } = await import('./bench/sizes.mjs');
-const { coldStartApp, coldStartBlank, launchBrowser, signInToHome } = await import('./bench/browser.mjs');
+const { coldStartApp, coldStartBlank, launchBrowser, signedInBundleAfterForm, signInToHome } =
+  await import('./bench/browser.mjs');
 const { devicesTab, firstTabOpening, listScroll, signInCycles } = await import('./bench/signed_in.mjs');
 
 const { values: options } = parseArgs({
@@ -89,7 +90,8 @@ function signedInRows() {
     ['  cards in the DOM at the end', ({ scroll: s }) => String(s.cards)],
     [
       'heap after each of 5 sign-outs (login form before)',
-      (t) => `${t.cycles.after.map((heap) => (heap / 1e6).toFixed(2)).join(', ')} MB (${mb(t.cycles.before)})`,
+      (t) =>
+        `${t.cycles.after.map((heap) => (heap / 1e6).toFixed(2)).join(', ')} MB (${mb(t.cycles.before)})`,
     ],
     // V8 keeps the code it compiles for each function first run: growth that falls to nothing
     ['  growth in the last cycle', (t) => mb(t.cycles.after.at(-1) - t.cycles.after.at(-2))],
@@ -129,13 +131,14 @@ try {
   // warm the browser itself so that the first sample is not its start-up
   await coldStartBlank(browser, urlOf(blank));
   blank.cold = [];
-  for (const tree of trees) Object.assign(tree, { cold: [], fonts: [], signIn: [] });
+  for (const tree of trees) Object.assign(tree, { cold: [], fonts: [], signIn: [], preload: [] });
   for (let pair = 0; pair < pairs; pair++) {
     for (const tree of trees) {
       blank.cold.push((await coldStartBlank(browser, urlOf(blank))).ms);
       const start = await coldStartApp(browser, urlOf(tree));
       tree.cold.push(start.ms);
       tree.fonts = start.fonts;
+      tree.preload.push(await signedInBundleAfterForm(browser, urlOf(tree)));
     }
   }
   for (let run = 0; run < signIns; run++) {
@@ -161,6 +164,7 @@ try {
       (t) => (t.fonts.length ? t.fonts.map((f) => f.split('.')[0]).join(', ') : 'none'),
     ],
     ...signedInRows(),
+    ['signed-in bundle asked for after the login form shows', (t) => ms(median(t.preload))],
     ['web JS loaded at start', (t) => mb(t.web.entryJs)],
     ['web JS, split bundles included', (t) => mb(t.web.js)],
     ['web fonts shipped', (t) => mb(t.web.fonts.reduce((sum, font) => sum + font.size, 0))],

@@ -78,7 +78,8 @@ const authorised = (path: string, token = 't'): SkImageSource => ({
   uri: server.url + path,
   headers: { 'X-Authorization': 'Bearer ' + token },
 });
-const shownSource = (testID: string) => screen.getByTestId(testID).props.source as { uri: string } | undefined;
+const shownSource = (testID: string) =>
+  screen.getByTestId(testID).props.source as { uri: string } | undefined;
 
 describe('SkImageView', () => {
   it('asks for a server image once, with the token, and shares the answer between views and renders', async () => {
@@ -113,7 +114,9 @@ describe('SkImageView', () => {
 
   it('shows a raster server image from the one authorised answer', async () => {
     renderInCache(<SkImageView testID="image" source={authorised('/images/tenant/photo')} />);
-    await waitFor(() => expect(shownSource('image')?.uri).toBe(`data:image/gif;base64,${Buffer.from(GIF).toString('base64')}`));
+    await waitFor(() =>
+      expect(shownSource('image')?.uri).toBe(`data:image/gif;base64,${Buffer.from(GIF).toString('base64')}`),
+    );
     expect(seen()).toEqual(['/images/tenant/photo Bearer t']);
   });
 

@@ -54,6 +54,26 @@ async function coldStart(browser, url, selector) {
 }
 
 export const coldStartApp = (browser, url) => coldStart(browser, url, loginForm);
+
+/**
+ * Milliseconds from the login form's first showing until the signed-in screens' bundle is asked
+ * for (negative: before the form), on a cold start.
+ */
+export async function signedInBundleAfterForm(browser, url) {
+  const { context, page } = await freshPage(browser);
+  try {
+    await page.goto(url, { waitUntil: 'commit' });
+    const formAt = await shownAt(page, loginForm);
+    const bundle = await page.waitForFunction(
+      () => performance.getEntriesByType('resource').find((entry) => entry.name.includes('signed_in_bundle')),
+      undefined,
+      { polling: 100 },
+    );
+    return (await bundle.evaluate((entry) => entry.startTime)) - formAt;
+  } finally {
+    await context.close();
+  }
+}
 export const coldStartBlank = (browser, url) => coldStart(browser, url, blankReady);
 
 /**

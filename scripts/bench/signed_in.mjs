@@ -78,7 +78,8 @@ export async function listScroll(browser, url, sim, user, { count = 1000, step =
         new Promise((resolve) => {
           const started = performance.now();
           let n = 0;
-          const tick = () => (++n === 60 ? resolve((60 * 1000) / (performance.now() - started)) : requestAnimationFrame(tick));
+          const tick = () =>
+            ++n === 60 ? resolve((60 * 1000) / (performance.now() - started)) : requestAnimationFrame(tick);
           requestAnimationFrame(tick);
         }),
     );

@@ -128,7 +128,13 @@ interface EntityRowProps<T, P> {
 }
 
 // a row renders again only when its entity or the layout changes, not for each new page
-const EntityRow = memo(function EntityRow<T, P>({ item, base, grid, cellWidth, cellHeight }: EntityRowProps<T, P>) {
+const EntityRow = memo(function EntityRow<T, P>({
+  item,
+  base,
+  grid,
+  cellWidth,
+  cellHeight,
+}: EntityRowProps<T, P>) {
   const onEntityTap = base.onEntityTap && ((entity: T) => base.onEntityTap?.(entity));
   return grid ? (
     <View style={{ width: cellWidth, height: cellHeight }}>
