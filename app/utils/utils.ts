@@ -9,8 +9,8 @@ import { utf8ByteString, utf8Decode } from './utf8';
 export const emptyImageUri = 'data:image/gif;base64,R0lGODlhAQABAAAAACH5BAEKAAEALAAAAAABAAEAAAICTAEAOw==';
 
 /**
- * How to show an image reference: a network image (tried as raster, then as SVG, then empty),
- * a raster data URI, SVG markup, or the empty image.
+ * How to show an image reference: a network image (one request decides SVG or raster for an image
+ * behind the token), a raster data URI, SVG markup, or the empty image.
  */
 export type SkImageSource =
   | { readonly kind: 'network'; readonly uri: string; readonly headers?: Readonly<Record<string, string>> }

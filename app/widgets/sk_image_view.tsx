@@ -1,28 +1,68 @@
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 import { Image, type ImageStyle, type StyleProp } from 'react-native';
 import { SvgXml } from 'react-native-svg';
 
 import { emptyImageUri, type SkImageSource } from '../utils/utils';
+import { namesSvg, useNetworkImage, type LoadedImage } from './network_image';
 
-type Stage = 'raster' | 'svg' | 'empty';
+type NetworkSource = Extract<SkImageSource, { kind: 'network' }>;
 
-function initialStage(source: SkImageSource): Stage {
-  if (source.kind === 'empty') return 'empty';
-  return source.kind === 'svg' ? 'svg' : 'raster';
+/**
+ * An image the server keeps behind its token is fetched once with it: a plain image request would
+ * go without the header and be refused. An open address named ".svg" is fetched as markup; any
+ * other open address is shown as a raster image and read as markup only when that fails.
+ */
+function NetworkImageView({
+  source,
+  style,
+  testID,
+}: {
+  source: NetworkSource;
+  style?: StyleProp<ImageStyle>;
+  testID?: string;
+}) {
+  const fetchFirst = source.headers !== undefined || namesSvg(source.uri);
+  const [rasterFailedFor, setRasterFailedFor] = useState<string>();
+  const rasterFailed = rasterFailedFor === source.uri;
+  const loaded = useNetworkImage(source.uri, source.headers, fetchFirst || rasterFailed);
+  if (!fetchFirst && !rasterFailed) {
+    return (
+      <Image
+        testID={testID}
+        source={{ uri: source.uri }}
+        style={style}
+        onError={() => setRasterFailedFor(source.uri)}
+      />
+    );
+  }
+  return <LoadedImageView image={loaded} style={style} testID={testID} />;
 }
 
-/** SVG markup of a network image, fetched with the image's headers; undefined when it is none. */
-async function fetchSvg(
-  uri: string,
-  headers?: Readonly<Record<string, string>>,
-): Promise<string | undefined> {
-  const response = await fetch(uri, { headers });
-  if (!response.ok) return undefined;
-  const text = await response.text();
-  return /<svg[\s>]/i.test(text) ? text : undefined;
+function LoadedImageView({
+  image,
+  style,
+  testID,
+}: {
+  image: LoadedImage | undefined;
+  style?: StyleProp<ImageStyle>;
+  testID?: string;
+}) {
+  // callers build a new source object on every render: an image is told apart by its content
+  const imageKey = image?.kind === 'svg' ? image.xml : image?.kind === 'raster' ? image.uri : undefined;
+  const [failedKey, setFailedKey] = useState<string>();
+  const shown = imageKey === failedKey ? undefined : image;
+  const onError = () => setFailedKey(imageKey);
+  if (shown?.kind === 'svg') {
+    return <SvgXml testID={testID} xml={shown.xml} style={style} onError={onError} />;
+  }
+  if (shown?.kind === 'raster') {
+    return <Image testID={testID} source={{ uri: shown.uri }} style={style} onError={onError} />;
+  }
+  // while the one request runs, and for an image that has none, the empty image holds the place
+  return <Image testID={testID} source={{ uri: emptyImageUri }} style={style} />;
 }
 
-/** Shows an image reference: a network image falls back from raster to SVG to the empty image. */
+/** Shows an image reference: SVG markup, a raster data URI, a network image or the empty image. */
 export function SkImageView({
   source,
   style,
@@ -32,45 +72,13 @@ export function SkImageView({
   style?: StyleProp<ImageStyle>;
   testID?: string;
 }) {
-  // callers build a new source object on every render: only a different image starts over
-  const sourceKey = JSON.stringify(source);
-  const [stage, setStage] = useState<Stage>(() => initialStage(source));
-  const [fetchedXml, setFetchedXml] = useState<string>();
-  const [trackedKey, setTrackedKey] = useState(sourceKey);
-  if (trackedKey !== sourceKey) {
-    setTrackedKey(sourceKey);
-    setStage(initialStage(source));
-    setFetchedXml(undefined);
+  switch (source.kind) {
+    case 'network':
+      return <NetworkImageView source={source} style={style} testID={testID} />;
+    case 'svg':
+    case 'raster':
+      return <LoadedImageView image={source} style={style} testID={testID} />;
+    case 'empty':
+      return <LoadedImageView image={undefined} style={style} testID={testID} />;
   }
-
-  useEffect(() => {
-    if (stage !== 'svg') return;
-    const network = JSON.parse(sourceKey) as SkImageSource;
-    if (network.kind !== 'network') return;
-    let live = true;
-    fetchSvg(network.uri, network.headers)
-      .then((xml) => live && (xml === undefined ? setStage('empty') : setFetchedXml(xml)))
-      .catch(() => live && setStage('empty'));
-    return () => {
-      live = false;
-    };
-  }, [stage, sourceKey]);
-
-  if (stage === 'raster' && (source.kind === 'network' || source.kind === 'raster')) {
-    const imageSource =
-      source.kind === 'network' ? { uri: source.uri, headers: source.headers } : { uri: source.uri };
-    return (
-      <Image
-        testID={testID}
-        source={imageSource}
-        style={style}
-        onError={() => setStage(source.kind === 'network' ? 'svg' : 'empty')}
-      />
-    );
-  }
-  const xml = source.kind === 'svg' ? source.xml : fetchedXml;
-  if (stage === 'svg' && xml !== undefined) {
-    return <SvgXml testID={testID} xml={xml} style={style} onError={() => setStage('empty')} />;
-  }
-  return <Image testID={testID} source={{ uri: emptyImageUri }} style={style} />;
 }

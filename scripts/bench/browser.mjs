@@ -18,14 +18,14 @@ export async function launchBrowser(executablePath) {
   });
 }
 
-async function freshPage(browser) {
+export async function freshPage(browser) {
   const context = await browser.newContext({ viewport: { width: 412, height: 892 }, locale: 'fa-IR' });
   context.setDefaultTimeout(30_000);
   return { context, page: await context.newPage() };
 }
 
 /** Milliseconds after navigation start when `selector` is first on the page. */
-function shownAt(page, selector) {
+export function shownAt(page, selector) {
   return page
     .waitForFunction((s) => (document.querySelector(s) ? performance.now() : undefined), selector, {
       polling: 'raf',
@@ -54,11 +54,32 @@ async function coldStart(browser, url, selector) {
 }
 
 export const coldStartApp = (browser, url) => coldStart(browser, url, loginForm);
+
+/**
+ * Milliseconds from the login form's first showing until the signed-in screens' bundle is asked
+ * for (negative: before the form), on a cold start.
+ */
+export async function signedInBundleAfterForm(browser, url) {
+  const { context, page } = await freshPage(browser);
+  try {
+    await page.goto(url, { waitUntil: 'commit' });
+    const formAt = await shownAt(page, loginForm);
+    const bundle = await page.waitForFunction(
+      () => performance.getEntriesByType('resource').find((entry) => entry.name.includes('signed_in_bundle')),
+      undefined,
+      { polling: 100 },
+    );
+    return (await bundle.evaluate((entry) => entry.startTime)) - formAt;
+  } finally {
+    await context.close();
+  }
+}
 export const coldStartBlank = (browser, url) => coldStart(browser, url, blankReady);
 
 /**
  * Signs `user` in on a freshly opened app with `latencyMs` on every server answer: the time from
- * the press to the home tabs, and the requests made meanwhile grouped into sequential round trips.
+ * the press to the home tabs and to the home content, with the requests made until each grouped
+ * into sequential round trips.
  */
 export async function signInToHome(browser, url, sim, user, latencyMs) {
   const { context, page } = await freshPage(browser);
@@ -75,13 +96,39 @@ export async function signInToHome(browser, url, sim, user, latencyMs) {
       return performance.now();
     });
     const homeAt = await shownAt(page, homeTabs);
-    const serverNow = Date.now();
-    const requests = (await sim.requests()).filter((r) => r.time <= serverNow);
-    return { ms: homeAt - pressedAt, ...roundTrips(requests, latencyMs) };
+    const tabsServerTime = Date.now();
+    const contentAt = await homeContentShownAt(page);
+    const contentServerTime = Date.now();
+    const log = await sim.requests();
+    const until = (time) => log.filter((r) => r.time <= time);
+    return {
+      ms: homeAt - pressedAt,
+      ...roundTrips(until(tabsServerTime), latencyMs),
+      content: { ms: contentAt - pressedAt, ...roundTrips(until(contentServerTime), latencyMs) },
+    };
   } finally {
     await sim.control('/latency', { ms: 0 });
     await context.close();
   }
+}
+
+/**
+ * When the home content is first drawn: the home dashboard in its frame with its cover gone, or
+ * the first card of the home list.
+ */
+function homeContentShownAt(page) {
+  return page
+    .waitForFunction(
+      () => {
+        const dashboard =
+          document.querySelector('iframe') && !document.querySelector('[data-testid="home-dashboard-cover"]');
+        const card = document.querySelector('[data-testid="entities-view"] [role="button"]');
+        return dashboard || card ? performance.now() : undefined;
+      },
+      undefined,
+      { polling: 'raf' },
+    )
+    .then((handle) => handle.jsonValue());
 }
 
 /**

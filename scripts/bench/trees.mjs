@@ -1,6 +1,7 @@
 // The trees a benchmark compares: the working tree, an earlier commit unpacked into the cache, and a
 // blank Expo app on the same React and React Native, each built once into the cache folder.
 import { spawnSync } from 'node:child_process';
+import { createHash } from 'node:crypto';
 import { existsSync, mkdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { homedir } from 'node:os';
 import { join } from 'node:path';
@@ -78,7 +79,15 @@ const styles = StyleSheet.create({
 });
 `;
 
-/** The blank app's web export, built the first time and kept for later runs. */
+// what an Expo export reads besides the sources: the blank app gets the app's own copies
+const buildSettings = ['.env', 'metro.config.js'];
+// --clear: the app's endpoint is inlined at build time
+const webExportFlags = ['--platform', 'web', '--source-maps', '--clear'];
+
+/**
+ * The blank app's web export, built as the app is (its .env, metro config and export flags) the
+ * first time and kept for later runs while those stay the same.
+ */
 export function blankWebBuild() {
   const versions = Object.fromEntries(
     [
@@ -94,7 +103,9 @@ export function blankWebBuild() {
       JSON.parse(readFileSync(join(root, 'node_modules', name, 'package.json'), 'utf8')).version,
     ]),
   );
-  const dir = join(cacheDir, `blank-expo-${versions.expo}-rn-${versions['react-native']}`);
+  const settings = buildSettings.map((name) => [name, readFileSync(join(root, 'app', name), 'utf8')]);
+  const settingsHash = createHash('sha256').update(JSON.stringify(settings)).digest('hex').slice(0, 8);
+  const dir = join(cacheDir, `blank-expo-${versions.expo}-rn-${versions['react-native']}-${settingsHash}`);
   const out = join(dir, 'dist');
   if (existsSync(join(out, 'index.html'))) return { label: 'blank Expo app', dir: out, versions };
   mkdirSync(dir, { recursive: true });
@@ -119,17 +130,17 @@ export function blankWebBuild() {
     "import { registerRootComponent } from 'expo';\n\nimport App from './App';\n\nregisterRootComponent(App);\n",
   );
   writeFileSync(join(dir, 'App.js'), blankApp);
+  for (const [name, text] of settings) writeFileSync(join(dir, name), text);
   linkModules(root, dir, ['node_modules']);
   console.log('Building the blank Expo app once into ' + dir);
-  run('npx', ['expo', 'export', '--platform', 'web', '--output-dir', out], { cwd: dir });
+  run('npx', ['expo', 'export', ...webExportFlags, '--output-dir', out], { cwd: dir });
   return { label: 'blank Expo app', dir: out, versions };
 }
 
 /** The web export of `tree` (with source maps) that talks to `endpoint`. */
 export function webBuild(tree, endpoint, out) {
   rmSync(out, { recursive: true, force: true });
-  // --clear: the endpoint is inlined at build time
-  run('npx', ['expo', 'export', '--platform', 'web', '--source-maps', '--clear', '--output-dir', out], {
+  run('npx', ['expo', 'export', ...webExportFlags, '--output-dir', out], {
     cwd: join(tree.dir, 'app'),
     env: { ...process.env, EXPO_PUBLIC_SKYLOOM_ENDPOINT: endpoint },
   });

@@ -139,6 +139,21 @@ describe('lazyScreen', () => {
     expect(screen.getByText('at once 0')).toBeTruthy();
   });
 
+  it('leaves the code to another showing or the preload when it is not to load when shown', async () => {
+    const { load, pending } = manualLoader<{ label: string }>();
+    const Screen = lazyScreen(load, { loadAtOnce: false, loadWhenShown: false });
+    render(inApp(<Screen label="early" />));
+    await act(async () => undefined);
+    expect(load).not.toHaveBeenCalled();
+    expect(spinner()).toBeTruthy();
+
+    const preloading = preloadScreens();
+    expect(load).toHaveBeenCalledTimes(1);
+    await act(async () => pending[0].resolve(Counter));
+    await act(() => preloading);
+    expect(screen.getByText('early 0')).toBeTruthy();
+  });
+
   it('shows the waiting element it is given', () => {
     const { load } = manualLoader<object>();
     const Screen = lazyScreen(load, { loadAtOnce: false, waiting: <Text>blank</Text> });

@@ -14,6 +14,8 @@ export interface LazyScreen<P extends object> extends FunctionComponent<P> {
 interface ScreenModule<P extends object> {
   component?: ComponentType<P>;
   loading?: Promise<ComponentType<P>>;
+  /** mounted screens that wait for someone else to load the code */
+  waiting: Set<(component: ComponentType<P>) => void>;
 }
 
 const screens: LazyScreen<object>[] = [];
@@ -26,6 +28,12 @@ export interface LazyScreenOptions {
    * its `import()` still answers a turn later: loading at once spares each screen a blank frame.
    */
   loadAtOnce?: boolean;
+  /**
+   * Ask for the code when first shown (the default). A screen mounted long before anyone can see
+   * it (the shell's dashboard page, there from the start) waits for another showing or the
+   * preload instead, so that it does not fetch the code ahead of the first form.
+   */
+  loadWhenShown?: boolean;
 }
 
 /**
@@ -36,12 +44,17 @@ export interface LazyScreenOptions {
  */
 export function lazyScreen<P extends object>(
   load: () => Promise<ComponentType<P>>,
-  { waiting = <Waiting />, loadAtOnce = !isWeb }: LazyScreenOptions = {},
+  { waiting = <Waiting />, loadAtOnce = !isWeb, loadWhenShown = true }: LazyScreenOptions = {},
 ): LazyScreen<P> {
-  const module: ScreenModule<P> = {};
+  const module: ScreenModule<P> = { waiting: new Set() };
   const fetchCode = (): Promise<ComponentType<P>> =>
     (module.loading ??= load().then(
-      (component) => (module.component = component),
+      (component) => {
+        module.component = component;
+        for (const show of module.waiting) show(component);
+        module.waiting.clear();
+        return component;
+      },
       (failure: unknown) => {
         // the next showing or preload tries again
         module.loading = undefined;
@@ -55,6 +68,11 @@ export function lazyScreen<P extends object>(
     const [attempt, setAttempt] = useState(0);
     useEffect(() => {
       if (Loaded !== undefined) return;
+      if (!loadWhenShown && module.loading === undefined && attempt === 0) {
+        const show = (component: ComponentType<P>) => setLoaded(() => component);
+        module.waiting.add(show);
+        return () => void module.waiting.delete(show);
+      }
       let mounted = true;
       fetchCode().then(
         (component) => mounted && setLoaded(() => component),

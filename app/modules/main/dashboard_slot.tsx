@@ -14,11 +14,12 @@ export interface DashboardSlot {
 
 // the page (its web view and the widget actions) comes with the signed-in screens; the controller
 // is here from the start and keeps what it is asked to show until the page is there. The page is
-// out of sight until a dashboard opens, so it waits blank rather than with a spinner.
-const MainDashboardPage = signedInScreen(
-  'MainDashboardPage',
-  <View style={StyleSheet.create({ blank: { flex: 1, backgroundColor: '#FFFFFF' } }).blank} />,
-);
+// out of sight until a dashboard opens, so it waits blank rather than with a spinner, and leaves
+// the fetching of that code to the sign-in (or the preload once the login form is up).
+const MainDashboardPage = signedInScreen('MainDashboardPage', {
+  waiting: <View style={StyleSheet.create({ blank: { flex: 1, backgroundColor: '#FFFFFF' } }).blank} />,
+  loadWhenShown: false,
+});
 
 /** The main dashboard page and the controller the root drives it with. */
 export function mainDashboardSlot(log: SkLogger): DashboardSlot {

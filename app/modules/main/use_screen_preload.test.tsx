@@ -52,14 +52,28 @@ describe('useScreenPreload', () => {
     expect(load).toHaveBeenCalledTimes(1);
   });
 
-  it('waits, signed out, for the start-up page to hand over and then for an idle moment', async () => {
-    const { load, navigate } = renderShell(false);
-    await act(async () => void jest.advanceTimersByTime(5000));
-    expect(load).not.toHaveBeenCalled();
-    await navigate('/login');
-    expect(load).not.toHaveBeenCalled();
-    await act(async () => void jest.advanceTimersByTime(2000));
-    expect(load).toHaveBeenCalledTimes(1);
+  it('waits, signed out, for the start-up page to hand over, the next page to paint and an idle moment', async () => {
+    const idle = jest.fn((task: () => void) => setTimeout(task, 1000));
+    global.requestIdleCallback = idle as unknown as typeof requestIdleCallback;
+    global.cancelIdleCallback = clearTimeout as unknown as typeof cancelIdleCallback;
+    try {
+      const { load, navigate, view } = renderShell(false);
+      await act(async () => void jest.advanceTimersByTime(5000));
+      expect(load).not.toHaveBeenCalled();
+      await navigate('/login');
+      // one frame: the login page is not painted yet
+      await act(async () => void jest.runOnlyPendingTimers());
+      expect(idle).not.toHaveBeenCalled();
+      await act(async () => void jest.runOnlyPendingTimers());
+      expect(idle).toHaveBeenCalledTimes(1);
+      expect(load).not.toHaveBeenCalled();
+      await act(async () => void jest.advanceTimersByTime(1000));
+      expect(load).toHaveBeenCalledTimes(1);
+      view.unmount();
+    } finally {
+      delete (global as { requestIdleCallback?: unknown }).requestIdleCallback;
+      delete (global as { cancelIdleCallback?: unknown }).cancelIdleCallback;
+    }
   });
 
   it('loads at once on a sign-in, without waiting for an idle moment', async () => {

@@ -11,8 +11,8 @@ const idleTimeout = 2000;
 /**
  * Fetches the code of the lazily loaded screens before anyone opens them: at once when a user is
  * signed in (a sign-in or a restored session: the home page follows), and otherwise in the first
- * idle moment after the start-up page has handed over (the login form is up), so that neither
- * the first screen nor the way from sign-in to home waits for it.
+ * idle moment after the page that follows the start-up page (the login form) has been painted, so
+ * that neither the first screen nor the way from sign-in to home waits for it.
  */
 export function useScreenPreload(
   skContext: SkContext,
@@ -30,7 +30,7 @@ export function useScreenPreload(
       // the navigator's first state is still the start-up page's
       if (navigation.getCurrentRoute()?.params?.entryId === initialRouteEntry.entryId) return;
       stopFollowing();
-      idle ??= whenIdle(preload);
+      idle ??= afterNextPaint(() => whenIdle(preload));
     });
     return () => {
       skContext.isAuthenticated.removeListener(whenSignedIn);
@@ -38,6 +38,20 @@ export function useScreenPreload(
       idle?.();
     };
   }, [skContext, navigation]);
+}
+
+/**
+ * Starts `next` once the frame after this one has been painted: a frame's callbacks run before its
+ * paint, so the second frame's run after it. The returned function cancels whichever is pending.
+ */
+function afterNextPaint(next: () => () => void): () => void {
+  let cancel = () => cancelAnimationFrame(frame);
+  let frame = requestAnimationFrame(() => {
+    frame = requestAnimationFrame(() => {
+      cancel = next();
+    });
+  });
+  return () => cancel();
 }
 
 /** Runs `task` when the event loop is first idle; the returned function cancels it. */
