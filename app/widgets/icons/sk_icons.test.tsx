@@ -8,7 +8,10 @@ import fixedNames from './fixed_icon_names.json';
 import { loadedIconSet, loadedMdiIconSet } from './full_icon_sets';
 import { AnyMaterialIcon, MaterialIcon, MdiIcon } from './sk_icons';
 
-const fontOf = (testID: string) => StyleSheet.flatten(screen.getByTestId(testID).props.style).fontFamily;
+// the app's icons are decoration, hidden from screen readers
+const hidden = { includeHiddenElements: true };
+const fontOf = (testID: string) =>
+  StyleSheet.flatten(screen.getByTestId(testID, hidden).props.style).fontFamily;
 
 describe('the app icon set', () => {
   it.each([
@@ -33,7 +36,7 @@ describe('the app icon set', () => {
     ],
   ])('draws %s from the small font without loading the full one', async (_, icon, font) => {
     render(icon());
-    await screen.findByTestId('icon');
+    await screen.findByTestId('icon', hidden);
     expect(fontOf('icon')).toBe(font);
     expect(loadedMdiIconSet()).toBeUndefined();
     expect(loadedIconSet('material')).toBeUndefined();

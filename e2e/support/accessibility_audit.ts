@@ -1,0 +1,120 @@
+// axe-core over every screen a journey visits: each address the app shows is audited once its page
+// has settled, and the journey fails on a serious or critical violation.
+import { appendFileSync, readFileSync } from 'node:fs';
+import { createRequire } from 'node:module';
+
+import type { Page } from 'playwright-core';
+
+export interface AuditedViolation {
+  id: string;
+  impact: string;
+  help: string;
+  targets: string[];
+}
+
+export interface ScreenAudit {
+  path: string;
+  violations: AuditedViolation[];
+}
+
+const axeSource = readFileSync(createRequire(import.meta.url).resolve('axe-core/axe.min.js'), 'utf8');
+
+/** Runs in the page: audits the screen after every address change, one audit at a time. */
+function watchScreens(): void {
+  interface AxeResult {
+    violations: { id: string; impact?: string | null; help: string; nodes: { target: unknown[] }[] }[];
+  }
+  const audit = window as unknown as {
+    axe: { run(context: Document, options: object): Promise<AxeResult> };
+    __skAudits: { path: string; violations: unknown[] }[];
+    __skAuditNow: () => Promise<void>;
+  };
+  if (window !== window.top) return;
+  audit.__skAudits = [];
+  let running: Promise<void> = Promise.resolve();
+  let settleTimer: ReturnType<typeof setTimeout> | undefined;
+  const place = () => location.pathname + location.search;
+
+  const runAudit = () => {
+    running = running.then(async () => {
+      // the covered pages of the stack stay in the document, hidden; axe skips hidden content
+      const result = await audit.axe.run(document, { iframes: false, resultTypes: ['violations'] });
+      audit.__skAudits.push({
+        path: place(),
+        violations: result.violations.map((violation) => ({
+          id: violation.id,
+          impact: violation.impact ?? 'minor',
+          help: violation.help,
+          targets: violation.nodes.map((node) => node.target.join(' ')),
+        })),
+      });
+    });
+    return running;
+  };
+  // a screen has settled when its document has not changed for a while (its requests answered)
+  const auditWhenSettled = () => {
+    const observer = new MutationObserver(() => restart());
+    const restart = () => {
+      clearTimeout(settleTimer);
+      settleTimer = setTimeout(() => {
+        observer.disconnect();
+        void runAudit();
+      }, 600);
+    };
+    observer.observe(document, { subtree: true, childList: true, attributes: true, characterData: true });
+    restart();
+    setTimeout(() => observer.disconnect(), 5000);
+  };
+  let lastPlace = '';
+  const onPlaceChange = () => {
+    if (place() === lastPlace) return;
+    lastPlace = place();
+    auditWhenSettled();
+  };
+  for (const method of ['pushState', 'replaceState'] as const) {
+    const original = history[method].bind(history);
+    history[method] = (...args: Parameters<History['pushState']>) => {
+      original(...args);
+      onPlaceChange();
+    };
+  }
+  addEventListener('popstate', onPlaceChange);
+  addEventListener('DOMContentLoaded', onPlaceChange);
+  audit.__skAuditNow = () => runAudit();
+}
+
+/** Loads axe-core and the screen watcher into every document the page opens. */
+export async function installAudit(page: Page): Promise<void> {
+  // the journeys' compiler names functions through a helper of its own, which the page lacks
+  const namingHelper = 'var __name = (target) => target;';
+  await page.context().addInitScript({ content: `${axeSource}\n;${namingHelper}(${watchScreens.toString()})();` });
+}
+
+/** Audits the screen shown now, then answers every audit of the page so far. */
+export async function collectAudits(page: Page): Promise<ScreenAudit[]> {
+  if (page.isClosed()) return [];
+  return page.evaluate(async () => {
+    const audit = window as unknown as { __skAudits?: ScreenAudit[]; __skAuditNow?: () => Promise<void> };
+    if (!audit.__skAuditNow) return [];
+    await audit.__skAuditNow();
+    return audit.__skAudits ?? [];
+  });
+}
+
+const blocking = new Set(['serious', 'critical']);
+
+/** The serious and critical violations of `audits`, one line each; empty when there are none. */
+export function blockingViolations(audits: readonly ScreenAudit[]): string[] {
+  return audits.flatMap((screen) =>
+    screen.violations
+      .filter((violation) => blocking.has(violation.impact))
+      .map((v) => `${screen.path}: ${v.impact} ${v.id} (${v.help}) at ${v.targets.slice(0, 3).join(', ')}`),
+  );
+}
+
+/** Appends the audits to the file named by SK_AXE_REPORT (one JSON line per screen), when set. */
+export function reportAudits(journey: string, audits: readonly ScreenAudit[]): void {
+  const file = process.env.SK_AXE_REPORT;
+  if (!file) return;
+  for (const screen of audits) appendFileSync(file, JSON.stringify({ journey, ...screen }) + '\n');
+}
