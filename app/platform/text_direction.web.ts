@@ -1,7 +1,7 @@
+import Constants from 'expo-constants';
 import { I18nManager } from 'react-native';
 
-import { catalogueLanguage } from '../l10n/intl/catalogue_language';
-import { layoutReadsRightToLeft } from './text_direction_setting';
+import catalogue from '../l10n/intl/catalogue_language.json';
 
 export type LayoutDirection = 'ltr' | 'rtl';
 
@@ -11,26 +11,22 @@ export function layoutDirection(): LayoutDirection {
 }
 
 /**
- * Lays the document out in the catalogue's direction (react-native-web turns start/end styles into
- * logical CSS), and lets each paragraph take its direction from its own first letter, as Android's
- * text views do: without it react-native-paper pins every text to the layout's direction, and a
- * Persian sentence would show its closing "!" at its start.
+ * Lays the document out in the direction the app config derived from the catalogue's language
+ * (app.config.ts); react-native-web turns start/end styles into logical CSS. Each paragraph takes
+ * its direction from its own first letter, as Android's text views do (without it a Persian
+ * sentence would show its closing "!" at its start), but keeps the alignment of its container, so
+ * a Latin value (e-mail, address) shares the edge of its Persian label.
  */
 export function applyTextDirectionRule(): void {
-  const rightToLeft = layoutReadsRightToLeft(catalogueLanguage, process.env.EXPO_PUBLIC_SKYLOOM_LTR_LAYOUT);
+  const rightToLeft = Constants.expoConfig?.extra?.layoutDirection === 'rtl';
   const root = document.documentElement;
-  root.lang = catalogueLanguage;
+  root.lang = catalogue.language;
   root.dir = rightToLeft ? 'rtl' : 'ltr';
   // react-native-web's I18nManager always answers left to right; the toolkit places text field
   // labels, snack bar actions and the pager by it
   I18nManager.getConstants = () => ({ isRTL: layoutDirection() === 'rtl', doLeftAndRightSwapInRTL: false });
   const style = document.createElement('style');
-  // a paragraph's own direction also decides its alignment: a Latin value (e-mail, address) would
-  // sit on the other edge from its Persian label, so text without an explicit alignment keeps to
-  // the layout's start edge
-  style.textContent = [
-    '[dir="auto"] { unicode-bidi: plaintext; }',
-    `[dir="auto"]:not([style*="text-align"]) { text-align: ${rightToLeft ? 'right' : 'left'}; }`,
-  ].join('\n');
+  // no specificity: an alignment a style sets still wins
+  style.textContent = ':where([dir="auto"]) { unicode-bidi: plaintext; text-align: match-parent; }';
   document.head.appendChild(style);
 }
