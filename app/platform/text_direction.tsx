@@ -1,3 +1,4 @@
+import type { ReactNode } from 'react';
 import { I18nManager } from 'react-native';
 
 export type LayoutDirection = 'ltr' | 'rtl';
@@ -12,3 +13,8 @@ export function layoutDirection(): LayoutDirection {
 
 // Android's text views already take a paragraph's direction from its first letter.
 export function applyTextDirectionRule(): void {}
+
+/** The app's root: Android lays it out in the layout's direction itself. */
+export function LayoutDirectionRoot({ children }: { children: ReactNode }) {
+  return children;
+}
