@@ -133,7 +133,7 @@ describe('the alarms list', () => {
     serveAlarms(alarms(1));
     renderEntityScreen(<AlarmsPage searchMode={false} />, context);
     await screen.findByText('Alarm 1');
-    fireEvent.press(screen.getByLabelText('search'));
+    fireEvent.press(screen.getByLabelText('جستجو'));
     expect(context.navigateTo.mock.calls.map(([path]) => path)).toEqual(['/alarms?search=true']);
   });
 });
@@ -176,7 +176,7 @@ describe('an alarm card', () => {
     serveAlarms([alarmJson(1, details ? { details } : {})]);
     renderEntityScreen(<AlarmsPage searchMode={false} />, context);
     await screen.findByText('Alarm 1');
-    expect(screen.queryAllByTestId('alarm-chevron')).toHaveLength(chevrons);
+    expect(screen.queryAllByTestId('alarm-chevron', { includeHiddenElements: true })).toHaveLength(chevrons);
   });
 });
 

@@ -32,7 +32,7 @@ export function DeviceCard({ device, displayImage }: { device: EntityData; displ
         {profile.isError && !profile.isFetching ? (
           <RetryMark onRetry={() => void profile.refetch()} label={retryProfileLabel} />
         ) : (
-          <ActivityIndicator size="small" color={theme.colors.primary} accessibilityLabel="loading" />
+          <ActivityIndicator size="small" color={theme.colors.primary} accessibilityLabel={s.loading} />
         )}
       </View>
     );

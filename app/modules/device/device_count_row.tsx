@@ -52,7 +52,7 @@ export function DeviceCountRow({
       <ActivityIndicator
         size={20}
         color={theme.colors.primary}
-        accessibilityLabel="loading"
+        accessibilityLabel={s.loading}
         testID="count-progress"
       />
     );

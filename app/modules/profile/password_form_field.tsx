@@ -3,6 +3,7 @@ import type { FieldValues } from 'react-hook-form';
 import { TextInput } from 'react-native-paper';
 
 import { FormTextField } from '../../core/auth/login/form_text_field';
+import { useS } from '../../l10n/l10n';
 import { passwordEyeIcon } from '../../widgets/icons/password_eye_icon';
 
 type Props<T extends FieldValues> = Omit<
@@ -12,6 +13,7 @@ type Props<T extends FieldValues> = Omit<
 
 /** A password field of a form with its own eye button: open while the text shows, crossed while hidden. */
 export function PasswordFormField<T extends FieldValues>(props: Props<T>) {
+  const s = useS();
   const [shown, setShown] = useState(false);
   return (
     <FormTextField<T>
@@ -23,7 +25,7 @@ export function PasswordFormField<T extends FieldValues>(props: Props<T>) {
         <TextInput.Icon
           icon={passwordEyeIcon(shown)}
           onPress={() => setShown((now) => !now)}
-          accessibilityLabel={shown ? 'hide password' : 'show password'}
+          accessibilityLabel={shown ? s.hidePassword : s.showPassword}
           forceTextInputFocus={false}
           containerColor="transparent"
           testID={`${props.testID ?? props.name}-eye`}

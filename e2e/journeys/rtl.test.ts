@@ -1,0 +1,262 @@
+import assert from 'node:assert/strict';
+import { beforeEach, test } from 'node:test';
+
+import type { Locator, Page } from 'playwright-core';
+
+import { customer, signIn, tenant } from '../support/accounts';
+import { simControl, withApp } from '../support/browser';
+import { openRoute, until } from '../support/journey_steps';
+
+beforeEach(async () => {
+  await simControl('/reset', {});
+});
+
+interface TextEdge {
+  text: string;
+  /** the rendered text's right and left edges, and those of the box it is laid out in */
+  textRight: number;
+  textLeft: number;
+  boxRight: number;
+  boxLeft: number;
+}
+
+/**
+ * The texts of the screen that do not fill their box, with where their letters end: a text of a
+ * right-to-left screen starts at its box's right edge, whatever its own direction (a Latin value
+ * under its Persian label). Centred texts, hidden pages and the dashboard's frame are left out.
+ */
+async function looseTexts(page: Page): Promise<TextEdge[]> {
+  return page.evaluate(() => {
+    const found: TextEdge[] = [];
+    for (const element of Array.from(document.querySelectorAll<HTMLElement>('[dir="auto"]'))) {
+      const text = element.textContent?.trim() ?? '';
+      if (text === '' || element.closest('[aria-hidden="true"]') || element.querySelector('[dir="auto"]'))
+        continue;
+      const style = getComputedStyle(element);
+      if (style.textAlign === 'center' || style.visibility === 'hidden' || Number(style.opacity) === 0)
+        continue;
+      const box = element.getBoundingClientRect();
+      if (box.width === 0 || box.bottom < 0 || box.top > innerHeight) continue;
+      const range = document.createRange();
+      range.selectNodeContents(element);
+      const letters = range.getBoundingClientRect();
+      const boxRight = box.right - parseFloat(style.paddingRight);
+      const boxLeft = box.left + parseFloat(style.paddingLeft);
+      // a text that fills its box (or is cut off in it) shows no alignment
+      if (letters.width >= boxRight - boxLeft - 1) continue;
+      found.push({ text, textRight: letters.right, textLeft: letters.left, boxRight, boxLeft });
+    }
+    return found;
+  });
+}
+
+/** Fails on every text of the screen that hugs the left edge of its box instead of the right. */
+async function assertTextsStartRight(page: Page, screen: string) {
+  const texts = await looseTexts(page);
+  assert.ok(texts.length > 0, `${screen}: no texts measured`);
+  const off = texts.filter((t) => Math.abs(t.textRight - t.boxRight) > 1.5);
+  assert.deepEqual(
+    off.map((t) => `${t.text}: ends ${Math.round(t.boxRight - t.textRight)} px before the right edge`),
+    [],
+    `${screen}: texts laid out from the left`,
+  );
+}
+
+/** The right edges of the rendered texts of `locators`, which all must share one. */
+async function assertOneRightEdge(page: Page, screen: string, locators: Locator[]) {
+  const rights = await Promise.all(
+    locators.map((locator) =>
+      locator.evaluate((element) => {
+        const range = document.createRange();
+        range.selectNodeContents(element);
+        return range.getBoundingClientRect().right;
+      }),
+    ),
+  );
+  const spread = Math.max(...rights) - Math.min(...rights);
+  assert.ok(spread <= 1.5, `${screen}: labels and values end ${rights.map(Math.round).join(', ')}`);
+}
+
+/** Which way the glyph of `icon` points: the side where its ink column is tallest (an arrow's head). */
+async function pointing(page: Page, icon: Locator): Promise<'left' | 'right'> {
+  const png = (await icon.screenshot()).toString('base64');
+  return page.evaluate(async (data) => {
+    const image = new Image();
+    image.src = `data:image/png;base64,${data}`;
+    await image.decode();
+    const canvas = document.createElement('canvas');
+    canvas.width = image.width;
+    canvas.height = image.height;
+    const context = canvas.getContext('2d')!;
+    context.drawImage(image, 0, 0);
+    const { data: pixels } = context.getImageData(0, 0, image.width, image.height);
+    const inkAt = (x: number, y: number) => pixels[(y * image.width + x) * 4] < 128;
+    let tallest = { x: 0, height: 0 };
+    for (let x = 0; x < image.width; x++) {
+      let height = 0;
+      for (let y = 0; y < image.height; y++) if (inkAt(x, y)) height++;
+      if (height > tallest.height) tallest = { x, height };
+    }
+    return tallest.x > image.width / 2 ? 'right' : 'left';
+  }, png);
+}
+
+const tabs = (page: Page) => page.getByRole('tab');
+
+test('the document reads right to left; on the login page labels, values and the eye are mirrored', () =>
+  withApp(async ({ page, consoleErrors }) => {
+    await page.getByTestId('login-username').waitFor();
+    assert.equal(await page.evaluate(() => document.documentElement.dir), 'rtl');
+    assert.equal(await page.evaluate(() => document.documentElement.lang), 'fa');
+    await page.getByTestId('login-username').fill(tenant.username);
+    await page.getByTestId('login-password').fill(tenant.password);
+    const field = await page.getByTestId('login-username').boundingBox();
+    const label = await page.getByTestId('login-username-label-active').boundingBox();
+    const eye = await page.getByRole('button', { name: 'نمایش رمز عبور' }).boundingBox();
+    // the floated label sits at the field's right end, the eye button at its left end
+    assert.ok(label!.x + label!.width > field!.x + field!.width - 24, 'the label starts at the right');
+    assert.ok(eye!.x < field!.x + field!.width / 2, 'the eye is at the left end');
+    // the Latin e-mail keeps its own direction but is aligned with its label
+    assert.equal(
+      await page.getByTestId('login-username').evaluate((input) => getComputedStyle(input).textAlign),
+      'right',
+    );
+    await assertTextsStartRight(page, 'login');
+    assert.deepEqual(consoleErrors, []);
+  }));
+
+test('the first tab is the rightmost; home, alarms, devices and More lay their texts from the right', () =>
+  withApp(async ({ page, consoleErrors }) => {
+    await signIn(page, tenant);
+    const xs = await tabs(page).evaluateAll((all) => all.map((tab) => tab.getBoundingClientRect().x));
+    assert.deepEqual(
+      xs,
+      [...xs].sort((a, b) => b - a),
+      'tabs run from right to left',
+    );
+    await assertTextsStartRight(page, 'home');
+
+    await tabs(page).nth(1).click();
+    await page.locator('[data-testid="alarm-chevron"]').first().waitFor();
+    await assertTextsStartRight(page, 'alarms');
+    assert.equal(
+      await pointing(page, page.getByTestId('alarm-chevron').first()),
+      'left',
+      'a card chevron points to the left',
+    );
+
+    await tabs(page).nth(2).click();
+    await page.getByText('تمام دستگاهها', { exact: true }).waitFor();
+    await until(
+      () => page.getByText('Thermostat', { exact: true }).count(),
+      (count) => count > 0,
+    );
+    await assertTextsStartRight(page, 'devices');
+
+    await tabs(page).nth(3).click();
+    await page.getByTestId('more-user-name').waitFor();
+    await assertTextsStartRight(page, 'More');
+    // the user's name and authority line share the right edge
+    await assertOneRightEdge(page, 'More', [
+      page.getByTestId('more-user-name'),
+      page.getByTestId('more-authority'),
+    ]);
+    assert.deepEqual(consoleErrors, []);
+  }));
+
+test('a device list, the notifications, a customer and the profile lay their texts from the right; back points right', () =>
+  withApp(async ({ page, consoleErrors }) => {
+    await signIn(page, tenant);
+    await openRoute(page, '/deviceList');
+    await page.getByTestId('device-chevron').first().waitFor();
+    await assertTextsStartRight(page, 'device list');
+
+    await openRoute(page, '/notifications');
+    await page.locator('[data-testid^="notification-row-"]').first().waitFor();
+    await assertTextsStartRight(page, 'notifications');
+
+    await openRoute(page, '/customers');
+    const card = page.getByRole('button').filter({ hasText: 'Aria Customer' }).first();
+    await card.click();
+    const cityAndRegion = page.getByTestId('contact-city-and-region');
+    await cityAndRegion.waitFor();
+    await assertTextsStartRight(page, 'customer details');
+    // each half holds a label and its value: they end at the same edge, the city on the right
+    const halves = cityAndRegion.locator(':scope > div');
+    const cityTexts = halves.nth(0).locator('[dir="auto"]');
+    const regionTexts = halves.nth(1).locator('[dir="auto"]');
+    await assertOneRightEdge(page, 'city', [cityTexts.nth(0), cityTexts.nth(1)]);
+    await assertOneRightEdge(page, 'region', [regionTexts.nth(0), regionTexts.nth(1)]);
+    const [city, region] = [await halves.nth(0).boundingBox(), await halves.nth(1).boundingBox()];
+    assert.ok(city!.x > region!.x, 'the city comes first, on the right');
+
+    await openRoute(page, '/profile');
+    await page.getByTestId('profile-email').waitFor();
+    await assertTextsStartRight(page, 'profile');
+    const back = page.getByRole('button', { name: 'بازگشت' });
+    const backBox = await back.boundingBox();
+    assert.ok(backBox!.x > 412 / 2, 'the back button sits at the right');
+    assert.equal(await pointing(page, back), 'right', 'the back arrow points right');
+    assert.deepEqual(consoleErrors, []);
+  }));
+
+test('a notification\'s "Mark as read" opens with a swipe from the right edge', () =>
+  withApp(async ({ page, consoleErrors }) => {
+    await signIn(page, tenant);
+    await openRoute(page, '/notifications');
+    const row = page.locator('[data-testid^="notification-row-"]').first();
+    await row.waitFor();
+    const id = (await row.getAttribute('data-testid'))!.replace('notification-row-', '');
+    const box = (await row.boundingBox())!;
+    const y = box.y + box.height / 2;
+    // a finger from near the right edge towards the middle
+    await page.mouse.move(box.x + box.width - 40, y);
+    await page.mouse.down();
+    for (let step = 1; step <= 20; step++) {
+      await page.mouse.move(box.x + box.width - 40 - step * 10, y);
+      await page.waitForTimeout(16);
+    }
+    await page.mouse.up();
+    const markAsRead = row.getByRole('button', { name: 'Mark as read' });
+    await markAsRead.waitFor();
+    const action = (await markAsRead.boundingBox())!;
+    assert.ok(action.x > box.x + box.width / 2, 'the uncovered action lies at the right edge');
+    await page.mouse.click(action.x + action.width / 2, action.y + action.height / 2);
+    await until(
+      () => page.getByTestId(`notification-row-${id}`).count(),
+      (count) => count === 0,
+    );
+    assert.deepEqual(consoleErrors, []);
+  }));
+
+test('a dashboard page slides in from the left', () =>
+  withApp(async ({ page, consoleErrors }) => {
+    await signIn(page, customer);
+    const card = page.getByRole('button', { name: 'Thermostats', exact: true });
+    await card.waitFor();
+    // the page's place on every frame of its way in
+    const track = page.evaluate(
+      () =>
+        new Promise<number[]>((resolve) => {
+          const xs: number[] = [];
+          const started = performance.now();
+          const sample = () => {
+            const second = document.querySelector('[data-testid="two-page-view-second"]');
+            if (second) xs.push(second.getBoundingClientRect().x);
+            if (performance.now() - started < 900) requestAnimationFrame(sample);
+            else resolve(xs);
+          };
+          requestAnimationFrame(sample);
+        }),
+    );
+    await card.click();
+    const xs = await track;
+    const moving = xs.filter((x) => Math.abs(x) > 1);
+    assert.ok(moving.length > 0, 'the page moved');
+    assert.ok(
+      moving.every((x) => x < 0),
+      `it came from the left: ${moving.map(Math.round).join(', ')}`,
+    );
+    assert.equal(Math.round(xs[xs.length - 1]), 0);
+    assert.deepEqual(consoleErrors, []);
+  }));
