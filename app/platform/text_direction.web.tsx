@@ -15,8 +15,8 @@ export function layoutDirection(): LayoutDirection {
  * Lays the document out in the direction the app config derived from the catalogue's language
  * (app.config.ts); react-native-web turns start/end styles into logical CSS. Each paragraph takes
  * its direction from its own first letter, as Android's text views do (without it a Persian
- * sentence would show its closing "!" at its start), but keeps the alignment of its container, so
- * a Latin value (e-mail, address) shares the edge of its Persian label.
+ * sentence would show its closing "!" at its start), but keeps to the layout's start edge, so a
+ * Latin value (e-mail, address) shares the edge of its Persian label.
  */
 export function applyTextDirectionRule(): void {
   const rightToLeft = Constants.expoConfig?.extra?.layoutDirection === 'rtl';
@@ -29,26 +29,32 @@ export function applyTextDirectionRule(): void {
   I18nManager.getConstants = () => ({ isRTL, doLeftAndRightSwapInRTL: true });
   Object.assign(I18nManager, { isRTL });
   const style = document.createElement('style');
-  style.textContent = [
-    // no specificity: an alignment a style sets still wins
-    ':where([dir="auto"]) { unicode-bidi: plaintext; text-align: match-parent; }',
-    ...(isRTL ? [...swappedTextAlignment(), ...paperTextFieldMirror] : []),
-  ].join('\n');
+  style.textContent = [...textAlignment(isRTL), ...(isRTL ? paperTextFieldMirror : [])].join('\n');
   document.head.appendChild(style);
 }
 
 type StyleResolver = (style: unknown) => [string | undefined, unknown];
-const alignments = StyleSheet.create({ left: { textAlign: 'left' }, right: { textAlign: 'right' } });
+const alignments = StyleSheet.create({
+  left: { textAlign: 'left' },
+  right: { textAlign: 'right' },
+  center: { textAlign: 'center' },
+  justify: { textAlign: 'justify' },
+});
 
 /**
- * Android swaps a text's left and right alignment in a right-to-left layout (the toolkit's texts
- * align left); react-native-web does not. Its style sheet answers the class each alignment has.
+ * A paragraph's own direction would also decide its alignment: a text that sets none keeps to the
+ * layout's start edge instead. Android swaps a text's left and right alignment in a right-to-left
+ * layout (the toolkit's texts align left); react-native-web does not. Its style sheet answers the
+ * class each alignment has.
  */
-function swappedTextAlignment(): string[] {
+function textAlignment(isRTL: boolean): string[] {
   const classOf = (style: object) => (StyleSheet as unknown as StyleResolver)(style)[0];
+  const [left, right, center, justify] = Object.values(alignments).map(classOf);
+  const unaligned = [left, right, center, justify].map((name) => `:not(.${name})`).join('');
   return [
-    `.${classOf(alignments.left)} { text-align: right; }`,
-    `.${classOf(alignments.right)} { text-align: left; }`,
+    '[dir="auto"] { unicode-bidi: plaintext; }',
+    `[dir="auto"]${unaligned} { text-align: ${isRTL ? 'right' : 'left'}; }`,
+    ...(isRTL ? [`.${left} { text-align: right; }`, `.${right} { text-align: left; }`] : []),
   ];
 }
 

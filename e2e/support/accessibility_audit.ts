@@ -26,11 +26,10 @@ function watchScreens(): void {
   }
   const audit = window as unknown as {
     axe: { run(context: Document, options: object): Promise<AxeResult> };
-    __skAudits: { path: string; violations: unknown[] }[];
+    __skReportAudit: (audit: { path: string; violations: unknown[] }) => Promise<void>;
     __skAuditNow: () => Promise<void>;
   };
   if (window !== window.top) return;
-  audit.__skAudits = [];
   let running: Promise<void> = Promise.resolve();
   let settleTimer: ReturnType<typeof setTimeout> | undefined;
   const place = () => location.pathname + location.search;
@@ -39,7 +38,7 @@ function watchScreens(): void {
     running = running.then(async () => {
       // the covered pages of the stack stay in the document, hidden; axe skips hidden content
       const result = await audit.axe.run(document, { iframes: false, resultTypes: ['violations'] });
-      audit.__skAudits.push({
+      await audit.__skReportAudit({
         path: place(),
         violations: result.violations.map((violation) => ({
           id: violation.id,
@@ -83,22 +82,34 @@ function watchScreens(): void {
   audit.__skAuditNow = () => runAudit();
 }
 
-/** Loads axe-core and the screen watcher into every document the page opens. */
-export async function installAudit(page: Page): Promise<void> {
-  // the journeys' compiler names functions through a helper of its own, which the page lacks
-  const namingHelper = 'var __name = (target) => target;';
-  await page.context().addInitScript({ content: `${axeSource}\n;${namingHelper}(${watchScreens.toString()})();` });
+/**
+ * Loads axe-core and the screen watcher into every document the page opens; answers the audits as
+ * they arrive, kept here so that a document the journey leaves keeps its screens.
+ */
+export async function installAudit(page: Page): Promise<ScreenAudit[]> {
+  const audits: ScreenAudit[] = [];
+  await page.exposeBinding('__skReportAudit', (_source, audit: ScreenAudit) => {
+    audits.push(audit);
+  });
+  // the journeys' compiler names functions through a helper of its own, which the page lacks: the
+  // functions journeys evaluate in the page need it too
+  const namingHelper = 'globalThis.__name ??= (target) => target;';
+  await page.addInitScript({ content: `${axeSource}\n;${namingHelper}(${watchScreens.toString()})();` });
+  return audits;
 }
 
-/** Audits the screen shown now, then answers every audit of the page so far. */
-export async function collectAudits(page: Page): Promise<ScreenAudit[]> {
-  if (page.isClosed()) return [];
-  return page.evaluate(async () => {
-    const audit = window as unknown as { __skAudits?: ScreenAudit[]; __skAuditNow?: () => Promise<void> };
-    if (!audit.__skAuditNow) return [];
-    await audit.__skAuditNow();
-    return audit.__skAudits ?? [];
-  });
+/** Audits the screen shown now, when the page still shows one; answers every audit of the page. */
+export async function collectAudits(page: Page, audits: ScreenAudit[]): Promise<ScreenAudit[]> {
+  if (!page.isClosed()) {
+    try {
+      await page.evaluate(() =>
+        (window as unknown as { __skAuditNow?: () => Promise<void> }).__skAuditNow?.(),
+      );
+    } catch {
+      // the page was leaving its document: the screens it showed are reported already
+    }
+  }
+  return audits;
 }
 
 const blocking = new Set(['serious', 'critical']);

@@ -3,7 +3,13 @@ import { after } from 'node:test';
 
 import { chromium, type Browser, type Page } from 'playwright-core';
 
-import { blockingViolations, collectAudits, installAudit, reportAudits } from './accessibility_audit';
+import {
+  blockingViolations,
+  collectAudits,
+  installAudit,
+  reportAudits,
+  type ScreenAudit,
+} from './accessibility_audit';
 
 const appUrl = requiredEnv('SK_APP_URL');
 const simUrl = requiredEnv('SK_SIM_URL');
@@ -40,6 +46,8 @@ export interface AppPage {
   page: Page;
   /** console errors and uncaught page errors seen so far */
   consoleErrors: string[];
+  /** the accessibility audits of the screens shown so far */
+  audits: ScreenAudit[];
   close(): Promise<void>;
 }
 
@@ -50,14 +58,14 @@ export async function openApp(path = '/'): Promise<AppPage> {
   ).newContext({ viewport: { width: 412, height: 892 }, locale: 'fa-IR' });
   context.setDefaultTimeout(waitTimeoutMs);
   const page = await context.newPage();
-  await installAudit(page);
+  const audits = await installAudit(page);
   const consoleErrors: string[] = [];
   page.on('console', (message) => {
     if (message.type() === 'error') consoleErrors.push(message.text());
   });
   page.on('pageerror', (error) => consoleErrors.push(String(error)));
   await page.goto(new URL(path, appUrl).toString());
-  return { page, consoleErrors, close: () => context.close() };
+  return { page, consoleErrors, audits, close: () => context.close() };
 }
 
 /**
@@ -70,7 +78,7 @@ export async function withApp(journey: (app: AppPage) => Promise<void>, path = '
   let violations: string[] = [];
   try {
     await journey(app);
-    const audits = await collectAudits(app.page);
+    const audits = await collectAudits(app.page, app.audits);
     reportAudits(path, audits);
     violations = [...new Set(blockingViolations(audits))];
   } finally {

@@ -30,6 +30,8 @@ export function FormTextField<T extends FieldValues>({ control, name, label, val
         ref={ref}
         mode="outlined"
         label={label}
+        // the floating label is drawn beside the input, so the input carries its name itself
+        accessibilityLabel={label}
         value={value as string}
         onChangeText={onChange}
         onBlur={onBlur}
