@@ -78,9 +78,12 @@ async function assertOneRightEdge(page: Page, screen: string, locators: Locator[
   assert.ok(spread <= 1.5, `${screen}: labels and values end ${rights.map(Math.round).join(', ')}`);
 }
 
-/** Which way the glyph of `icon` points: the side where its ink column is tallest (an arrow's head). */
-async function pointing(page: Page, icon: Locator): Promise<'left' | 'right'> {
-  const png = (await icon.screenshot()).toString('base64');
+/**
+ * How tall the ink of `icon` stands at its two ends (the outer thirds of its ink's width, top of
+ * the topmost to bottom of the lowest inked pixel): an arrow's head, a chevron's open side.
+ */
+async function inkEnds(page: Page, icon: Locator): Promise<{ left: number; right: number }> {
+  const png = (await icon.screenshot({ scale: 'device' })).toString('base64');
   return page.evaluate(async (data) => {
     const image = new Image();
     image.src = `data:image/png;base64,${data}`;
@@ -91,14 +94,17 @@ async function pointing(page: Page, icon: Locator): Promise<'left' | 'right'> {
     const context = canvas.getContext('2d')!;
     context.drawImage(image, 0, 0);
     const { data: pixels } = context.getImageData(0, 0, image.width, image.height);
-    const inkAt = (x: number, y: number) => pixels[(y * image.width + x) * 4] < 128;
-    let tallest = { x: 0, height: 0 };
+    const spreads: number[] = [];
     for (let x = 0; x < image.width; x++) {
-      let height = 0;
-      for (let y = 0; y < image.height; y++) if (inkAt(x, y)) height++;
-      if (height > tallest.height) tallest = { x, height };
+      let [top, bottom] = [-1, -1];
+      for (let y = 0; y < image.height; y++)
+        if (pixels[(y * image.width + x) * 4] < 128) [top, bottom] = [top < 0 ? y : top, y];
+      spreads.push(top < 0 ? -1 : bottom - top + 1);
     }
-    return tallest.x > image.width / 2 ? 'right' : 'left';
+    const inked = spreads.filter((spread) => spread > 0);
+    const third = Math.max(1, Math.floor(inked.length / 3));
+    const mean = (values: number[]) => values.reduce((sum, value) => sum + value, 0) / values.length;
+    return { left: mean(inked.slice(0, third)), right: mean(inked.slice(-third)) };
   }, png);
 }
 
@@ -139,11 +145,8 @@ test('the first tab is the rightmost; alarms, devices and More lay their texts f
     await tabs(page).nth(1).click();
     await page.locator('[data-testid="alarm-chevron"]').first().waitFor();
     await assertTextsStartRight(page, 'alarms');
-    assert.equal(
-      await pointing(page, page.getByTestId('alarm-chevron').first()),
-      'left',
-      'a card chevron points to the left',
-    );
+    const chevron = await inkEnds(page, page.getByTestId('alarm-chevron').first());
+    assert.ok(chevron.right > chevron.left, 'a card chevron opens to the right: it points to the left');
 
     await tabs(page).nth(2).click();
     await page.getByText('تمام دستگاهها', { exact: true }).waitFor();
@@ -176,7 +179,7 @@ test('a device list, the notifications, a customer and the profile lay their tex
     await assertTextsStartRight(page, 'notifications');
 
     await openRoute(page, '/customers');
-    const card = page.getByRole('button').filter({ hasText: 'Aria Customer' }).first();
+    const card = page.getByRole('button', { name: /^Customer B، / });
     await card.click();
     const cityAndRegion = page.getByTestId('contact-city-and-region');
     await cityAndRegion.waitFor();
@@ -196,7 +199,8 @@ test('a device list, the notifications, a customer and the profile lay their tex
     const back = page.getByRole('button', { name: 'بازگشت' });
     const backBox = await back.boundingBox();
     assert.ok(backBox!.x > 412 / 2, 'the back button sits at the right');
-    assert.equal(await pointing(page, back), 'right', 'the back arrow points right');
+    const arrow = await inkEnds(page, back);
+    assert.ok(arrow.right > arrow.left, "the back arrow's head is at its right: it points right");
     assert.deepEqual(consoleErrors, []);
   }));
 
