@@ -306,6 +306,10 @@ export class S {
     return lookupMessage('Not implemented!', 'notImplemented');
   }
 
+  get openSearch(): string {
+    return lookupMessage('Open search', 'openSearch');
+  }
+
   get OR(): string {
     return lookupMessage('OR', 'OR');
   }
@@ -378,10 +382,6 @@ export class S {
 
   get save(): string {
     return lookupMessage('Save', 'save');
-  }
-
-  get search(): string {
-    return lookupMessage('Search', 'search');
   }
 
   get selectWayToVerify(): string {

@@ -110,7 +110,7 @@ test('the tenant administrator pages, searches and opens an asset, and comes bac
     assert.equal((await requestsTo('/api/tenant/assetInfos')).length, 2);
 
     // the search route: heading and filtered results
-    await page.getByRole('button', { name: 'جستجو' }).filter({ visible: true }).click();
+    await page.getByRole('button', { name: 'باز کردن جستجو' }).filter({ visible: true }).click();
     const field = page.getByLabel('جستجو');
     await field.waitFor();
     await page.getByText('نتایج جستجو').waitFor();

@@ -79,7 +79,7 @@ test("the password dialog's back button closes the dialog alone, with no message
     // toolkit's placeholder box
     await page.waitForFunction(() =>
       /^[\uE000-\uF8FF]+$/u.test(
-        Array.from(document.querySelectorAll('[aria-label="Back"]')).pop()?.textContent ?? '',
+        Array.from(document.querySelectorAll('[aria-label="بازگشت"]')).pop()?.textContent ?? '',
       ),
     );
     await page.getByRole('button', { name: 'بازگشت' }).last().click();

@@ -63,19 +63,22 @@ async function assertTextsStartRight(page: Page, screen: string, { someTexts = t
   );
 }
 
-/** The right edges of the rendered texts of `locators`, which all must share one. */
-async function assertOneRightEdge(page: Page, screen: string, locators: Locator[]) {
-  const rights = await Promise.all(
-    locators.map((locator) =>
-      locator.evaluate((element) => {
-        const range = document.createRange();
-        range.selectNodeContents(element);
-        return range.getBoundingClientRect().right;
-      }),
-    ),
-  );
-  const spread = Math.max(...rights) - Math.min(...rights);
-  assert.ok(spread <= 1.5, `${screen}: labels and values end ${rights.map(Math.round).join(', ')}`);
+/** The right edges of the rendered texts of `locators`, which all must share one once they settle. */
+async function assertOneRightEdge(screen: string, locators: Locator[]) {
+  const rightEdges = () =>
+    Promise.all(
+      locators.map((locator) =>
+        locator.evaluate((element) => {
+          const range = document.createRange();
+          range.selectNodeContents(element);
+          return range.getBoundingClientRect().right;
+        }),
+      ),
+    );
+  const spreadOf = (rights: number[]) => Math.max(...rights) - Math.min(...rights);
+  // measured one by one: a page still sliding in moves between two measurements
+  const rights = await until(rightEdges, (edges) => spreadOf(edges) <= 1.5);
+  assert.ok(spreadOf(rights) <= 1.5, `${screen}: labels and values end ${rights.map(Math.round).join(', ')}`);
 }
 
 /**
@@ -98,7 +101,7 @@ async function inkEnds(page: Page, icon: Locator): Promise<{ left: number; right
     for (let x = 0; x < image.width; x++) {
       let [top, bottom] = [-1, -1];
       for (let y = 0; y < image.height; y++)
-        if (pixels[(y * image.width + x) * 4] < 128) [top, bottom] = [top < 0 ? y : top, y];
+        if (pixels[(y * image.width + x) * 4] < 200) [top, bottom] = [top < 0 ? y : top, y];
       spreads.push(top < 0 ? -1 : bottom - top + 1);
     }
     const inked = spreads.filter((spread) => spread > 0);
@@ -160,7 +163,7 @@ test('the first tab is the rightmost; alarms, devices and More lay their texts f
     await page.getByTestId('more-user-name').waitFor();
     await assertTextsStartRight(page, 'More');
     // the user's name and authority line share the right edge
-    await assertOneRightEdge(page, 'More', [
+    await assertOneRightEdge('More', [
       page.getByTestId('more-user-name'),
       page.getByTestId('more-authority'),
     ]);
@@ -188,8 +191,8 @@ test('a device list, the notifications, a customer and the profile lay their tex
     const halves = cityAndRegion.locator(':scope > div');
     const cityTexts = halves.nth(0).locator('[dir="auto"]');
     const regionTexts = halves.nth(1).locator('[dir="auto"]');
-    await assertOneRightEdge(page, 'city', [cityTexts.nth(0), cityTexts.nth(1)]);
-    await assertOneRightEdge(page, 'region', [regionTexts.nth(0), regionTexts.nth(1)]);
+    await assertOneRightEdge('city', [cityTexts.nth(0), cityTexts.nth(1)]);
+    await assertOneRightEdge('region', [regionTexts.nth(0), regionTexts.nth(1)]);
     const [city, region] = [await halves.nth(0).boundingBox(), await halves.nth(1).boundingBox()];
     assert.ok(city!.x > region!.x, 'the city comes first, on the right');
 

@@ -50,25 +50,30 @@ function watchScreens(): void {
     });
     return running;
   };
-  // a screen has settled when its document has not changed for a while (its requests answered)
-  const auditWhenSettled = () => {
-    const observer = new MutationObserver(() => restart());
-    const restart = () => {
-      clearTimeout(settleTimer);
-      settleTimer = setTimeout(() => {
+  // a screen has settled when its document has not changed for a while (its requests answered,
+  // its animations run)
+  const auditWhenSettled = () =>
+    new Promise<void>((resolve) => {
+      const audited = () => {
         observer.disconnect();
-        void runAudit();
-      }, 600);
-    };
-    observer.observe(document, { subtree: true, childList: true, attributes: true, characterData: true });
-    restart();
-    setTimeout(() => observer.disconnect(), 5000);
-  };
+        clearTimeout(settleTimer);
+        clearTimeout(latest);
+        void runAudit().then(resolve);
+      };
+      const observer = new MutationObserver(() => restart());
+      const restart = () => {
+        clearTimeout(settleTimer);
+        settleTimer = setTimeout(audited, 600);
+      };
+      const latest = setTimeout(audited, 5000);
+      observer.observe(document, { subtree: true, childList: true, attributes: true, characterData: true });
+      restart();
+    });
   let lastPlace = '';
   const onPlaceChange = () => {
     if (place() === lastPlace) return;
     lastPlace = place();
-    auditWhenSettled();
+    void auditWhenSettled();
   };
   for (const method of ['pushState', 'replaceState'] as const) {
     const original = history[method].bind(history);
@@ -79,7 +84,7 @@ function watchScreens(): void {
   }
   addEventListener('popstate', onPlaceChange);
   addEventListener('DOMContentLoaded', onPlaceChange);
-  audit.__skAuditNow = () => runAudit();
+  audit.__skAuditNow = auditWhenSettled;
 }
 
 /**
@@ -98,7 +103,7 @@ export async function installAudit(page: Page): Promise<ScreenAudit[]> {
   return audits;
 }
 
-/** Audits the screen shown now, when the page still shows one; answers every audit of the page. */
+/** Audits the screen shown now once it settles, when the page still shows one; answers every audit of the page. */
 export async function collectAudits(page: Page, audits: ScreenAudit[]): Promise<ScreenAudit[]> {
   if (!page.isClosed()) {
     try {

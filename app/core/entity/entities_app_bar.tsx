@@ -38,7 +38,7 @@ export function EntitiesAppBar<P>({
           key="search"
           icon={({ size, color }) => <MaterialIcon name="search" size={size} color={color} />}
           color={skBarColors.appBarForeground}
-          accessibilityLabel={s.search}
+          accessibilityLabel={s.openSearch}
           onPress={() => void skContext.navigateTo(searchPath)}
         />,
       ]}

@@ -72,6 +72,7 @@ export const messages: Readonly<Record<string, Message>> = {
   newPasswordStar: 'رمز عبور جدید *',
   No: 'خیر',
   notImplemented: 'پیادهسازی نشده است!',
+  openSearch: 'باز کردن جستجو',
   OR: 'یا',
   password: 'رمز عبور',
   passwordErrorNotification: 'رمزهای وارد شده باید یکسان باشند!',
@@ -90,7 +91,6 @@ export const messages: Readonly<Record<string, Message>> = {
   resendCodeWait: (time: number) =>
     'ارسال مجدد کد در ' + plural(time, { one: '۱ ثانیه', other: `${time} ثانیه` }),
   save: 'ذخیره',
-  search: 'جستجو',
   selectWayToVerify: 'یک روش برای احراز هویت انتخاب کنید',
   settings: 'تنظیمات',
   showPassword: 'نمایش رمز عبور',

@@ -133,7 +133,7 @@ describe('the alarms list', () => {
     serveAlarms(alarms(1));
     renderEntityScreen(<AlarmsPage searchMode={false} />, context);
     await screen.findByText('Alarm 1');
-    fireEvent.press(screen.getByLabelText('جستجو'));
+    fireEvent.press(screen.getByLabelText('باز کردن جستجو'));
     expect(context.navigateTo.mock.calls.map(([path]) => path)).toEqual(['/alarms?search=true']);
   });
 });

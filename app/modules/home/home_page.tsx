@@ -31,7 +31,7 @@ export function HomePage() {
           key="search"
           icon={({ size, color }) => <MaterialIcon name="search" size={size} color={color} />}
           color={skBarColors.appBarForeground}
-          accessibilityLabel={s.search}
+          accessibilityLabel={s.openSearch}
           onPress={() => void skContext.navigateTo(paths.tenants({ search: true }))}
         />,
       ]
