@@ -111,7 +111,7 @@ test('the tenant administrator pages, searches and opens an asset, and comes bac
 
     // the search route: heading and filtered results
     await page.getByRole('button', { name: 'باز کردن جستجو' }).filter({ visible: true }).click();
-    const field = page.getByLabel('جستجو');
+    const field = page.getByLabel('جستجو', { exact: true });
     await field.waitFor();
     await page.getByText('نتایج جستجو').waitFor();
     await field.fill('Pumping Station 1');
