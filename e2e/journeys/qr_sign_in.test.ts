@@ -35,7 +35,7 @@ test('closing the scanner returns to the login page with nothing scanned', () =>
   withApp(async ({ page }) => {
     await page.getByLabel('QR code اسکن', { exact: true }).click();
     await page.getByText('اسکن کد', { exact: true }).waitFor();
-    await page.getByLabel('Close', { exact: true }).click();
+    await page.getByLabel('بستن', { exact: true }).click();
     await page.getByText('اسکن کد', { exact: true }).waitFor({ state: 'detached' });
     await page.getByTestId('login-username').waitFor();
   }));
