@@ -17,7 +17,7 @@ test('the login page opens the scanner; without a camera it closes by itself aft
     assert.equal(await page.getByLabel('Toggle flash', { exact: true }).count(), 1);
     assert.equal(await page.getByLabel('Toggle camera', { exact: true }).count(), 1);
     // the bar's buttons draw no disc of their own over the camera picture
-    for (const label of ['Close', 'Toggle flash', 'Toggle camera']) {
+    for (const label of ['بستن', 'Toggle flash', 'Toggle camera']) {
       const discs = await page
         .getByLabel(label, { exact: true })
         .evaluate((button) => getComputedStyle(button.parentElement!).backgroundColor);
