@@ -34,7 +34,12 @@ type IconProps = Omit<IconSetProps, 'name'>;
 
 // glyphs that point along the line (back, forward, "opens a page"): drawn mirrored when the layout
 // reads right to left
-const directionalGlyphs: ReadonlySet<string> = new Set(['arrow-back', 'arrow-forward', 'chevron-right', 'chevron-left']);
+const directionalGlyphs: ReadonlySet<string> = new Set([
+  'arrow-back',
+  'arrow-forward',
+  'chevron-right',
+  'chevron-left',
+]);
 const mirrored = { transform: [{ scaleX: -1 }] } as const;
 
 /**
