@@ -1,7 +1,7 @@
 import fullMaterialGlyphs from '@expo/vector-icons/build/vendor/react-native-vector-icons/glyphmaps/MaterialIcons.json';
 import fullMdiGlyphs from '@expo/vector-icons/build/vendor/react-native-vector-icons/glyphmaps/MaterialCommunityIcons.json';
 import { render, screen } from '@testing-library/react-native';
-import { StyleSheet, Text } from 'react-native';
+import { I18nManager, StyleSheet, Text } from 'react-native';
 
 import { materialGlyphs, mdiGlyphs } from './fixed_icon_glyphs';
 import fixedNames from './fixed_icon_names.json';
@@ -64,4 +64,20 @@ describe('the app icon set', () => {
       expect(screen.queryByTestId('icon')).toBeNull();
     },
   );
+});
+
+describe('icons in a right-to-left layout', () => {
+  const transformOf = (testID: string) =>
+    StyleSheet.flatten(screen.getByTestId(testID, hidden).props.style).transform;
+
+  it.each([
+    [true, 'arrow-back', [{ scaleX: -1 }]],
+    [true, 'chevron-right', [{ scaleX: -1 }]],
+    [true, 'home', undefined],
+    [false, 'arrow-back', undefined],
+  ] as const)('right to left %s: %s is drawn with transform %j', (rightToLeft, name, transform) => {
+    jest.replaceProperty(I18nManager, 'isRTL', rightToLeft);
+    render(<MaterialIcon name={name} testID="icon" />);
+    expect(transformOf('icon')).toEqual(transform);
+  });
 });
