@@ -67,6 +67,7 @@ describe('the app icon set', () => {
 });
 
 describe('icons in a right-to-left layout', () => {
+  afterEach(() => jest.restoreAllMocks());
   const transformOf = (testID: string) =>
     StyleSheet.flatten(screen.getByTestId(testID, hidden).props.style).transform;
 
