@@ -1,6 +1,8 @@
 // The parts of the app config that depend on the build settings; app.json holds the rest.
 import type { ConfigContext, ExpoConfig } from 'expo/config';
 
+import catalogue from './l10n/intl/catalogue_language.json';
+
 /** The built-in server without EXPO_PUBLIC_SKYLOOM_ENDPOINT: the simulator (utils/services/endpoint_service.ts). */
 export const simulatorEndpoint = 'http://127.0.0.1:8080';
 
@@ -50,6 +52,22 @@ export function androidVersionCode(version: string | undefined): number {
   return code;
 }
 
+// languages written right to left (ISO 639-1, and the three-letter codes of those without one)
+const rightToLeftLanguages = new Set('ar arc ckb dv fa he iw ks ku ps sd ug ur yi'.split(' '));
+
+/**
+ * The layout's direction: the direction the catalogue's language ("fa", "fa-IR", "en_US") is written
+ * in, unless the build keeps the left-to-right layout (EXPO_PUBLIC_SKYLOOM_LTR_LAYOUT=true).
+ */
+export function layoutDirection(
+  catalogueLanguage: string,
+  keepLeftToRight: string | undefined,
+): 'ltr' | 'rtl' {
+  const language = catalogueLanguage.split(/[-_]/)[0].toLowerCase();
+  const kept = keepLeftToRight?.trim().toLowerCase() === 'true';
+  return rightToLeftLanguages.has(language) && !kept ? 'rtl' : 'ltr';
+}
+
 type Rationales = Record<'camera' | 'photos' | 'location' | 'notifications', string>;
 
 function permissionRationales(extra: Record<string, unknown> | undefined): Rationales {
@@ -64,10 +82,14 @@ export default ({ config }: ConfigContext): ExpoConfig => {
   const endpoint = process.env.EXPO_PUBLIC_SKYLOOM_ENDPOINT || simulatorEndpoint;
   const { cleartextTraffic, appLinkHost } = endpointPackaging(endpoint);
   const rationales = permissionRationales(config.extra);
+  const direction = layoutDirection(catalogue.language, process.env.EXPO_PUBLIC_SKYLOOM_LTR_LAYOUT);
+  const rightToLeft = direction === 'rtl';
   return {
     ...config,
     name: config.name ?? 'Skyloom',
     slug: config.slug ?? 'skyloom-mobile',
+    // the web build lays its document out by it (platform/text_direction.web.ts)
+    extra: { ...config.extra, layoutDirection: direction },
     android: {
       ...config.android,
       versionCode: androidVersionCode(config.version),
@@ -84,6 +106,9 @@ export default ({ config }: ConfigContext): ExpoConfig => {
     },
     plugins: [
       ...(config.plugins ?? []),
+      // the layout's direction comes from the catalogue, not the device's language: the module sets
+      // React Native's switch natively before the first screen, so no restart is needed
+      ['expo-localization', { supportsRTL: rightToLeft, forcesRTL: rightToLeft }],
       // the QR scanner and photos; no video, so no microphone
       ['expo-camera', { cameraPermission: rationales.camera, recordAudioAndroid: false }],
       [

@@ -1,20 +1,31 @@
 import type { ConfigContext, ExpoConfig } from 'expo/config';
 
-import appConfig, { androidVersionCode, endpointPackaging, simulatorEndpoint } from './app.config';
+import appConfig, {
+  androidVersionCode,
+  endpointPackaging,
+  layoutDirection,
+  simulatorEndpoint,
+} from './app.config';
 
 const appJson = require('./app.json').expo as ExpoConfig;
 
-function withEndpoint<T>(endpoint: string | undefined, body: () => T): T {
-  const previous = process.env.EXPO_PUBLIC_SKYLOOM_ENDPOINT;
-  if (endpoint === undefined) delete process.env.EXPO_PUBLIC_SKYLOOM_ENDPOINT;
-  else process.env.EXPO_PUBLIC_SKYLOOM_ENDPOINT = endpoint;
+// the app config runs in Node, where the settings are read at run time
+/* eslint-disable expo/no-dynamic-env-var */
+function withSetting<T>(name: string, value: string | undefined, body: () => T): T {
+  const previous = process.env[name];
+  if (value === undefined) delete process.env[name];
+  else process.env[name] = value;
   try {
     return body();
   } finally {
-    if (previous === undefined) delete process.env.EXPO_PUBLIC_SKYLOOM_ENDPOINT;
-    else process.env.EXPO_PUBLIC_SKYLOOM_ENDPOINT = previous;
+    if (previous === undefined) delete process.env[name];
+    else process.env[name] = previous;
   }
 }
+/* eslint-enable expo/no-dynamic-env-var */
+
+const withEndpoint = <T>(endpoint: string | undefined, body: () => T): T =>
+  withSetting('EXPO_PUBLIC_SKYLOOM_ENDPOINT', endpoint, body);
 
 function resolve(config: ExpoConfig = appJson): ExpoConfig {
   const context: ConfigContext = {
@@ -149,4 +160,40 @@ describe('permission rationales', () => {
       'extra.permissionRationales lacks photos, notifications',
     );
   });
+});
+
+describe('the layout direction', () => {
+  it.each([
+    ['fa', undefined, 'rtl'],
+    ['fa-IR', '', 'rtl'],
+    ['ar_EG', 'false', 'rtl'],
+    ['FA', undefined, 'rtl'],
+    ['en', undefined, 'ltr'],
+    ['en_US', undefined, 'ltr'],
+    ['zh-Hans', undefined, 'ltr'],
+    // a language whose code merely starts like a right-to-left one
+    ['far', undefined, 'ltr'],
+    ['fa', 'true', 'ltr'],
+    ['fa', ' TRUE ', 'ltr'],
+    ['en', 'true', 'ltr'],
+  ])('catalogue %j with EXPO_PUBLIC_SKYLOOM_LTR_LAYOUT=%j reads %s', (language, kept, expected) => {
+    expect(layoutDirection(language, kept)).toBe(expected);
+  });
+
+  it.each([
+    [undefined, 'rtl', true],
+    ['true', 'ltr', false],
+  ])(
+    'with the setting %j reaches the web build (%s) and the native switch',
+    (kept, direction, rightToLeft) => {
+      const config = withSetting('EXPO_PUBLIC_SKYLOOM_LTR_LAYOUT', kept, () => resolve());
+      expect(config.extra?.layoutDirection).toBe(direction);
+      expect(pluginOptions(config, 'expo-localization')).toEqual({
+        supportsRTL: rightToLeft,
+        forcesRTL: rightToLeft,
+      });
+      // the rest of extra stays
+      expect(config.extra?.oauth2AppSecret).toBe(appJson.extra?.oauth2AppSecret);
+    },
+  );
 });

@@ -25,7 +25,7 @@ describe('main', () => {
     const Root = (registerRootComponent as jest.Mock).mock.calls[0][0];
     const view = render(<Root />);
     expect(screen.getByTestId('initial-page')).toBeTruthy();
-    expect(screen.getByLabelText('loading')).toBeTruthy();
+    expect(screen.getByLabelText('در حال بارگذاری')).toBeTruthy();
     view.unmount();
 
     await started;

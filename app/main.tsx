@@ -11,7 +11,7 @@ import { expoPlatformInfo } from './platform/expo_platform_info';
 import { SkyloomAppRouter } from './config/routes/sk_app_router';
 import type { SkRoutes } from './config/routes/sk_route_groups';
 import { skTheme } from './config/themes/sk_theme';
-import { applyTextDirectionRule } from './platform/text_direction';
+import { applyTextDirectionRule, LayoutDirectionRoot } from './platform/text_direction';
 import { deviceLocales } from './platform/device_locales';
 import { webContentsDebugging } from './platform/web_contents_debugging';
 import { restoredPlace } from './platform/browser_history';
@@ -46,7 +46,11 @@ export function main(): Promise<void> {
   const started = startApp({ s: S.load(resolveLocale(deviceLocales())) });
   applyTextDirectionRule();
   const start = settledStart(started);
-  registerRootComponent(() => <StartingRoot start={start} />);
+  registerRootComponent(() => (
+    <LayoutDirectionRoot>
+      <StartingRoot start={start} />
+    </LayoutDirectionRoot>
+  ));
   return started.then(() => undefined);
 }
 

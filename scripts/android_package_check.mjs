@@ -2,7 +2,8 @@
 // for the demo build (simulator default, plain http) and once for a customer build with an https
 // default server, and checks what the package declares: id, version, release signing, icon and launch
 // screen, sign-in scheme, QR app links, exactly the permissions the features use, cleartext traffic
-// only for http, no backup, Hermes.
+// only for http, no backup, Hermes, and the layout's direction (right to left from the Persian
+// catalogue, left to right where the build keeps it).
 // Exits 1 with one line per fault.
 import { spawnSync } from 'node:child_process';
 import { cpSync, existsSync, mkdtempSync, readdirSync, readFileSync, rmSync, symlinkSync } from 'node:fs';
@@ -26,12 +27,25 @@ const expectedPermissions = [
 ];
 
 const builds = [
-  { name: 'demo build (default server http://127.0.0.1:8080)', endpoint: undefined, cleartext: true },
+  {
+    name: 'demo build (default server http://127.0.0.1:8080)',
+    endpoint: undefined,
+    cleartext: true,
+    rightToLeft: true,
+  },
   {
     name: `customer build (default server https://${customerHost})`,
     endpoint: `https://${customerHost}`,
     cleartext: false,
     appLinkHost: customerHost,
+    rightToLeft: true,
+  },
+  {
+    name: 'demo build keeping the left-to-right layout (EXPO_PUBLIC_SKYLOOM_LTR_LAYOUT=true)',
+    endpoint: undefined,
+    cleartext: true,
+    keepLeftToRight: true,
+    rightToLeft: false,
   },
 ];
 
@@ -90,6 +104,7 @@ function copyApp() {
 function baseEnv() {
   const env = { ...process.env, CI: '1', EXPO_OFFLINE: '1', EXPO_NO_DOTENV: '1', EXPO_NO_TELEMETRY: '1' };
   delete env.EXPO_PUBLIC_SKYLOOM_ENDPOINT;
+  delete env.EXPO_PUBLIC_SKYLOOM_LTR_LAYOUT;
   return env;
 }
 
@@ -127,6 +142,8 @@ function checkBuild(build, app, libraries, appVersion) {
   const manifest = readFileSync(join(android, 'app', 'src', 'main', 'AndroidManifest.xml'), 'utf8');
   const gradle = readFileSync(join(android, 'app', 'build.gradle'), 'utf8');
   const gradleProperties = readFileSync(join(android, 'gradle.properties'), 'utf8');
+  const res = join(android, 'app', 'src', 'main', 'res');
+  const strings = readFileSync(join(res, 'values', 'strings.xml'), 'utf8');
 
   // package and version
   if (!gradle.includes(`applicationId '${packageId}'`))
@@ -144,7 +161,6 @@ function checkBuild(build, app, libraries, appVersion) {
     fail('the release build type is not signed with the upload key (SKYLOOM_UPLOAD_STORE_FILE)');
 
   // launcher icon and launch screen from the customer's logo (app/assets/android)
-  const res = join(android, 'app', 'src', 'main', 'res');
   const adaptiveIcon = readFileSync(join(res, 'mipmap-anydpi-v26', 'ic_launcher.xml'), 'utf8');
   for (const layer of ['foreground', 'monochrome'])
     if (!adaptiveIcon.includes(`<${layer} android:drawable="@mipmap/ic_launcher_${layer}"/>`))
@@ -196,6 +212,16 @@ function checkBuild(build, app, libraries, appVersion) {
       `android:usesCleartextTraffic is "${application['android:usesCleartextTraffic']}", expected "${cleartext}"`,
     );
 
+  // layout direction: expo-localization reads these strings at start and sets React Native's switch
+  if (application['android:supportsRtl'] !== 'true') fail('android:supportsRtl is not "true"');
+  for (const name of ['ExpoLocalization_supportsRTL', 'ExpoLocalization_forcesRTL']) {
+    const value = new RegExp(`<string name="${name}"[^>]*>([^<]*)</string>`).exec(strings)?.[1];
+    if (value !== String(build.rightToLeft))
+      fail(
+        `strings.xml ${name} is ${value === undefined ? 'missing' : `"${value}"`}, expected "${build.rightToLeft}"`,
+      );
+  }
+
   // the OAuth2 callback scheme
   const filters = intentFilters(manifest);
   const viewable = (f) =>
@@ -243,6 +269,7 @@ function checkAndroidPackage() {
     for (const build of builds) {
       const env = baseEnv();
       if (build.endpoint) env.EXPO_PUBLIC_SKYLOOM_ENDPOINT = build.endpoint;
+      if (build.keepLeftToRight) env.EXPO_PUBLIC_SKYLOOM_LTR_LAYOUT = 'true';
       run('npx', ['expo', 'prebuild', '--platform', 'android', '--no-install', '--clean'], app, env);
       const buildFaults = checkBuild(build, app, libraries, appVersion);
       console.log(`${buildFaults.length === 0 ? 'ok' : 'FAULTS'}: ${build.name}`);

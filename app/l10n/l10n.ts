@@ -102,6 +102,10 @@ export class S {
     return lookupMessage('Audit Logs', 'auditLogs');
   }
 
+  get back(): string {
+    return lookupMessage('Back', 'back');
+  }
+
   get backupCodeAuthDescription(): string {
     return lookupMessage('Please enter one of your backup codes.', 'backupCodeAuthDescription');
   }
@@ -116,6 +120,10 @@ export class S {
 
   get city(): string {
     return lookupMessage('شهر', 'city');
+  }
+
+  get close(): string {
+    return lookupMessage('Close', 'close');
   }
 
   get continueText(): string {
@@ -144,6 +152,10 @@ export class S {
 
   get customers(): string {
     return lookupMessage('Customers', 'customers');
+  }
+
+  get dashboardLayout(): string {
+    return lookupMessage('Dashboard layout', 'dashboardLayout');
   }
 
   get devices(): string {
@@ -194,6 +206,10 @@ export class S {
     return lookupMessage('First Name', 'firstNameUpper');
   }
 
+  get hidePassword(): string {
+    return lookupMessage('Hide password', 'hidePassword');
+  }
+
   get home(): string {
     return lookupMessage('Home', 'home');
   }
@@ -216,6 +232,10 @@ export class S {
 
   get listIsEmptyText(): string {
     return lookupMessage('The list is currently empty.', 'listIsEmptyText');
+  }
+
+  get loading(): string {
+    return lookupMessage('Loading', 'loading');
   }
 
   get login(): string {
@@ -312,6 +332,10 @@ export class S {
     return lookupMessage('This needs the server, which cannot be reached now.', 'offlineNeedsServer');
   }
 
+  get openSearch(): string {
+    return lookupMessage('Open search', 'openSearch');
+  }
+
   get OR(): string {
     return lookupMessage('OR', 'OR');
   }
@@ -386,6 +410,10 @@ export class S {
     );
   }
 
+  get save(): string {
+    return lookupMessage('Save', 'save');
+  }
+
   get selectWayToVerify(): string {
     return lookupMessage('Select a way to verify', 'selectWayToVerify');
   }
@@ -396,6 +424,14 @@ export class S {
       'smsAuthDescription',
       [contact],
     );
+  }
+
+  get settings(): string {
+    return lookupMessage('Settings', 'settings');
+  }
+
+  get showPassword(): string {
+    return lookupMessage('Show password', 'showPassword');
   }
 
   get smsAuthPlaceholder(): string {

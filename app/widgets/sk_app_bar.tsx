@@ -8,6 +8,7 @@ import { useSkContext } from '../core/context/sk_context_provider';
 import { useValue } from '../utils/use_value';
 import type { ValueNotifier } from '../utils/value_notifier';
 import { MaterialIcon } from './icons/sk_icons';
+import { S, useMaybeS } from '../l10n/l10n';
 
 export interface SkAppBarProps {
   /** a text, or any element */
@@ -73,11 +74,13 @@ export function SkBackAction({
   color?: string;
   containerColor?: string;
 }) {
+  // also drawn by pages shown outside the catalogue's scope (the scanner before sign-in)
+  const s = useMaybeS() ?? S.current;
   return (
     <Appbar.Action
       icon={({ size }) => <MaterialIcon name="arrow-back" size={size} color={color} />}
       onPress={onPress}
-      accessibilityLabel="Back"
+      accessibilityLabel={s.back}
       containerColor={containerColor}
       isLeading
     />

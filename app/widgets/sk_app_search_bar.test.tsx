@@ -62,7 +62,7 @@ describe('SkAppSearchBar', () => {
   it.each([true, false])('offers a way back exactly when its route can pop (%s)', (canGoBack) => {
     const maybePop = jest.spyOn(context, 'maybePop').mockResolvedValue(true);
     renderSearchBar(context, jest.fn(), canGoBack);
-    const back = screen.queryByLabelText('Back');
+    const back = screen.queryByLabelText('بازگشت');
     expect(back !== null).toBe(canGoBack);
     if (back !== null) fireEvent.press(back);
     expect(maybePop).toHaveBeenCalledTimes(canGoBack ? 1 : 0);

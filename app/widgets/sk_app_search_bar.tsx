@@ -94,9 +94,9 @@ const hintColor = 'rgba(40, 40, 40, 0.38)';
 
 const styles = StyleSheet.create({
   field: {
-    paddingLeft: 15,
+    paddingStart: 15,
     paddingTop: 15,
-    paddingRight: 15,
+    paddingEnd: 15,
     paddingBottom: 11,
     fontSize: 16,
     color: skBarColors.appBarForeground,

@@ -6,9 +6,7 @@ import { AssetsPath } from '../constants/assets_path';
 import { easeInOut } from './transition/curves';
 import { SkSvgImage } from './sk_svg_image';
 import { isWeb } from '../platform/platform';
-
-/** The indicator's name for screen readers. */
-const loadingLabel = 'loading';
+import { S, useMaybeS } from '../l10n/l10n';
 
 export interface SkProgressIndicatorProps {
   size?: number;
@@ -21,6 +19,8 @@ const turnDuration = 1500;
 /** The branded spinner: a still centre inside a ring that turns once every 1.5 s. */
 export function SkProgressIndicator({ size = 50, valueColor }: SkProgressIndicatorProps) {
   const theme = useTheme();
+  // the first spinner shows before the catalogue's scope is set up
+  const s = useMaybeS() ?? S.current;
   const color = valueColor ?? theme.colors.primary;
   // one controller for the element's life, so that re-renders do not restart or stop the turn
   const turn = useState(() => new Animated.Value(0))[0];
@@ -41,7 +41,7 @@ export function SkProgressIndicator({ size = 50, valueColor }: SkProgressIndicat
   const rotate = turn.interpolate({ inputRange: [0, 1], outputRange: ['0deg', '360deg'] });
   const box = { width: size, height: size };
   return (
-    <View style={box} role="progressbar" accessibilityLabel={loadingLabel} testID="sk-progress-indicator">
+    <View style={box} role="progressbar" accessibilityLabel={s.loading} testID="sk-progress-indicator">
       <View style={StyleSheet.absoluteFill}>
         <SkSvgImage asset={AssetsPath.skyloomCenter} width={size} height={size} color={color} />
       </View>

@@ -1,5 +1,5 @@
 import { createRef } from 'react';
-import { Pressable, Text } from 'react-native';
+import { I18nManager, Pressable, Text } from 'react-native';
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 
 import {
@@ -46,6 +46,8 @@ describe('a swipe row', () => {
     pressed.length = 0;
     opened.mockClear();
   });
+  // the layout's direction, where a case replaces it
+  afterEach(() => jest.restoreAllMocks());
 
   function renderRow({ startWidth = 120, endWidth = 108 } = {}) {
     const ref = createRef<SkSwipeRowHandle>();
@@ -94,6 +96,16 @@ describe('a swipe row', () => {
     renderRow();
     if (dx !== 0) swipe(row(), dx);
     else swipe(row(), 15, { dy: 120 });
+    expect(pressAll()).toEqual(taking);
+  });
+
+  it.each<[string, number, string[]]>([
+    ['dragged left, the start side does', -100, ['start']],
+    ['dragged right, the end side does', 100, ['end']],
+  ])('in a right-to-left layout, %s', (_name, dx, taking) => {
+    jest.replaceProperty(I18nManager, 'isRTL', true);
+    renderRow();
+    swipe(row(), dx);
     expect(pressAll()).toEqual(taking);
   });
 

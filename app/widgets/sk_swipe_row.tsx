@@ -1,7 +1,6 @@
 import { useEffect, useImperativeHandle, useState, type ReactNode, type Ref } from 'react';
 import {
   Animated,
-  I18nManager,
   PanResponder,
   StyleSheet,
   View,
@@ -11,8 +10,12 @@ import {
 } from 'react-native';
 
 import { isWeb } from '../platform/platform';
+import { readingSign } from '../platform/text_direction_sign';
 
-/** Which side of a row lies open: the start side (dragged to the right), none, or the end side. */
+/**
+ * Which side of a row lies open: the start side (dragged towards the reading end), none, or the end
+ * side.
+ */
 export type SwipeSide = 'start' | 'closed' | 'end';
 
 export interface SkSwipeRowHandle {
@@ -33,7 +36,7 @@ const tossMs = 50;
 export interface SettleInput {
   /** the side open when the drag began */
   from: SwipeSide;
-  /** the drag's horizontal distance, right positive */
+  /** the drag's horizontal distance, towards the reading end positive */
   dx: number;
   /** its speed at release, pixels a millisecond */
   vx: number;
@@ -66,26 +69,36 @@ interface SwipeRowSettings {
   onSide(side: SwipeSide): void;
 }
 
-/** A row's gestures and motion; the row's handle. */
+/**
+ * A side shows only while the content has moved off it (the content's round corners would show it
+ * at rest): 0 at rest, 1 once the content has moved a pixel physically `towards` (1 right, -1 left).
+ */
+function sideOpacity(translation: Animated.Value, towards: number): Animated.AnimatedInterpolation<number> {
+  return translation.interpolate(
+    towards > 0
+      ? { inputRange: [0, 1], outputRange: [0, 1], extrapolate: 'clamp' }
+      : { inputRange: [-1, 0], outputRange: [1, 0], extrapolate: 'clamp' },
+  );
+}
+
+/**
+ * A row's gestures and motion; the row's handle. It reasons in reading terms (towards the reading
+ * end positive); `sign` turns those into the physical moves of the finger and the transform.
+ */
 class SwipeRowController implements SkSwipeRowHandle {
   readonly translation = new Animated.Value(0);
-  // a side shows only while the content has moved off it (the content's round corners would show
-  // it at rest)
-  readonly startOpacity = this.translation.interpolate({
-    inputRange: [0, 1],
-    outputRange: [0, 1],
-    extrapolate: 'clamp',
-  });
-  readonly endOpacity = this.translation.interpolate({
-    inputRange: [-1, 0],
-    outputRange: [1, 0],
-    extrapolate: 'clamp',
-  });
+  readonly startOpacity: Animated.AnimatedInterpolation<number>;
+  readonly endOpacity: Animated.AnimatedInterpolation<number>;
   private settings: SwipeRowSettings = { startWidth: 0, endWidth: 0, onSide: () => {} };
   private side: SwipeSide = 'closed';
   // granted: the row holds the touch; active: it follows the finger; slop: how far the finger
   // went before the row took the touch over
   private drag = { granted: false, active: false, slop: 0, endedAt: -Infinity };
+
+  constructor(private readonly sign: 1 | -1) {
+    this.startOpacity = sideOpacity(this.translation, sign);
+    this.endOpacity = sideOpacity(this.translation, -sign);
+  }
 
   configure(settings: SwipeRowSettings) {
     this.settings = settings;
@@ -95,7 +108,7 @@ class SwipeRowController implements SkSwipeRowHandle {
     const { side, settings } = this;
     if (side === 'closed') return;
     if ((side === 'start' ? settings.startWidth : settings.endWidth) === 0) this.close();
-    else this.translation.setValue(this.offsetOf(side));
+    else this.translation.setValue(this.sign * this.offsetOf(side));
   }
 
   close() {
@@ -115,7 +128,7 @@ class SwipeRowController implements SkSwipeRowHandle {
     this.side = side;
     this.settings.onSide(side);
     Animated.spring(this.translation, {
-      toValue: this.offsetOf(side),
+      toValue: this.sign * this.offsetOf(side),
       velocity: vx,
       stiffness: 500,
       damping: 50,
@@ -126,10 +139,11 @@ class SwipeRowController implements SkSwipeRowHandle {
     if (side !== 'closed') this.settings.onOpen?.(this);
   }
 
+  /** `dx`: the finger's physical move, right positive */
   private follow(dx: number) {
     const { startWidth, endWidth } = this.settings;
-    const offset = this.offsetOf(this.side) + dx;
-    this.translation.setValue(Math.min(startWidth, Math.max(-endWidth, offset)));
+    const offset = this.offsetOf(this.side) + this.sign * dx;
+    this.translation.setValue(this.sign * Math.min(startWidth, Math.max(-endWidth, offset)));
   }
 
   private finish(gesture: PanResponderGestureState) {
@@ -138,8 +152,9 @@ class SwipeRowController implements SkSwipeRowHandle {
     // a tap on the open row closes it
     if (!active) return this.close();
     const { startWidth, endWidth } = this.settings;
-    const dx = gesture.dx + slop;
-    this.moveTo(settleSide({ from: this.side, dx, vx: gesture.vx, startWidth, endWidth }), gesture.vx * 1000);
+    const dx = this.sign * (gesture.dx + slop);
+    const vx = this.sign * gesture.vx;
+    this.moveTo(settleSide({ from: this.side, dx, vx, startWidth, endWidth }), gesture.vx * 1000);
   }
 
   readonly panHandlers = PanResponder.create({
@@ -183,9 +198,9 @@ export interface SkSwipeRowProps {
   /** the start side's width; 0 when the row has no start side */
   startWidth: number;
   endWidth: number;
-  /** the start side's actions, laid at the left edge */
+  /** the start side's actions, laid at the reading start edge */
   start?: ReactNode;
-  /** the end side's actions, laid at the right edge */
+  /** the end side's actions, laid at the reading end edge */
   end?: ReactNode;
   /** the start side's actions are left to a screen reader only while open (the content offers them too) */
   startHiddenWhileClosed?: boolean;
@@ -199,8 +214,8 @@ export interface SkSwipeRowProps {
 }
 
 /**
- * A row whose content slides sideways to uncover actions: dragged to the right it shows the start
- * side, to the left the end side; released past half a side's width it opens that side, else it
+ * A row whose content slides sideways to uncover actions: dragged towards the reading end it shows
+ * the start side, towards the reading start the end side; released past half a side's width it opens that side, else it
  * closes. A tap on the open row closes it. Only the open side takes taps.
  */
 export function SkSwipeRow({
@@ -215,7 +230,7 @@ export function SkSwipeRow({
   children,
   ref,
 }: SkSwipeRowProps) {
-  const [row] = useState(() => new SwipeRowController());
+  const [row] = useState(() => new SwipeRowController(readingSign()));
   const [side, setSide] = useState<SwipeSide>('closed');
   useEffect(() => {
     row.configure({ startWidth, endWidth, onOpen, onSide: setSide });
@@ -267,12 +282,11 @@ export function SkSwipeRow({
 // selects no text on its way
 const webGestureStyle = { touchAction: 'pan-y', userSelect: 'none' } as ViewStyle;
 
-// translations are physical (right is positive), so the sides keep to their physical edges in a
-// right-to-left layout too
+// rows follow the layout's direction: the start side lies at the reading start edge
 const styles = StyleSheet.create({
   row: { overflow: 'hidden' },
   sideLayer: { ...StyleSheet.absoluteFill },
-  startLayer: { flexDirection: I18nManager.isRTL ? 'row-reverse' : 'row' },
-  endLayer: { flexDirection: I18nManager.isRTL ? 'row' : 'row-reverse' },
+  startLayer: { flexDirection: 'row' },
+  endLayer: { flexDirection: 'row-reverse' },
   side: { flexDirection: 'row' },
 });

@@ -3,6 +3,7 @@ import { Animated, Easing, StyleSheet, View, useWindowDimensions } from 'react-n
 
 import { fastOutSlowIn } from './transition/curves';
 import { isWeb } from '../platform/platform';
+import { readingSign } from '../platform/text_direction_sign';
 
 type PageIndex = 0 | 1;
 
@@ -45,9 +46,10 @@ export interface TwoPageViewProps {
 }
 
 /**
- * Two pages side by side, both always mounted, moved only through the controller. While
- * `reverse` is set the second page lies left of the first, so that opening the first page
- * from the second slides it in from the right too.
+ * Two pages side by side in the reading direction, both always mounted, moved only through the
+ * controller: the second page comes in from the reading end. While `reverse` is set the second page
+ * lies before the first, so that opening the first page from the second slides it in from the
+ * reading end too.
  */
 export function TwoPageView({ first, second, controller, duration = 250 }: TwoPageViewProps) {
   const window = useWindowDimensions();
@@ -56,6 +58,7 @@ export function TwoPageView({ first, second, controller, duration = 250 }: TwoPa
   const [shown, setShown] = useState<PageIndex>(0);
   const position = useState(() => new Animated.Value(0))[0];
   const selected = useRef<PageIndex>(0);
+  const [sign] = useState(readingSign);
 
   useEffect(() => {
     const animateTo = (index: PageIndex) =>
@@ -92,9 +95,9 @@ export function TwoPageView({ first, second, controller, duration = 250 }: TwoPa
 
   const [firstX, secondX] = useMemo(() => {
     const along = (from: number, to: number) =>
-      position.interpolate({ inputRange: [0, 1], outputRange: [from, to] });
+      position.interpolate({ inputRange: [0, 1], outputRange: [from * sign, to * sign] });
     return reverse ? [along(0, width), along(-width, 0)] : [along(0, -width), along(width, 0)];
-  }, [position, reverse, width]);
+  }, [position, reverse, width, sign]);
 
   return (
     <View style={styles.view} onLayout={(e) => setWidth(e.nativeEvent.layout.width)}>

@@ -170,8 +170,8 @@ test('the search route filters the alarms by the typed text', () =>
     await signIn(page, tenant);
     await openAlarmsTab(page);
     await clearRequestLog();
-    await page.getByRole('button', { name: 'search' }).filter({ visible: true }).click();
-    const field = page.getByLabel('جستجو');
+    await page.getByRole('button', { name: 'باز کردن جستجو' }).filter({ visible: true }).click();
+    const field = page.getByLabel('جستجو', { exact: true });
     await page.getByText('نتایج جستجو').waitFor();
     // the field takes the focus once the page has slid in, and the page stays in place
     await page.waitForFunction(() => document.activeElement?.getAttribute('aria-label') === 'جستجو');

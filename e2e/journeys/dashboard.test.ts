@@ -117,7 +117,7 @@ test('a second sign-in re-signs the open page in without reloading it', () =>
     await page.getByRole('heading', { name: 'Thermostats' }).waitFor();
     await frame.getByText('Reza Karimi <tenant@skyloom.demo>').waitFor();
     const load = await frame.locator('#page-load').textContent();
-    await page.getByRole('button', { name: 'Back' }).click();
+    await page.getByRole('button', { name: 'بازگشت' }).click();
     await page.getByRole('tab', { name: 'بیشتر' }).click();
     await page.getByTestId('more-logout').click();
     await signIn(page, customer);
@@ -157,13 +157,13 @@ test('the menu button follows the right layout a dashboard reports and toggles i
     await page.getByRole('button', { name: 'Thermostats', exact: true }).click();
     const frame = mainFrame(page);
     await frame.getByRole('heading', { name: 'Thermostats' }).waitFor();
-    const menu = page.getByRole('button', { name: 'Dashboard layout' });
+    const menu = page.getByRole('button', { name: 'چیدمان داشبورد' });
     await menu.click();
     await frame.locator('#right-layout').waitFor({ state: 'visible' });
     await menu.click();
     await frame.locator('#right-layout').waitFor({ state: 'hidden' });
     // a dashboard without a right layout: the button goes
-    await page.getByRole('button', { name: 'Back' }).click();
+    await page.getByRole('button', { name: 'بازگشت' }).click();
     await page.getByRole('button', { name: 'Water Metering', exact: true }).click();
     await frame.getByRole('heading', { name: 'Water Metering' }).waitFor();
     await page.getByRole('heading', { name: 'Water Metering' }).waitFor();

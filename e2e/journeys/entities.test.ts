@@ -96,7 +96,7 @@ test('the tenant administrator pages, searches and opens an asset, and comes bac
     await page.getByText('Asset details').waitFor();
     await page.getByText('نام دارایی').waitFor();
     assert.equal(await page.getByText(cardName, { exact: true }).filter({ visible: true }).count(), 2);
-    await page.getByRole('button', { name: 'Back' }).filter({ visible: true }).click();
+    await page.getByRole('button', { name: 'بازگشت' }).filter({ visible: true }).click();
     await page.getByText('Asset details').waitFor({ state: 'hidden' });
     // the offset comes back when the shown list reports its size again, a frame or more later
     assert.equal(
@@ -110,8 +110,8 @@ test('the tenant administrator pages, searches and opens an asset, and comes bac
     assert.equal((await requestsTo('/api/tenant/assetInfos')).length, 2);
 
     // the search route: heading and filtered results
-    await page.getByRole('button', { name: 'search' }).filter({ visible: true }).click();
-    const field = page.getByLabel('جستجو');
+    await page.getByRole('button', { name: 'باز کردن جستجو' }).filter({ visible: true }).click();
+    const field = page.getByLabel('جستجو', { exact: true });
     await field.waitFor();
     await page.getByText('نتایج جستجو').waitFor();
     await field.fill('Pumping Station 1');
@@ -172,7 +172,7 @@ test('a 1,000-asset list: one request opens it, 50 distinct pages reach its end,
     console.log(`1,000 assets: ${pages.length} page requests in ${Date.now() - started} ms of scrolling`);
 
     // back to the main page, and in again from the More tab within the minute
-    await page.getByRole('button', { name: 'Back' }).filter({ visible: true }).click();
+    await page.getByRole('button', { name: 'بازگشت' }).filter({ visible: true }).click();
     await page.getByRole('tab').first().waitFor();
     await clearRequestLog();
     await simControl('/latency', { ms: 1500 });
@@ -231,7 +231,7 @@ test('the audit logs list and the details of a failed entry with both boxes', ()
     await page.getByText('اطلاعات عملیات').waitFor();
     assert.ok(await page.getByText('جزئیات خرابی').isVisible());
     assert.ok(await page.getByText(entityName, { exact: true }).last().isVisible());
-    await page.getByRole('button', { name: 'Back' }).filter({ visible: true }).click();
+    await page.getByRole('button', { name: 'بازگشت' }).filter({ visible: true }).click();
     await page.getByText('اطلاعات عملیات').waitFor({ state: 'hidden' });
     assert.ok(await failed.isVisible());
     assert.deepEqual(consoleErrors, []);

@@ -69,12 +69,13 @@ test('marking one as read removes it from "Unread" and the simulator records it;
     assert.ok(!(await rowIds(page)).includes(first));
     assert.deepEqual(await changes(), [`PUT /api/notification/${first}/read 200`]);
 
-    // the start side: swipe right and tap where "Mark as read" shows, as a finger would
+    // the start side, at the right of the right-to-left layout: swipe left and tap where "Mark as
+    // read" shows, as a finger would
     await clearRequestLog();
     const row = page.getByTestId(`notification-row-${second}`);
-    await swipe(page, row, 200);
+    await swipe(page, row, -200);
     const box = (await row.boundingBox())!;
-    await page.mouse.click(box.x + box.width * 0.15, box.y + box.height / 2);
+    await page.mouse.click(box.x + box.width * 0.85, box.y + box.height / 2);
     await until(
       () => rowIds(page),
       (ids) => !ids.includes(second),
@@ -99,7 +100,7 @@ test('deleting a notification from its end side removes it', () =>
     const [first] = await rowIds(page);
     await clearRequestLog();
     const row = page.getByTestId(`notification-row-${first}`);
-    await swipe(page, row, -250);
+    await swipe(page, row, 250);
     await row.getByRole('button', { name: 'Delete' }).click();
     await until(
       () => rowIds(page),
@@ -146,7 +147,7 @@ test("an alarm notification's Acknowledge asks first, then acknowledges the alar
       .first();
     const id = (await row.getAttribute('data-testid'))!.replace('notification-row-', '');
     await clearRequestLog();
-    await swipe(page, row, -350);
+    await swipe(page, row, 350);
     await row.getByRole('button', { name: 'Acknowledge' }).click();
     await page.getByText('آیا مطمئن هستید که میخواهید هشدار را تأیید کنید؟').waitFor();
     await page.getByRole('button', { name: 'بله' }).click();

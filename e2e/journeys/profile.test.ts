@@ -26,7 +26,7 @@ test('a saved first name shows the success text and then on the More tab', () =>
     await page.getByTestId('profile-first-name').fill('Rostam');
     await page.getByTestId('profile-save').click();
     await page.getByText('پروفایل با موفقیت بهروز شد', { exact: true }).waitFor();
-    await page.getByRole('button', { name: 'Back' }).last().click();
+    await page.getByRole('button', { name: 'بازگشت' }).last().click();
     await page.getByTestId('more-user-name').filter({ hasText: 'Rostam Karimi' }).waitFor();
     assert.deepEqual(consoleErrors, []);
   }));
@@ -62,7 +62,7 @@ test('a wrong current password shows the server message; the right one changes i
     await page.getByTestId('profile-save').click();
     await page.getByText('پروفایل با موفقیت بهروز شد', { exact: true }).waitFor();
 
-    await page.getByRole('button', { name: 'Back' }).last().click();
+    await page.getByRole('button', { name: 'بازگشت' }).last().click();
     await page.getByTestId('more-logout').click();
     await page.waitForURL((url) => url.pathname === '/login');
     await page.waitForFunction(() => document.querySelectorAll('[data-testid="more-logout"]').length === 0);
@@ -84,10 +84,10 @@ test("the password dialog's back button closes the dialog alone, with no message
     // toolkit's placeholder box
     await page.waitForFunction(() =>
       /^[\uE000-\uF8FF]+$/u.test(
-        Array.from(document.querySelectorAll('[aria-label="Back"]')).pop()?.textContent ?? '',
+        Array.from(document.querySelectorAll('[aria-label="بازگشت"]')).pop()?.textContent ?? '',
       ),
     );
-    await page.getByRole('button', { name: 'Back' }).last().click();
+    await page.getByRole('button', { name: 'بازگشت' }).last().click();
     await page.getByTestId('current-password').waitFor({ state: 'detached' });
     assert.ok(await page.getByTestId('profile-first-name').isVisible());
     assert.equal(await page.getByText('رمز عبور با موفقیت تغییر کرد').count(), 0);

@@ -17,7 +17,7 @@ test('the login page opens the scanner; without a camera it closes by itself aft
     assert.equal(await page.getByLabel('Toggle flash', { exact: true }).count(), 1);
     assert.equal(await page.getByLabel('Toggle camera', { exact: true }).count(), 1);
     // the bar's buttons draw no disc of their own over the camera picture
-    for (const label of ['Close', 'Toggle flash', 'Toggle camera']) {
+    for (const label of ['بستن', 'Toggle flash', 'Toggle camera']) {
       const discs = await page
         .getByLabel(label, { exact: true })
         .evaluate((button) => getComputedStyle(button.parentElement!).backgroundColor);
@@ -35,7 +35,7 @@ test('closing the scanner returns to the login page with nothing scanned', () =>
   withApp(async ({ page }) => {
     await page.getByLabel('QR code اسکن', { exact: true }).click();
     await page.getByText('اسکن کد', { exact: true }).waitFor();
-    await page.getByLabel('Close', { exact: true }).click();
+    await page.getByLabel('بستن', { exact: true }).click();
     await page.getByText('اسکن کد', { exact: true }).waitFor({ state: 'detached' });
     await page.getByTestId('login-username').waitFor();
   }));

@@ -70,7 +70,7 @@ async function assertNotShifted(page: Page) {
 }
 
 async function goBack(page: Page) {
-  await page.getByLabel('Back', { exact: true }).click();
+  await page.getByLabel('بازگشت', { exact: true }).click();
 }
 
 async function landsOnTheMainPage(page: Page) {

@@ -204,7 +204,7 @@ const styles = StyleSheet.create({
   view: { flex: 1 },
   // the view scrolls (and can be pulled) also when its items are fewer than a screen
   content: { flexGrow: 1 },
-  heading: { paddingLeft: padding, paddingTop: padding, paddingRight: padding },
+  heading: { paddingStart: padding, paddingTop: padding, paddingEnd: padding },
   gap: { height: padding },
   listItem: { paddingHorizontal: padding },
   gridRow: { paddingHorizontal: padding, gap: gridSpacing },

@@ -123,11 +123,11 @@ export function ContactDetails({ contact }: { contact: TitledContact }) {
 
 const styles = StyleSheet.create({
   // 16 on both sides, and 8 more after the chevron
-  row: { flexDirection: 'row', alignItems: 'center', paddingLeft: 16, paddingRight: 24, paddingVertical: 12 },
+  row: { flexDirection: 'row', alignItems: 'center', paddingStart: 16, paddingEnd: 24, paddingVertical: 12 },
   column: { flex: 1 },
   gap: { marginTop: 4 },
   emptyLine: { height: 16, marginTop: 4 },
-  chevron: { marginLeft: 16 },
+  chevron: { marginStart: 16 },
   sideBySide: { flexDirection: 'row', gap: 16 },
   half: { flex: 1 },
 });

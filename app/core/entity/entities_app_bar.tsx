@@ -7,6 +7,7 @@ import { useSkContext } from '../context/sk_context_provider';
 import { SkAppBar } from '../../widgets/sk_app_bar';
 import { SkAppSearchBar } from '../../widgets/sk_app_search_bar';
 import type { PageKeyController } from './page_key_controller';
+import { useS } from '../../l10n/l10n';
 
 export interface EntitiesAppBarProps<P> {
   title: ReactNode;
@@ -27,6 +28,7 @@ export function EntitiesAppBar<P>({
   pageKeyController,
 }: EntitiesAppBarProps<P>) {
   const skContext = useSkContext();
+  const s = useS();
   if (searchMode) return <SkAppSearchBar onSearch={(text) => pageKeyController.onSearchText(text)} />;
   return (
     <SkAppBar
@@ -36,7 +38,7 @@ export function EntitiesAppBar<P>({
           key="search"
           icon={({ size, color }) => <MaterialIcon name="search" size={size} color={color} />}
           color={skBarColors.appBarForeground}
-          accessibilityLabel="search"
+          accessibilityLabel={s.openSearch}
           onPress={() => void skContext.navigateTo(searchPath)}
         />,
       ]}

@@ -18,9 +18,10 @@ export function SearchHeading() {
 /** While the first page loads: a small spinner 20 pixels below the top. */
 export function FirstPageProgressIndicator() {
   const theme = useTheme();
+  const s = useS();
   return (
     <View style={styles.firstPageProgress} testID="first-page-progress">
-      <ActivityIndicator size="small" color={theme.colors.primary} accessibilityLabel="loading" />
+      <ActivityIndicator size="small" color={theme.colors.primary} accessibilityLabel={s.loading} />
     </View>
   );
 }
@@ -28,9 +29,10 @@ export function FirstPageProgressIndicator() {
 /** While a further page loads: the same spinner with 16 pixels above and below. */
 export function NewPageProgressIndicator() {
   const theme = useTheme();
+  const s = useS();
   return (
     <View style={styles.newPageProgress} testID="new-page-progress">
-      <ActivityIndicator size="small" color={theme.colors.primary} accessibilityLabel="loading" />
+      <ActivityIndicator size="small" color={theme.colors.primary} accessibilityLabel={s.loading} />
     </View>
   );
 }

@@ -132,7 +132,7 @@ describe('the alarms list', () => {
     serveAlarms(alarms(1));
     renderEntityScreen(<AlarmsPage searchMode={false} />, context);
     await screen.findByText('Alarm 1');
-    fireEvent.press(screen.getByLabelText('search'));
+    fireEvent.press(screen.getByLabelText('باز کردن جستجو'));
     expect(context.navigateTo.mock.calls.map(([path]) => path)).toEqual(['/alarms?search=true']);
   });
 });
@@ -175,7 +175,7 @@ describe('an alarm card', () => {
     serveAlarms([alarmJson(1, details ? { details } : {})]);
     renderEntityScreen(<AlarmsPage searchMode={false} />, context);
     await screen.findByText('Alarm 1');
-    expect(screen.queryAllByTestId('alarm-chevron')).toHaveLength(chevrons);
+    expect(screen.queryAllByTestId('alarm-chevron', { includeHiddenElements: true })).toHaveLength(chevrons);
   });
 });
 

@@ -207,7 +207,7 @@ describe('the assets list', () => {
     h.server.on('GET', tenantAssets, pagedAnswer(assets(2)));
     renderEntityScreen(<AssetsPage searchMode={false} />, h.context);
     fireEvent.press(await screen.findByRole('button', { name: 'Building 2، Building' }));
-    fireEvent.press(screen.getByLabelText('search'));
+    fireEvent.press(screen.getByLabelText('باز کردن جستجو'));
     expect(h.context.navigateTo.mock.calls.map(([path]) => path)).toEqual([
       '/asset/a2',
       '/assets?search=true',

@@ -61,7 +61,7 @@ const styles = StyleSheet.create({
   card: { flexDirection: 'row' },
   // the card frame rounds its left corners
   statusBar: { width: 4 },
-  content: { flex: 1, marginLeft: 4 },
+  content: { flex: 1, marginStart: 4 },
   summary: { paddingHorizontal: 16, paddingVertical: 12 },
   entityName: { ...text.name, fontSize: 14 },
   secondLine: { marginTop: 4 },
@@ -69,8 +69,8 @@ const styles = StyleSheet.create({
   actionRow: {
     flexDirection: 'row',
     alignItems: 'center',
-    paddingLeft: 16,
-    paddingRight: 8,
+    paddingStart: 16,
+    paddingEnd: 8,
     marginTop: 8,
     paddingBottom: 8,
   },

@@ -54,7 +54,7 @@ describe('the audit log card', () => {
     renderEntityScreen(<AuditLogsPage searchMode={false} />, h.context);
     await screen.findByText('Pump FAILURE');
     expect(screen.getAllByRole('button').map((b) => b.props.accessibilityLabel)).toEqual([
-      'search',
+      'باز کردن جستجو',
       'جزئیات لاگ حسابرسی',
     ]);
     fireEvent.press(screen.getByRole('button', { name: 'جزئیات لاگ حسابرسی' }));

@@ -29,11 +29,11 @@ describe('FullscreenDashboardPage', () => {
     expect(view.props.source.uri).toMatch(new RegExp('^' + server.url + '\\?accessToken=eyJ'));
     await act(async () => view.props.onLoadEnd({ nativeEvent: { url: view.props.source.uri } }));
     expect(scriptedWebView.injected).toEqual([expect.stringContaining('\\"dashboardId\\":\\"d5\\"')]);
-    expect(screen.queryByLabelText('Back')).toBeNull();
+    expect(screen.queryByLabelText('بازگشت')).toBeNull();
     await act(async () => view.props.onNavigationStateChange({ url: server.url + '/', canGoBack: true }));
-    fireEvent.press(screen.getByLabelText('Back'));
+    fireEvent.press(screen.getByLabelText('بازگشت'));
     expect(context.maybePop).toHaveBeenCalled();
-    fireEvent.press(screen.getByLabelText('Settings'));
+    fireEvent.press(screen.getByLabelText('تنظیمات'));
     expect(context.navigateTo).toHaveBeenCalledWith('/profile?fullscreen=true');
   });
 });

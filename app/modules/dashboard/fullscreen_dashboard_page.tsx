@@ -13,10 +13,12 @@ import { Dashboard } from './dashboard';
 import type { DashboardController } from './dashboard_controller';
 import { DashboardTitle } from './dashboard_title';
 import { MaterialIcon } from '../../widgets/icons/sk_icons';
+import { useS } from '../../l10n/l10n';
 
 /** "/fullscreenDashboard/:id": one dashboard in a web view of its own, made anew for another server. */
 export function FullscreenDashboardPage({ dashboardId }: { dashboardId: string }) {
   const skContext = useSkContext();
+  const s = useS();
   // the session changes around a server switch, and with it the client's endpoint
   useSession();
   const endpoint = skContext.skClient.apiEndpoint;
@@ -42,7 +44,7 @@ export function FullscreenDashboardPage({ dashboardId }: { dashboardId: string }
             key="settings"
             icon={({ size, color }) => <MaterialIcon name="settings" size={size} color={color} />}
             color={skBarColors.appBarForeground}
-            accessibilityLabel="Settings"
+            accessibilityLabel={s.settings}
             onPress={() => void skContext.navigateTo(paths.profile({ fullscreen: true }))}
           />,
         ]}

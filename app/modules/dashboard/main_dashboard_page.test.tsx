@@ -4,6 +4,7 @@ import { WebView } from 'react-native-webview';
 
 import { skTheme } from '../../config/themes/sk_theme';
 import { SkContextProvider } from '../../core/context/sk_context_provider';
+import { S, SLocalizations } from '../../l10n/l10n';
 import { contextHarness } from '../../core/context/test_support/context_fakes';
 import { SkyloomAppState } from '../main/skyloom_app_state';
 import { MainDashboardPage } from './main_dashboard_page';
@@ -45,9 +46,11 @@ async function shownPage(before?: (appState: SkyloomAppState) => Promise<void>) 
   await before?.(appState);
   render(
     <PaperProvider theme={skTheme}>
-      <SkContextProvider context={context}>
-        <MainDashboardPage controller={controller} />
-      </SkContextProvider>
+      <SLocalizations value={S.current}>
+        <SkContextProvider context={context}>
+          <MainDashboardPage controller={controller} />
+        </SkContextProvider>
+      </SLocalizations>
     </PaperProvider>,
   );
   const view = () => screen.UNSAFE_getByType(WebView);
@@ -112,26 +115,26 @@ describe('MainDashboardPage', () => {
   it('shows the layout button only while the dashboard reports a right layout; it toggles the layout', async () => {
     const { appState, call } = await shownPage();
     await act(() => appState.navigateToDashboard('d1', 'One'));
-    expect(screen.queryByRole('button', { name: 'Dashboard layout' })).toBeNull();
+    expect(screen.queryByRole('button', { name: 'چیدمان داشبورد' })).toBeNull();
     await call('skMobileDashboardLoadedHandler', true, false);
     expect(screen.queryByTestId('dashboard-cover')).toBeNull();
-    fireEvent.press(screen.getByRole('button', { name: 'Dashboard layout' }));
+    fireEvent.press(screen.getByRole('button', { name: 'چیدمان داشبورد' }));
     await act(async () => undefined);
     expect(posted().at(-1)).toEqual({ type: 'toggleDashboardLayout' });
     await call('skMobileDashboardLayoutHandler', true);
-    expect(screen.getByRole('button', { name: 'Dashboard layout' }).props.accessibilityState).toMatchObject({
+    expect(screen.getByRole('button', { name: 'چیدمان داشبورد' }).props.accessibilityState).toMatchObject({
       expanded: true,
     });
     await call('skMobileDashboardLoadedHandler', false, false);
-    expect(screen.queryByRole('button', { name: 'Dashboard layout' })).toBeNull();
+    expect(screen.queryByRole('button', { name: 'چیدمان داشبورد' })).toBeNull();
   });
 
   it('on back closes an open layout first, then goes back in the page, then slides out inactive', async () => {
     const { appState, call, setHistory, isShown, controller } = await shownPage();
-    expect(screen.queryByLabelText('Back')).toBeNull();
+    expect(screen.queryByLabelText('بازگشت')).toBeNull();
     await act(() => appState.navigateToDashboard('d1', 'One'));
     expect(isShown()).toBe(true);
-    expect(screen.getByLabelText('Back')).toBeTruthy();
+    expect(screen.getByLabelText('بازگشت')).toBeTruthy();
     await call('skMobileDashboardLoadedHandler', true, true);
 
     await act(async () => expect(await appState.dashboardGoBack()).toBe(false));
@@ -156,7 +159,7 @@ describe('MainDashboardPage', () => {
     expect(appState.openDashboard.value).toBeUndefined();
     expect(controller.active.value).toBe(false);
     expect(screen.getByTestId('dashboard-cover')).toBeTruthy();
-    expect(screen.queryByLabelText('Back')).toBeNull();
+    expect(screen.queryByLabelText('بازگشت')).toBeNull();
   });
 
   it('keeps its web view across sign-ins to the same server and makes a new one for another server', async () => {

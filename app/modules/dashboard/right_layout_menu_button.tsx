@@ -4,10 +4,12 @@ import { Animated, Easing, Pressable, StyleSheet } from 'react-native';
 import { skBarColors } from '../../config/themes/sk_theme';
 import { isWeb } from '../../platform/platform';
 import { MaterialIcon } from '../../widgets/icons/sk_icons';
+import { useS } from '../../l10n/l10n';
 
 /** The right-layout button: a menu icon that turns into a close icon while the layout is open. */
 export function RightLayoutMenuButton({ opened, onPress }: { opened: boolean; onPress: () => void }) {
   const progress = useState(() => new Animated.Value(opened ? 1 : 0))[0];
+  const s = useS();
   useEffect(() => {
     const run = Animated.timing(progress, {
       toValue: opened ? 1 : 0,
@@ -26,7 +28,7 @@ export function RightLayoutMenuButton({ opened, onPress }: { opened: boolean; on
       style={styles.button}
       onPress={onPress}
       accessibilityRole="button"
-      accessibilityLabel="Dashboard layout"
+      accessibilityLabel={s.dashboardLayout}
       accessibilityState={{ expanded: opened }}
       hitSlop={4}
     >

@@ -32,7 +32,7 @@ export function DeviceCard({ device, displayImage }: { device: EntityData; displ
         {profile.isError && !profile.isFetching ? (
           <RetryMark onRetry={() => void profile.refetch()} label={retryProfileLabel} />
         ) : (
-          <ActivityIndicator size="small" color={theme.colors.primary} accessibilityLabel="loading" />
+          <ActivityIndicator size="small" color={theme.colors.primary} accessibilityLabel={s.loading} />
         )}
       </View>
     );
@@ -58,7 +58,9 @@ export function DeviceCard({ device, displayImage }: { device: EntityData; displ
           </View>
           <View style={[text.firstLine, styles.secondLine]}>
             <Text style={text.secondary}>{device.field('type') ?? ''}</Text>
-            <Text style={[styles.activity, { color }]}>{active ? s.active : s.inactive}</Text>
+            <Text style={[styles.activity, { color: active ? color : deviceColors.inactiveText }]}>
+              {active ? s.active : s.inactive}
+            </Text>
           </View>
         </View>
         {profile.data.defaultDashboardId !== undefined && (

@@ -5,7 +5,8 @@ import { useS } from '../../l10n/l10n';
 import { MaterialIcon } from '../../widgets/icons/sk_icons';
 import type { useDeviceCount } from './device_counts';
 
-export const deviceColors = { active: '#008A00', inactive: '#AFAFAF' } as const;
+// the inactive grey marks icons; texts take a grey that reads on white (4.6:1, the other 2.1:1)
+export const deviceColors = { active: '#008A00', inactive: '#AFAFAF', inactiveText: '#757575' } as const;
 
 export const retryCountLabel = 'retry';
 
@@ -44,7 +45,7 @@ export function DeviceCountRow({
 }) {
   const s = useS();
   const theme = useTheme();
-  const color = active ? deviceColors.active : deviceColors.inactive;
+  const color = active ? deviceColors.active : deviceColors.inactiveText;
   const label = active ? s.active : s.inactive;
   let content;
   if (count.isFetching) {
@@ -52,7 +53,7 @@ export function DeviceCountRow({
       <ActivityIndicator
         size={20}
         color={theme.colors.primary}
-        accessibilityLabel="loading"
+        accessibilityLabel={s.loading}
         testID="count-progress"
       />
     );

@@ -153,7 +153,7 @@ describe('the device list', () => {
     serveDevices(h.server, [row(1, 'Thermostat', 'true'), row(2, 'Meter', 'true')]);
     renderEntityScreen(<DevicesListPage searchMode={false} />, h.context);
     await waitFor(() => expect(screen.getAllByText(/^(Thermostat|Meter)$/)).toHaveLength(2));
-    expect(screen.getAllByTestId('device-chevron')).toHaveLength(1);
+    expect(screen.getAllByTestId('device-chevron', { includeHiddenElements: true })).toHaveLength(1);
   });
 
   it('a tap opens the profile dashboard on the device', async () => {

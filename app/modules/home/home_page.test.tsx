@@ -60,7 +60,7 @@ describe('HomePage', () => {
     await homeWith({ scopes: ['TENANT_ADMIN'] }, homeDashboard);
     expect(await screen.findByText(noDashboardsFoundText)).toBeTruthy();
     expect(screen.UNSAFE_queryByType(Dashboard)).toBeNull();
-    expect(screen.queryByLabelText('Search')).toBeNull();
+    expect(screen.queryByLabelText('باز کردن جستجو')).toBeNull();
     expect(elevation()).toBe(8);
   });
 
@@ -69,7 +69,7 @@ describe('HomePage', () => {
     const context = await homeWith({ scopes: ['SYS_ADMIN'] });
     expect(await screen.findByText(noTenantsFoundText)).toBeTruthy();
     expect(server.requestsTo('/api/tenants')).toHaveLength(1);
-    fireEvent.press(screen.getByLabelText('Search'));
+    fireEvent.press(screen.getByLabelText('باز کردن جستجو'));
     expect(context.navigateTo).toHaveBeenCalledWith('/tenants?search=true');
     expect(server.requestsTo('/api/tenant/dashboards')).toEqual([]);
   });

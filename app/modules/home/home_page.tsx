@@ -12,6 +12,7 @@ import { DashboardsGridWidget } from '../dashboard/dashboards_grid_widget';
 import { TenantsWidget } from '../tenant/tenants_page';
 import { HomeDashboard } from './home_dashboard';
 import { MaterialIcon } from '../../widgets/icons/sk_icons';
+import { useS } from '../../l10n/l10n';
 
 /** The home tab: the user's home dashboard when the server names one, else the default home. */
 export const logoLabel = 'Skyloom Logo';
@@ -19,6 +20,7 @@ export const logoLabel = 'Skyloom Logo';
 export function HomePage() {
   const skContext = useSkContext();
   const session = useSession();
+  const s = useS();
   // a record that names no dashboard has nothing to open: its view would stay covered for good
   const homeDashboard = session.homeDashboard?.dashboardId ? session.homeDashboard : undefined;
   const { authority } = session;
@@ -29,7 +31,7 @@ export function HomePage() {
           key="search"
           icon={({ size, color }) => <MaterialIcon name="search" size={size} color={color} />}
           color={skBarColors.appBarForeground}
-          accessibilityLabel="Search"
+          accessibilityLabel={s.openSearch}
           onPress={() => void skContext.navigateTo(paths.tenants({ search: true }))}
         />,
       ]

@@ -11,6 +11,7 @@ import { SkShownScope } from '../../core/query/sk_shown_scope';
 import type { MainTabPath } from '../../config/routes/paths';
 import type { MainStackParams } from '../../config/routes/sk_router';
 import { useS } from '../../l10n/l10n';
+import { layoutDirection } from '../../platform/text_direction';
 import { MainBottomBar, mainBottomBarHeight } from './main_bottom_bar';
 import { mainTabPages } from './main_tab_pages';
 import { changeItemsTitleIntl, getItems } from './sk_main_navigation_item';
@@ -89,6 +90,7 @@ export function MainPage({ path }: MainPageProps) {
         renderScene={renderScene}
         onIndexChange={select}
         tabBarPosition="bottom"
+        direction={layoutDirection()}
         // a tab's page is made (and fetches) when it is first shown, then kept
         lazy
         // with a home dashboard, horizontal swipes belong to the dashboard

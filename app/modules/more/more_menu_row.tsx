@@ -50,7 +50,7 @@ export function MoreMenuRow({
 const styles = StyleSheet.create({
   row: { height: 48, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16 },
   pressed: { backgroundColor: 'rgba(0, 0, 0, 0.06)' },
-  badge: { flexDirection: 'row', alignItems: 'center', marginRight: 15 },
+  badge: { flexDirection: 'row', alignItems: 'center', marginEnd: 15 },
   noBadgeGap: { width: 34 },
   title: { fontSize: 14, flexShrink: 1 },
 });

@@ -63,7 +63,7 @@ describe('MorePage', () => {
     expect(screen.getByText('127.0.0.1')).toBeTruthy();
     expect(screen.getByTestId('more-authority')).toHaveTextContent(s.tenantAdministrator);
     const titles = screen.getAllByRole('button').map((button) => button.props.accessibilityLabel);
-    expect(titles).toEqual(['settings', s.customers, s.assets, s.auditLogs, 'اعلانات', s.logout]);
+    expect(titles).toEqual(['تنظیمات', s.customers, s.assets, s.auditLogs, 'اعلانات', s.logout]);
   });
 
   it.each([

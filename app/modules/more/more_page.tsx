@@ -90,7 +90,7 @@ export function MorePage({ endpointService, firebaseService, notificationsCount 
           onPress={() => {
             skContext.navigateTo(paths.profile()).catch(logFailure('MorePage: open profile'));
           }}
-          accessibilityLabel="settings"
+          accessibilityLabel={s.settings}
           testID="more-settings"
         />
       </View>

@@ -592,7 +592,7 @@ describe('the notification centre', () => {
     serveNotifications([]);
     renderPage();
     await screen.findByText('هیچ اعلانی پیدا نشد');
-    fireEvent.press(screen.getByLabelText('Back'));
+    fireEvent.press(screen.getByLabelText('بازگشت'));
     if (canPop) {
       expect(context.maybePop).toHaveBeenCalled();
       expect(context.navigateTo).not.toHaveBeenCalled();

@@ -34,9 +34,9 @@ export function NotificationWidget({ notification, now, onTap, onRead }: Notific
   const read = notification.status === 'READ';
   const id = notification.id?.id;
   return (
+    // no button of its own: it holds the read button and the body's links, and a screen reader
+    // reads it as one item, its texts in order
     <Pressable
-      role="button"
-      accessibilityLabel={notification.subject}
       testID={'notification-' + (id ?? '')}
       onPress={() => onTap(notification)}
       style={[styles.entry, severityStyle && { borderColor: severityStyle.color, borderWidth: 1 }]}

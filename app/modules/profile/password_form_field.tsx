@@ -4,6 +4,7 @@ import { TextInput } from 'react-native-paper';
 
 import { fieldLimits } from '../../constants/field_limits';
 import { FormTextField } from '../../core/auth/login/form_text_field';
+import { useS } from '../../l10n/l10n';
 import { passwordEyeIcon } from '../../widgets/icons/password_eye_icon';
 
 type Props<T extends FieldValues> = Omit<
@@ -13,6 +14,7 @@ type Props<T extends FieldValues> = Omit<
 
 /** A password field of a form with its own eye button: open while the text shows, crossed while hidden. */
 export function PasswordFormField<T extends FieldValues>(props: Props<T>) {
+  const s = useS();
   const [shown, setShown] = useState(false);
   return (
     <FormTextField<T>
@@ -25,7 +27,7 @@ export function PasswordFormField<T extends FieldValues>(props: Props<T>) {
         <TextInput.Icon
           icon={passwordEyeIcon(shown)}
           onPress={() => setShown((now) => !now)}
-          accessibilityLabel={shown ? 'hide password' : 'show password'}
+          accessibilityLabel={shown ? s.hidePassword : s.showPassword}
           forceTextInputFocus={false}
           containerColor="transparent"
           testID={`${props.testID ?? props.name}-eye`}

@@ -113,7 +113,7 @@ export function ProfilePage({ fullscreen }: { fullscreen: boolean }) {
       key="save"
       icon={({ size }) => <MaterialIcon name="check" size={size} color={skBarColors.appBarForeground} />}
       onPress={onSave}
-      accessibilityLabel="save"
+      accessibilityLabel={s.save}
       testID="profile-save"
     />,
   ];

@@ -1,14 +1,17 @@
 import fullMaterialGlyphs from '@expo/vector-icons/build/vendor/react-native-vector-icons/glyphmaps/MaterialIcons.json';
 import fullMdiGlyphs from '@expo/vector-icons/build/vendor/react-native-vector-icons/glyphmaps/MaterialCommunityIcons.json';
 import { render, screen } from '@testing-library/react-native';
-import { StyleSheet, Text } from 'react-native';
+import { I18nManager, StyleSheet, Text } from 'react-native';
 
 import { materialGlyphs, mdiGlyphs } from './fixed_icon_glyphs';
 import fixedNames from './fixed_icon_names.json';
 import { loadedIconSet, loadedMdiIconSet } from './full_icon_sets';
 import { AnyMaterialIcon, MaterialIcon, MdiIcon } from './sk_icons';
 
-const fontOf = (testID: string) => StyleSheet.flatten(screen.getByTestId(testID).props.style).fontFamily;
+// the app's icons are decoration, hidden from screen readers
+const hidden = { includeHiddenElements: true };
+const fontOf = (testID: string) =>
+  StyleSheet.flatten(screen.getByTestId(testID, hidden).props.style).fontFamily;
 
 describe('the app icon set', () => {
   it.each([
@@ -33,7 +36,7 @@ describe('the app icon set', () => {
     ],
   ])('draws %s from the small font without loading the full one', async (_, icon, font) => {
     render(icon());
-    await screen.findByTestId('icon');
+    await screen.findByTestId('icon', hidden);
     expect(fontOf('icon')).toBe(font);
     expect(loadedMdiIconSet()).toBeUndefined();
     expect(loadedIconSet('material')).toBeUndefined();
@@ -61,4 +64,21 @@ describe('the app icon set', () => {
       expect(screen.queryByTestId('icon')).toBeNull();
     },
   );
+});
+
+describe('icons in a right-to-left layout', () => {
+  afterEach(() => jest.restoreAllMocks());
+  const transformOf = (testID: string) =>
+    StyleSheet.flatten(screen.getByTestId(testID, hidden).props.style).transform;
+
+  it.each([
+    [true, 'arrow-back', [{ scaleX: -1 }]],
+    [true, 'chevron-right', [{ scaleX: -1 }]],
+    [true, 'home', undefined],
+    [false, 'arrow-back', undefined],
+  ] as const)('right to left %s: %s is drawn with transform %j', (rightToLeft, name, transform) => {
+    jest.replaceProperty(I18nManager, 'isRTL', rightToLeft);
+    render(<MaterialIcon name={name} testID="icon" />);
+    expect(transformOf('icon')).toEqual(transform);
+  });
 });

@@ -1,7 +1,8 @@
 import createIconSet from '@expo/vector-icons/createIconSet';
 import { useEffect, useState, type ComponentType, type ReactNode } from 'react';
-import { View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
+import { readingSign } from '../../platform/text_direction_sign';
 import { materialGlyphs, mdiGlyphs } from './fixed_icon_glyphs';
 import {
   hasGlyph,
@@ -31,9 +32,31 @@ export type MaterialIconName = keyof typeof materialGlyphs;
 
 type IconProps = Omit<IconSetProps, 'name'>;
 
-/** A Material Icons glyph of the app's own set. */
-export function MaterialIcon({ name, ...props }: IconProps & { name: MaterialIconName }) {
-  return <FixedMaterialIcons name={name} {...props} />;
+// glyphs that point along the line (back, forward, "opens a page"): drawn mirrored when the layout
+// reads right to left
+const directionalGlyphs: ReadonlySet<string> = new Set([
+  'arrow-back',
+  'arrow-forward',
+  'chevron-right',
+  'chevron-left',
+]);
+const mirrored = { transform: [{ scaleX: -1 }] } as const;
+
+/**
+ * A Material Icons glyph of the app's own set. It is decoration: the control or text beside it
+ * carries the name a screen reader reads.
+ */
+export function MaterialIcon({ name, style, ...props }: IconProps & { name: MaterialIconName }) {
+  const flip = directionalGlyphs.has(name) && readingSign() === -1;
+  return (
+    <FixedMaterialIcons
+      name={name}
+      style={flip ? StyleSheet.flatten([style, mirrored]) : style}
+      aria-hidden
+      importantForAccessibility="no"
+      {...props}
+    />
+  );
 }
 
 function useFullIconSet(setName: FullIconSetName, needed: boolean): FullIconSet | undefined {

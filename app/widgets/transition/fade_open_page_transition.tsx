@@ -3,6 +3,7 @@ import { Animated, Easing, StyleSheet, useWindowDimensions } from 'react-native'
 
 import { easeIn, fastOutSlowIn } from './curves';
 import { isWeb } from '../../platform/platform';
+import { readingSign } from '../../platform/text_direction_sign';
 
 export interface FadeOpenPageTransitionProps {
   /** the route's animation, 0 (hidden) to 1 (shown) */
@@ -10,12 +11,12 @@ export interface FadeOpenPageTransitionProps {
   children: ReactNode;
 }
 
-/** A page that slides in from half its width while it fades in. */
+/** A page that slides in from half its width at the reading end while it fades in. */
 export function FadeOpenPageTransition({ routeAnimation, children }: FadeOpenPageTransitionProps) {
   const { width } = useWindowDimensions();
   const translateX = routeAnimation.interpolate({
     inputRange: [0, 1],
-    outputRange: [width * 0.5, 0],
+    outputRange: [width * 0.5 * readingSign(), 0],
     easing: Easing.bezier(...fastOutSlowIn),
   });
   const opacity = routeAnimation.interpolate({

@@ -57,6 +57,8 @@ export function FormTextField<T extends FieldValues>({
         ref={ref}
         mode="outlined"
         label={label}
+        // the floating label is drawn beside the input, so the input carries its name itself
+        accessibilityLabel={label}
         value={text}
         onChangeText={onChange}
         onBlur={onBlur}

@@ -139,9 +139,9 @@ describe('LoginPage credential sign-in', () => {
   it('opens the reset request and toggles the password eye', async () => {
     renderPage(<LoginPage />, context);
     expect(screen.getByTestId('login-password').props.secureTextEntry).toBe(true);
-    fireEvent.press(screen.getByLabelText('show password'));
+    fireEvent.press(screen.getByLabelText('نمایش رمز عبور'));
     expect(screen.getByTestId('login-password').props.secureTextEntry).toBe(false);
-    fireEvent.press(screen.getByLabelText('hide password'));
+    fireEvent.press(screen.getByLabelText('پنهان کردن رمز عبور'));
     expect(screen.getByTestId('login-password').props.secureTextEntry).toBe(true);
     await act(async () => fireEvent.press(screen.getByTestId('login-forgot-password')));
     expect(context.navigateTo).toHaveBeenCalledWith('/login/resetPasswordRequest');
@@ -212,7 +212,9 @@ describe('LoginPage sign-in options', () => {
   ])('shows the icon %j as %s', async (icon, testID) => {
     renderPage(<LoginPage />, fakeContext(server, [client('x', icon)]));
     // icon fonts draw once they are loaded
-    expect(await within(screen.getByLabelText('x')).findByTestId(testID)).toBeTruthy();
+    expect(
+      await within(screen.getByLabelText('x')).findByTestId(testID, { includeHiddenElements: true }),
+    ).toBeTruthy();
   });
 });
 

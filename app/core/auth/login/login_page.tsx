@@ -17,7 +17,6 @@ import { SkTransition } from '../../context/sk_router_handle';
 import { validateEmail, validateRequiredPassword } from './email_validation';
 import { FormTextField } from './form_text_field';
 import { LoginPageBackground } from './login_page_background';
-import { loginTexts } from './login_texts';
 import { oauth2FailureText } from './oauth2_failure_text';
 import { OAuth2Section, PendingSignInOptions, QrSection } from './oauth2_section';
 import { SkBusyLayer } from './sk_busy_layer';
@@ -154,7 +153,7 @@ export function LoginPage() {
                 <TextInput.Icon
                   icon={passwordEyeIcon(showPassword)}
                   onPress={() => setShowPassword((shown) => !shown)}
-                  accessibilityLabel={showPassword ? loginTexts.hidePassword : loginTexts.showPassword}
+                  accessibilityLabel={showPassword ? s.hidePassword : s.showPassword}
                   forceTextInputFocus={false}
                   // no disc of its own on the field's tinted fill
                   containerColor="transparent"

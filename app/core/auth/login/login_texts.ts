@@ -4,6 +4,4 @@ export const loginTexts = {
   oauth2Header: 'LOGIN WITH',
   scanQr: 'QR code اسکن',
   qrCode: 'QR code',
-  showPassword: 'show password',
-  hidePassword: 'hide password',
 } as const;

@@ -183,7 +183,7 @@ const styles = StyleSheet.create({
   buttonContent: { minHeight: 46, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 8 },
   // three buttons share a phone's width: the name keeps clear of the icon on both sides, and no more
   namedContent: { paddingHorizontal: 0 },
-  leadingIcon: { position: 'absolute', left: namedIconInset, top: 0, bottom: 0, justifyContent: 'center' },
+  leadingIcon: { position: 'absolute', start: namedIconInset, top: 0, bottom: 0, justifyContent: 'center' },
   centredRow: { flexDirection: 'row', gap: 8 },
   label: { fontWeight: '500' },
   namedLabel: { paddingHorizontal: namedIconInset + iconSize + 2, fontSize: 13 },

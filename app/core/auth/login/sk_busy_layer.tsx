@@ -28,7 +28,7 @@ export function SkBusyLayer({ busy, tint, blurred = false, children }: Props) {
         <View
           style={[StyleSheet.absoluteFill, styles.center, { backgroundColor: tint }]}
           testID="busy-overlay"
-          aria-modal
+          // the page below is hidden from screen readers while busy: the layer needs no dialog role
           aria-busy
           onStartShouldSetResponder={() => true}
         >

@@ -52,7 +52,7 @@ function open(isPhysicalDevice = true) {
 /** The torch and camera icons shown. */
 const icons = () =>
   ['qr-flash-on', 'qr-flash-off', 'qr-camera-rear', 'qr-camera-front'].filter(
-    (id) => screen.queryAllByTestId(id).length > 0,
+    (id) => screen.queryAllByTestId(id, { includeHiddenElements: true }).length > 0,
   );
 
 /** Lets the camera check answer. */
@@ -114,7 +114,7 @@ describe('QrCodeScannerPage', () => {
   it('back closes the page without a result', async () => {
     const context = open();
     await settle();
-    fireEvent.press(screen.getByLabelText('Back'));
+    fireEvent.press(screen.getByLabelText('بازگشت'));
     expect(context.maybePop).toHaveBeenCalledWith();
     expect(context.pop).not.toHaveBeenCalled();
   });

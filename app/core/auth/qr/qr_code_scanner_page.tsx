@@ -14,6 +14,7 @@ import { SkTransition } from '../../context/sk_router_handle';
 import { useSkPage } from '../../context/use_sk_page';
 import { simulatedBarcode, simulatedScanDelayMs, type Barcode } from './barcode';
 import { cutOutSize, ScannerOverlay } from './scanner_overlay';
+import { useS } from '../../../l10n/l10n';
 
 type CameraMode = 'checking' | 'simulated' | 'camera';
 type Facing = 'back' | 'front';
@@ -43,6 +44,7 @@ const texts = {
 /** A full-screen camera that scans one QR code and closes with it; back closes with nothing. */
 export function QrCodeScannerPage() {
   const skContext = useSkContext();
+  const s = useS();
   const page = useSkPage();
   const openedAsModal =
     (useRoute().params as RouteEntry | undefined)?.transition === SkTransition.nativeModal;
@@ -167,7 +169,7 @@ export function QrCodeScannerPage() {
           {openedAsModal ? (
             <Appbar.Action
               icon={({ size }) => <MaterialIcon name="close" size={size} color="#FFFFFF" />}
-              accessibilityLabel="Close"
+              accessibilityLabel={s.close}
               containerColor="transparent"
               onPress={() => void skContext.maybePop()}
             />
