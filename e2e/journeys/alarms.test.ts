@@ -210,9 +210,9 @@ test('an alarm acknowledged on the search page shows acknowledged on the tab, wh
     await openAlarmsTab(page);
     const target = pickAlarm(await firstPage(tenant), 'ACTIVE_UNACK');
     await card(page, labelOf(target)).waitFor();
-    await page.getByRole('button', { name: 'search' }).filter({ visible: true }).click();
+    await page.getByRole('button', { name: 'باز کردن جستجو' }).filter({ visible: true }).click();
     await page.getByText('نتایج جستجو').waitFor();
-    await page.getByLabel('جستجو').fill(target.type);
+    await page.getByLabel('جستجو', { exact: true }).fill(target.type);
     const found = page
       .getByTestId('entities-view')
       .filter({ visible: true })
@@ -234,7 +234,7 @@ test('an alarm acknowledged on the search page shows acknowledged on the tab, wh
       .getByRole('button', { name: labelOf(target, 'ACTIVE_ACK'), exact: true })
       .waitFor();
 
-    await page.getByRole('button', { name: 'Back' }).filter({ visible: true }).last().click();
+    await page.getByRole('button', { name: 'بازگشت' }).filter({ visible: true }).last().click();
     await page.getByText('نتایج جستجو').waitFor({ state: 'detached' });
     await card(page, labelOf(target, 'ACTIVE_ACK')).waitFor();
     assert.deepEqual(
@@ -331,13 +331,13 @@ for (const [action, button, after] of [
       const row = page.getByTestId(`notification-row-${notification.id.id}`);
       await row.waitFor();
       await clearRequestLog();
-      await swipe(page, row, -350);
+      await swipe(page, row, 350);
       await row.getByRole('button', { name: button }).click();
       await page.getByRole('button', { name: 'بله', exact: true }).click();
       await row.waitFor({ state: 'detached' });
 
       // the centre opened by its address is the only page: back leads home
-      await page.getByRole('button', { name: 'Back' }).filter({ visible: true }).first().click();
+      await page.getByRole('button', { name: 'بازگشت' }).filter({ visible: true }).first().click();
       await openAlarmsTab(page);
       await card(page, labelOf(target, after)).waitFor();
       const alarmRequests = (await requestLog())

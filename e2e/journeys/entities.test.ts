@@ -188,11 +188,12 @@ test('a 1,000-asset list: one request opens it, 50 distinct pages reach its end,
     assert.equal(await page.getByTestId('first-page-progress').count(), 0);
     assert.ok(shownAfter < 1500, `cached page shown after ${shownAfter} ms`);
     await page.waitForTimeout(1800);
+    // within the list's stale time the cached page is not asked for again
     assert.deepEqual(
       (await requestsTo('/api/tenant/assetInfos')).map((r) => r.query.page),
-      ['0'],
+      [],
     );
-    console.log(`re-open: cached first page shown after ${shownAfter} ms, one background refresh of page 0`);
+    console.log(`re-open: cached first page shown after ${shownAfter} ms, no request within its stale time`);
     await simControl('/latency', { ms: 0 });
     assert.deepEqual(consoleErrors, []);
   }));

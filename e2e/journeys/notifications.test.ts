@@ -121,13 +121,13 @@ test('a delete whose answer is lost leaves the row; deleting it again removes it
     const path = `/api/notification/${first}`;
     await simControl('/faults', { path, method: 'DELETE', count: 1, dropAnswer: true });
     await clearRequestLog();
-    await swipe(page, row, -250);
+    await swipe(page, row, 250);
     await row.getByRole('button', { name: 'Delete' }).click();
     await until(changes, (list) => list.length > 0);
     await page.waitForTimeout(500);
     assert.ok((await rowIds(page)).includes(first), 'no answer: the row stays');
 
-    await swipe(page, row, -250);
+    await swipe(page, row, 250);
     await row.getByRole('button', { name: 'Delete' }).click();
     await row.waitFor({ state: 'detached' });
     // the server had deleted it at the first try: the second answers 404, which counts as done

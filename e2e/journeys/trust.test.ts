@@ -72,8 +72,8 @@ test('a 10,000-character paste into the search is cut to 256 and the search answ
     await page.context().grantPermissions(['clipboard-read', 'clipboard-write'], { origin: appUrl.origin });
     await signIn(page, tenant);
     await openRoute(page, '/assets');
-    await page.getByRole('button', { name: 'search' }).filter({ visible: true }).click();
-    const field = page.getByLabel('جستجو');
+    await page.getByRole('button', { name: 'باز کردن جستجو' }).filter({ visible: true }).click();
+    const field = page.getByLabel('جستجو', { exact: true });
     await field.waitFor();
     await page.getByText('نتایج جستجو').waitFor();
     await clearRequestLog();

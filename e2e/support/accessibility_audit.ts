@@ -29,7 +29,8 @@ function watchScreens(): void {
     __skReportAudit: (audit: { path: string; violations: unknown[] }) => Promise<void>;
     __skAuditNow: () => Promise<void>;
   };
-  if (window !== window.top) return;
+  // frames and the blank page a browser shows once the app is left are not the app's screens
+  if (window !== window.top || location.protocol === 'about:') return;
   let running: Promise<void> = Promise.resolve();
   let settleTimer: ReturnType<typeof setTimeout> | undefined;
   const place = () => location.pathname + location.search;
