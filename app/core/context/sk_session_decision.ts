@@ -48,6 +48,11 @@ export interface SessionDecision {
   readonly signIn?: string;
 }
 
+/** A sign-in whose tokens the client holds while the decision about it is still out. */
+export interface SignInStarted {
+  readonly endpoint: string;
+}
+
 /**
  * Decides who is signed in: restores the stored session at start, follows every session change
  * the client reports, loads the signed-in user's records and publishes the session with its
@@ -61,6 +66,11 @@ export class SkSessionDecision {
   readonly session = new ValueNotifier<SkSession>(signedOutSession);
   /** The last decision; none before the first one. */
   readonly decision = new ValueNotifier<SessionDecision | undefined>(undefined);
+  /**
+   * A hint, not a decision: a sign-in's tokens are known and its version check is under way, so
+   * its pages may start loading out of sight. Cleared when the decision about it is published.
+   */
+  readonly signInStarted = new ValueNotifier<SignInStarted | undefined>(undefined);
 
   platformType?: PlatformType;
   packageName = '';
@@ -148,7 +158,7 @@ export class SkSessionDecision {
       skContextTexts.cancel,
       skContextTexts.retry,
     );
-    if (retry !== true) this.decision.value = { root: loginRoot };
+    if (retry !== true) this._decide({ root: loginRoot });
     return retry === true;
   }
 
@@ -182,14 +192,14 @@ export class SkSessionDecision {
       this.session.value = published;
       this.isAuthenticated.value = signedIn;
       if (signedIn) onDone?.();
-      this.decision.value = {
+      this._decide({
         root: sessionRoot({
           user,
           preVerification: client.isPreVerificationToken(),
           userDetails: published.userDetails,
         }),
         signIn: user === undefined ? undefined : this._endpoint + '#' + sessionUserKey(published),
-      };
+      });
       // push messaging is not configured in this build, so there is no push session to start
     } catch (failure) {
       this.log.error('SkContext.onUserLoaded: ' + failure, failure);
@@ -240,7 +250,10 @@ export class SkSessionDecision {
       {
         timeoutMs: requestTimeoutMs(),
         manualRedirectFetch,
-        onVersionCheckStarted: () => this._userRecords.start(client, onError),
+        onVersionCheckStarted: () => {
+          this._userRecords.start(client, onError);
+          this.signInStarted.value = { endpoint };
+        },
       },
     );
     this._endpoint = endpoint;
@@ -332,6 +345,12 @@ export class SkSessionDecision {
       this._run(this.logout(), 'SkContext::logout');
     }
     return session;
+  }
+
+  /** Publishes a decision; the hint of the sign-in it settles has served. */
+  private _decide(decision: SessionDecision): void {
+    this.signInStarted.value = undefined;
+    this.decision.value = decision;
   }
 
   /** Lets work run on without waiting; its failure is logged instead of lost. */

@@ -64,6 +64,8 @@ export class DashboardViewState implements DashboardViewActions {
   private _initialUrl?: string;
   private _endpointOrigin?: string;
   private _firstLoad = true;
+  /** The access token of the sign-in the page was loaded ahead for, until that sign-in is decided. */
+  private _preloadedWith?: string;
   private readonly _webView = new OneShot<DashboardWebView>();
   private _controller?: DashboardController;
   private readonly _onAuthenticationChanged = () => this._run(this._reSignIn(), 'Dashboard: re-sign-in');
@@ -97,6 +99,16 @@ export class DashboardViewState implements DashboardViewActions {
 
   updateCallbacks({ controllerCallback, titleCallback }: DashboardOptions): void {
     this.options = { ...this.options, controllerCallback, titleCallback };
+  }
+
+  /**
+   * Addresses the page with the tokens of a sign-in the session decision is still deciding, so
+   * that it loads meanwhile; nothing when the page is addressed already.
+   */
+  preload(): void {
+    if (this.initialUrlReady.value) return;
+    this._signPageIn();
+    this._preloadedWith = this.services.session.accessToken();
   }
 
   /** When the view is first shown; again after `dispose` only re-subscribes. */
@@ -261,21 +273,32 @@ export class DashboardViewState implements DashboardViewActions {
 
   private async _reSignIn(): Promise<void> {
     if (!this.context.isAuthenticated.value) return;
-    const session = this.services.session;
-    const accessToken = session.accessToken() ?? '';
-    const refreshToken = session.refreshToken() ?? '';
-    if (this.initialUrlReady.value) {
-      // the page stays the one of the server it was signed in to: another server's tokens are not its
-      if (originOf(session.endpoint()) !== this._endpointOrigin) {
-        this.context.log.debug('Dashboard: the page belongs to another server; it is not re-signed in');
-        return;
-      }
-      await this._post(reloadUserMessage(accessToken, refreshToken));
+    if (!this.initialUrlReady.value) {
+      this._signPageIn();
       return;
     }
+    const session = this.services.session;
+    // the page stays the one of the server it was signed in to: another server's tokens are not its
+    if (originOf(session.endpoint()) !== this._endpointOrigin) {
+      this.context.log.debug('Dashboard: the page belongs to another server; it is not re-signed in');
+      return;
+    }
+    const accessToken = session.accessToken() ?? '';
+    // a page loaded with a sign-in's tokens before it was decided already holds them
+    const preloadedWith = this._preloadedWith;
+    this._preloadedWith = undefined;
+    if (accessToken === preloadedWith) return;
+    await this._post(reloadUserMessage(accessToken, session.refreshToken() ?? ''));
+  }
+
+  /** The page's first address, signed in with the session's tokens. */
+  private _signPageIn(): void {
+    const session = this.services.session;
     const endpoint = session.endpoint();
+    const accessToken = session.accessToken() ?? '';
     this._endpointOrigin = originOf(endpoint);
-    this._initialUrl = endpoint + '?accessToken=' + accessToken + '&refreshToken=' + refreshToken;
+    this._initialUrl =
+      endpoint + '?accessToken=' + accessToken + '&refreshToken=' + (session.refreshToken() ?? '');
     this.initialUrlReady.value = true;
   }
 

@@ -1,0 +1,66 @@
+import type { SkContext } from '../../core/context/sk_context';
+
+/** A home dashboard view made ahead of its tab: whatever holds its page, and how to let it go. */
+export interface PreloadedView {
+  dispose(): void;
+}
+
+/**
+ * Starts the home tab's dashboard page while the session decision still waits for the version
+ * check and the user's records, so that the page loads beside them instead of after the tabs.
+ * The view stays out of sight until the home tab takes it, and is let go when the decision ends
+ * anywhere but a home page showing a home dashboard (signed out, an unusable version, a failed
+ * record, a full-screen dashboard, no home dashboard).
+ */
+export class HomeDashboardPreload<V extends PreloadedView> {
+  private _parked?: V;
+
+  constructor(
+    private readonly context: SkContext,
+    private readonly makeView: () => V,
+  ) {}
+
+  /** Follows the decision's hints from now on; the returned function stops and lets go. */
+  start(): () => void {
+    const decision = this.context.sessionDecision;
+    const onSignInStarted = () => {
+      if (decision.signInStarted.value !== undefined) this._park();
+    };
+    const onDecision = () => this._settle();
+    decision.signInStarted.addListener(onSignInStarted);
+    decision.decision.addListener(onDecision);
+    onSignInStarted();
+    return () => {
+      decision.signInStarted.removeListener(onSignInStarted);
+      decision.decision.removeListener(onDecision);
+      this._discard();
+    };
+  }
+
+  /** The view made for the current sign-in, once; none when there is none. */
+  take(): V | undefined {
+    const view = this._parked;
+    this._parked = undefined;
+    return view;
+  }
+
+  private _park(): void {
+    // a second hint before the decision (a sign-in replacing a sign-in) needs a page of its own
+    this._discard();
+    this._parked = this.makeView();
+  }
+
+  private _settle(): void {
+    const root = this.context.sessionDecision.decision.value?.root;
+    const session = this.context.session.value;
+    const showsHome = root?.kind === 'home' || root?.kind === 'homeWithDashboard';
+    const recordsLoaded =
+      session.userDetails !== undefined && session.homeDashboard?.dashboardId !== undefined;
+    if (!showsHome || !recordsLoaded) this._discard();
+  }
+
+  private _discard(): void {
+    this._parked?.dispose();
+    this._parked = undefined;
+  }
+}
