@@ -51,6 +51,8 @@ export interface SessionDecision {
 /** A sign-in whose tokens the client holds while the decision about it is still out. */
 export interface SignInStarted {
   readonly endpoint: string;
+  /** fails when the server's version ends the sign-in before any decision */
+  readonly versionCheck: Promise<void>;
 }
 
 /**
@@ -250,9 +252,9 @@ export class SkSessionDecision {
       {
         timeoutMs: requestTimeoutMs(),
         manualRedirectFetch,
-        onVersionCheckStarted: () => {
+        onVersionCheckStarted: (versionCheck) => {
           this._userRecords.start(client, onError);
-          this.signInStarted.value = { endpoint };
+          this._hintSignIn({ endpoint, versionCheck });
         },
       },
     );
@@ -345,6 +347,14 @@ export class SkSessionDecision {
       this._run(this.logout(), 'SkContext::logout');
     }
     return session;
+  }
+
+  /** Tells that a sign-in is under way, until it is decided or its version check fails. */
+  private _hintSignIn(hint: SignInStarted): void {
+    this.signInStarted.value = hint;
+    hint.versionCheck.catch(() => {
+      if (this.signInStarted.value === hint) this.signInStarted.value = undefined;
+    });
   }
 
   /** Publishes a decision; the hint of the sign-in it settles has served. */

@@ -1,4 +1,5 @@
 import type { SkContext } from '../../core/context/sk_context';
+import type { SignInStarted } from '../../core/context/sk_session_decision';
 
 /** A home dashboard view made ahead of its tab: whatever holds its page, and how to let it go. */
 export interface PreloadedView {
@@ -24,7 +25,8 @@ export class HomeDashboardPreload<V extends PreloadedView> {
   start(): () => void {
     const decision = this.context.sessionDecision;
     const onSignInStarted = () => {
-      if (decision.signInStarted.value !== undefined) this._park();
+      const signIn = decision.signInStarted.value;
+      if (signIn !== undefined) this._park(signIn);
     };
     const onDecision = () => this._settle();
     decision.signInStarted.addListener(onSignInStarted);
@@ -44,10 +46,15 @@ export class HomeDashboardPreload<V extends PreloadedView> {
     return view;
   }
 
-  private _park(): void {
+  private _park(signIn: SignInStarted): void {
     // a second hint before the decision (a sign-in replacing a sign-in) needs a page of its own
     this._discard();
-    this._parked = this.makeView();
+    const view = this.makeView();
+    this._parked = view;
+    // a version the app cannot use ends the sign-in without a decision
+    signIn.versionCheck.catch(() => {
+      if (this._parked === view) this._discard();
+    });
   }
 
   private _settle(): void {
