@@ -32,6 +32,11 @@ export interface DashboardOptions {
   titleCallback?: (title: string) => void;
 }
 
+export interface OpenDashboardOptions {
+  hideToolbar?: boolean;
+  state?: string;
+}
+
 /** The current server and session tokens: the client's, which is made anew for another server. */
 export interface DashboardSession {
   endpoint(): string;
@@ -66,6 +71,8 @@ export class DashboardViewState implements DashboardViewActions {
   private _firstLoad = true;
   /** The access token of the sign-in the page was loaded ahead for, until that sign-in is decided. */
   private _preloadedWith?: string;
+  /** The open message posted ahead of the view's screen, until that screen opens a dashboard. */
+  private _openedAhead?: string;
   private readonly _webView = new OneShot<DashboardWebView>();
   private _controller?: DashboardController;
   private readonly _onAuthenticationChanged = () => this._run(this._reSignIn(), 'Dashboard: re-sign-in');
@@ -128,18 +135,32 @@ export class DashboardViewState implements DashboardViewActions {
 
   // ---- controller operations
 
-  async openDashboard(
-    dashboardId: string,
-    options: { hideToolbar?: boolean; state?: string },
-  ): Promise<void> {
+  async openDashboard(dashboardId: string, options: OpenDashboardOptions): Promise<void> {
+    const message = this._openMessage(dashboardId, options);
+    const openedAhead = this._openedAhead;
+    this._openedAhead = undefined;
+    if (message === openedAhead) return;
     this.dashboardLoading.value = true;
-    await this._post(
-      openDashboardMessage(dashboardId, {
-        state: options.state,
-        embedded: this.home,
-        hideToolbar: options.hideToolbar,
-      }),
-    );
+    await this._post(message);
+  }
+
+  /**
+   * Opens a dashboard before the screen the view is made for takes it over; that screen's own
+   * opening of the same dashboard then finds it asked for already.
+   */
+  async openAhead(dashboardId: string, options: OpenDashboardOptions): Promise<void> {
+    const message = this._openMessage(dashboardId, options);
+    this._openedAhead = message;
+    this.dashboardLoading.value = true;
+    await this._post(message);
+  }
+
+  private _openMessage(dashboardId: string, options: OpenDashboardOptions): string {
+    return openDashboardMessage(dashboardId, {
+      state: options.state,
+      embedded: this.home,
+      hideToolbar: options.hideToolbar,
+    });
   }
 
   toggleRightLayout(): Promise<void> {

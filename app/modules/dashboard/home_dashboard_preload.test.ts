@@ -52,14 +52,19 @@ function scriptServer(answers: { user?: Answer | (() => Promise<Answer>); home?:
 
 /** Views that ask for the page as the frame does: the server's root with the sign-in's tokens. */
 function pageViews(context: SkContext) {
-  const views = { made: 0, disposed: 0 };
+  const views = { made: 0, disposed: 0, opened: [] as string[] };
   const make = () => {
     views.made += 1;
     const page = get(server.url + '/?accessToken=' + context.skClient.getJwtToken(), (answer) =>
       answer.resume(),
     );
     page.on('error', () => undefined);
-    return { dispose: () => (views.disposed += 1) };
+    return {
+      openHome: (id: string, hideToolbar: boolean) => {
+        views.opened.push(id + (hideToolbar ? ' without toolbar' : ''));
+      },
+      dispose: () => (views.disposed += 1),
+    };
   };
   return { views, make };
 }
@@ -97,9 +102,10 @@ describe('HomeDashboardPreload', () => {
       await until(() => router.paths.length === 2, 'the decision');
 
       expect(router.paths).toEqual(['/login', '/home']);
+      // opened as soon as the home info is known, before the tab takes the view
+      expect(views).toEqual({ made: 1, disposed: 0, opened: ['home-1 without toolbar'] });
       expect(preload.take()).toBeDefined();
       expect(preload.take()).toBeUndefined();
-      expect(views).toEqual({ made: 1, disposed: 0 });
     } finally {
       stop();
     }
@@ -132,7 +138,7 @@ describe('HomeDashboardPreload', () => {
 
       expect(harness.router.paths).toEqual(['/home']);
       expect(preload.take()).toBeDefined();
-      expect(views).toEqual({ made: 1, disposed: 0 });
+      expect(views).toEqual({ made: 1, disposed: 0, opened: ['home-1 without toolbar'] });
     } finally {
       stop();
     }
@@ -171,8 +177,7 @@ describe('HomeDashboardPreload', () => {
       await context.skClient.login(new LoginRequest(TENANT.username, TENANT.password)).catch(() => undefined);
       await until(() => router.paths.at(-1) === path && views.disposed === 1, 'the decision');
 
-      expect(views.made).toBe(1);
-      expect(views.disposed).toBe(1);
+      expect(views).toEqual({ made: 1, disposed: 1, opened: [] });
       expect(preload.take()).toBeUndefined();
     } finally {
       stop();

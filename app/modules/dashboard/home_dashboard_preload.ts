@@ -3,6 +3,8 @@ import type { SignInStarted } from '../../core/context/sk_session_decision';
 
 /** A home dashboard view made ahead of its tab: whatever holds its page, and how to let it go. */
 export interface PreloadedView {
+  /** Opens the user's home dashboard in the page, as the home tab will ask for it. */
+  openHome(dashboardId: string, hideToolbar: boolean): void;
   dispose(): void;
 }
 
@@ -61,9 +63,13 @@ export class HomeDashboardPreload<V extends PreloadedView> {
     const root = this.context.sessionDecision.decision.value?.root;
     const session = this.context.session.value;
     const showsHome = root?.kind === 'home' || root?.kind === 'homeWithDashboard';
-    const recordsLoaded =
-      session.userDetails !== undefined && session.homeDashboard?.dashboardId !== undefined;
-    if (!showsHome || !recordsLoaded) this._discard();
+    const homeId = session.homeDashboard?.dashboardId?.id;
+    if (!showsHome || session.userDetails === undefined || homeId === undefined) {
+      this._discard();
+      return;
+    }
+    // the page need not wait for the tabs to be drawn to hear what to show
+    this._parked?.openHome(homeId, session.homeDashboard?.hideDashboardToolbar === true);
   }
 
   private _discard(): void {

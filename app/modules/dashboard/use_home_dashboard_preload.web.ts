@@ -4,14 +4,13 @@ import type { SkContext } from '../../core/context/sk_context';
 import { useSkContext } from '../../core/context/sk_context_provider';
 import { DashboardFrame, framesMoveWithoutReload } from './dashboard_frame.web';
 import { DashboardViewState } from './dashboard_view_state';
-import { HomeDashboardPreload } from './home_dashboard_preload';
+import { HomeDashboardPreload, type PreloadedView } from './home_dashboard_preload';
 import { dashboardServices } from './use_dashboard_view_state';
 
 /** The home tab's view made ahead: its state and its frame, loading out of sight. */
-export interface PreloadedHomeFrame {
+export interface PreloadedHomeFrame extends PreloadedView {
   readonly state: DashboardViewState;
   readonly frame: DashboardFrame;
-  dispose(): void;
 }
 
 // one per application context, like the context's other dashboard helpers
@@ -26,7 +25,16 @@ function parkedHomeFrame(context: SkContext): PreloadedHomeFrame {
   state.preload();
   const frame = new DashboardFrame(state);
   frame.park();
-  return { state, frame, dispose: () => frame.dispose() };
+  return {
+    state,
+    frame,
+    openHome: (dashboardId, hideToolbar) => {
+      state.openAhead(dashboardId, { hideToolbar }).catch((failure: unknown) => {
+        context.log.error('Dashboard: open ' + dashboardId + ' failed: ' + failure, failure);
+      });
+    },
+    dispose: () => frame.dispose(),
+  };
 }
 
 /**
