@@ -52,52 +52,55 @@ async function trafficSince(since: number) {
     return { ...found, round: rounds.get(found) ?? 0 };
   };
   return {
+    requests,
     user: first('GET', /^\/api\/auth\/user$/),
     page: first('GET', /^\/$/),
     dashboard: first('GET', /^\/api\/dashboard\/(?!home)[^/]+$/),
   };
 }
 
-function report(what: string, ms: number, rounds: number) {
-  console.log(`# ${what} → home content: ${ms} ms in ${rounds} round trips at ${latencyMs} ms latency`);
+/**
+ * Reports the wait and when its requests were answered (ms after `since`), then checks that the
+ * page was asked for before the user's record answered, in round `pageRound`, and the dashboard
+ * in the round after.
+ */
+async function checkRounds(what: string, since: number, took: number, pageRound: number) {
+  const traffic = await trafficSince(since);
+  const answered = traffic.requests.map((r) => `${r.method} ${r.path} +${r.time - since}`);
+  const rounds = traffic.dashboard.round;
+  console.log(
+    `# ${what} → home content: ${took} ms in ${rounds} round trips (answered: ${answered.join(', ')})`,
+  );
+  assert.ok(
+    traffic.page.time - latencyMs < traffic.user.time,
+    'the page starts before the user record answers',
+  );
+  assert.equal(traffic.page.round, pageRound);
+  assert.equal(rounds, pageRound + 1);
+}
+
+async function fillSignIn(page: Page) {
+  await page.getByTestId('login-username').fill(tenant.username);
+  await page.getByTestId('login-password').fill(tenant.password);
 }
 
 test('sign-in to home content takes three round trips: the page loads beside the user records', () =>
   withApp(async ({ page }) => {
-    await page.getByTestId('login-username').fill(tenant.username);
-    await page.getByTestId('login-password').fill(tenant.password);
+    await fillSignIn(page);
     await simControl('/latency', { ms: latencyMs });
     const pressed = Date.now();
     await page.getByTestId('login-button').click();
-    const took = await homeContent(page, pressed);
-    const traffic = await trafficSince(pressed);
-    report('sign-in', took, traffic.dashboard.round);
-    // the page was asked for before the user's record was answered
-    assert.ok(
-      traffic.page.time - latencyMs < traffic.user.time,
-      'the page starts before the user record answers',
-    );
-    assert.equal(traffic.page.round, 2);
-    assert.equal(traffic.dashboard.round, 3);
+    await checkRounds('sign-in', pressed, await homeContent(page, pressed), 2);
   }));
 
 test('a restored session draws the home content in the same rounds', () =>
   withApp(async ({ page }) => {
-    await page.getByTestId('login-username').fill(tenant.username);
-    await page.getByTestId('login-password').fill(tenant.password);
+    await fillSignIn(page);
     await page.getByTestId('login-button').click();
     await homeContent(page, Date.now());
     await simControl('/latency', { ms: latencyMs });
     const reloaded = Date.now();
     await page.reload();
-    const took = await homeContent(page, reloaded);
-    const traffic = await trafficSince(reloaded);
-    report('restore', took, traffic.dashboard.round);
-    assert.ok(
-      traffic.page.time - latencyMs < traffic.user.time,
-      'the page starts before the user record answers',
-    );
-    // restoring has no sign-in request: the version check and records are its first round
-    assert.equal(traffic.page.round, 1);
-    assert.equal(traffic.dashboard.round, 2);
+    // restoring has no sign-in request: the version check and the records are its first round
+    await checkRounds('restore', reloaded, await homeContent(page, reloaded), 1);
   }));

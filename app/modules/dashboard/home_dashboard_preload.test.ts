@@ -50,6 +50,19 @@ function scriptServer(answers: { user?: Answer | (() => Promise<Answer>); home?:
   server.on('GET', '/', { body: '<!doctype html><title>page</title>' });
 }
 
+/** A server whose user record answers only when the returned function is called. */
+function scriptHeldUserRecord(): () => void {
+  let answer!: () => void;
+  const held = new Promise<void>((resolve) => (answer = resolve));
+  scriptServer({
+    user: async () => {
+      await held;
+      return { body: user() };
+    },
+  });
+  return answer;
+}
+
 /** Views that ask for the page as the frame does: the server's root with the sign-in's tokens. */
 function pageViews(context: SkContext) {
   const views = { made: 0, disposed: 0, opened: [] as string[] };
@@ -81,14 +94,7 @@ async function signedOutWithPreload() {
 
 describe('HomeDashboardPreload', () => {
   it('starts the page before the user record answers and hands it to the home tab once', async () => {
-    let answerUser!: () => void;
-    const held = new Promise<void>((resolve) => (answerUser = resolve));
-    scriptServer({
-      user: async () => {
-        await held;
-        return { body: user() };
-      },
-    });
+    const answerUser = scriptHeldUserRecord();
     const { context, router, views, preload, stop } = await signedOutWithPreload();
     try {
       void context.skClient.login(new LoginRequest(TENANT.username, TENANT.password));
@@ -112,14 +118,7 @@ describe('HomeDashboardPreload', () => {
   });
 
   it('starts the page of a restored session before its user record answers', async () => {
-    let answerUser!: () => void;
-    const held = new Promise<void>((resolve) => (answerUser = resolve));
-    scriptServer({
-      user: async () => {
-        await held;
-        return { body: user() };
-      },
-    });
+    const answerUser = scriptHeldUserRecord();
     const harness = await contextHarness(server.url);
     const tokens = server.tokenPair({ sub: TENANT.username, scopes: ['TENANT_ADMIN'], userId: 'user-1' });
     await harness.database.setItem('jwt_token', tokens.token);
