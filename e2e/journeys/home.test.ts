@@ -5,6 +5,7 @@ import type { Page } from 'playwright-core';
 
 import { tenant } from '../support/accounts';
 import { simControl, withApp } from '../support/browser';
+import { requestLog, until } from '../support/journey_steps';
 
 // Every answer of the simulator waits this long: a round trip is what a user waits for.
 const latencyMs = 300;
@@ -104,3 +105,34 @@ test('a restored session draws the home content in the same rounds', () =>
     // restoring has no sign-in request: the version check and the records are its first round
     await checkRounds('restore', reloaded, await homeContent(page, reloaded), 1);
   }));
+
+test('a sign-in that ends on the login page leaves no page of it behind', async (t) => {
+  const failures: [string, () => Promise<unknown>, (page: Page) => Promise<unknown>][] = [
+    [
+      'an unsupported server version',
+      () => simControl('/version', { version: '3.6.2' }),
+      (page) => page.getByText(/^Fatal application error occured:/).waitFor(),
+    ],
+    [
+      'a user record the server cannot give',
+      // the record is asked for again once before the decision gives up
+      () => simControl('/faults', { path: '/api/auth/user', method: 'GET', count: 2 }),
+      () => until(requestLog, (log) => log.some((r) => r.path === '/api/auth/logout')),
+    ],
+  ];
+  for (const [name, fault, ended] of failures) {
+    await t.test(name, () =>
+      withApp(async ({ page }) => {
+        await simControl('/reset', {});
+        await fault();
+        await fillSignIn(page);
+        await page.getByTestId('login-button').click();
+        await ended(page);
+        await page.getByTestId('login-username').waitFor();
+        // the dashboard page's own view stays for the next sign-in, out of sight; no home page stays
+        assert.equal(await page.locator('iframe[title="Home dashboard"]').count(), 0);
+        assert.equal(await page.getByRole('tab').count(), 0);
+      }),
+    );
+  }
+});

@@ -6,7 +6,7 @@ import { useValue } from '../../utils/use_value';
 import { DashboardCover } from './dashboard_cover';
 import { DashboardFrame } from './dashboard_frame.web';
 import { useDashboardViewState, type DashboardProps } from './use_dashboard_view_state';
-import { takePreloadedHomeFrame } from './use_home_dashboard_preload.web';
+import { takePreloadedHomeFrame, useHomeViewShown } from './use_home_dashboard_preload.web';
 
 /**
  * The web build's dashboard: the server's page in a frame. The home tab's frame may have been
@@ -16,6 +16,7 @@ export function Dashboard(props: DashboardProps) {
   const context = useSkContext();
   const [preloaded] = useState(() => (props.home ? takePreloadedHomeFrame(context) : undefined));
   const state = useDashboardViewState(props, preloaded?.state);
+  useHomeViewShown(context, props.home === true);
   const ready = useValue(state.initialUrlReady);
   const holder = useRef<View>(null);
   // a new frame (a browsing context of its own, tens of milliseconds to make) is made once the

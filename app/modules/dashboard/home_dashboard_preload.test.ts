@@ -184,6 +184,22 @@ describe('HomeDashboardPreload', () => {
     }
   });
 
+  it('lets the page go when a home tab is on screen already: that tab keeps its own', async () => {
+    scriptServer();
+    const { context, router, views, preload, stop } = await signedOutWithPreload();
+    const hidden = preload.shown();
+    try {
+      await context.skClient.login(new LoginRequest(TENANT.username, TENANT.password));
+      await until(() => router.paths.includes('/home') && views.disposed === 1, 'the decision');
+
+      expect(views).toEqual({ made: 1, disposed: 1, opened: [] });
+      expect(preload.take()).toBeUndefined();
+    } finally {
+      hidden();
+      stop();
+    }
+  });
+
   it('loads nothing for a sign-in that still needs its second factor', async () => {
     scriptServer();
     const { context, router, views, stop } = await signedOutWithPreload();

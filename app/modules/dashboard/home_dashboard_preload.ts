@@ -17,6 +17,8 @@ export interface PreloadedView {
  */
 export class HomeDashboardPreload<V extends PreloadedView> {
   private _parked?: V;
+  /** Home views on screen now: a decision while one is there keeps its tab, which takes nothing. */
+  private _shown = 0;
 
   constructor(
     private readonly context: SkContext,
@@ -39,6 +41,12 @@ export class HomeDashboardPreload<V extends PreloadedView> {
       decision.decision.removeListener(onDecision);
       this._discard();
     };
+  }
+
+  /** A home view is on screen until the returned function is called. */
+  shown(): () => void {
+    this._shown += 1;
+    return () => (this._shown -= 1);
   }
 
   /** The view made for the current sign-in, once; none when there is none. */
@@ -64,7 +72,7 @@ export class HomeDashboardPreload<V extends PreloadedView> {
     const session = this.context.session.value;
     const showsHome = root?.kind === 'home' || root?.kind === 'homeWithDashboard';
     const homeId = session.homeDashboard?.dashboardId?.id;
-    if (!showsHome || session.userDetails === undefined || homeId === undefined) {
+    if (!showsHome || session.userDetails === undefined || homeId === undefined || this._shown > 0) {
       this._discard();
       return;
     }

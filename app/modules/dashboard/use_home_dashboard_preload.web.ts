@@ -59,3 +59,8 @@ export function useHomeDashboardPreload(): void {
 export function takePreloadedHomeFrame(context: SkContext): PreloadedHomeFrame | undefined {
   return preloads.get(context)?.take();
 }
+
+/** Tells the preload that a home view is on screen while the calling view is. */
+export function useHomeViewShown(context: SkContext, home: boolean): void {
+  useEffect(() => (home ? preloads.get(context)?.shown() : undefined), [context, home]);
+}
