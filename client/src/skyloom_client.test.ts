@@ -190,17 +190,26 @@ describe('work alongside the version check', () => {
   let checkAnswered = false;
   function clientWithAlongside() {
     const alongside: string[] = [];
+    const checks: Promise<string>[] = [];
     checkAnswered = false;
     const harness = clientFor(server, undefined, undefined, {
-      onVersionCheckStarted: () => alongside.push(checkAnswered ? 'after the check' : 'during the check'),
+      onVersionCheckStarted: (check) => {
+        alongside.push(checkAnswered ? 'after the check' : 'during the check');
+        checks.push(
+          check.then(
+            () => 'passed',
+            () => 'failed',
+          ),
+        );
+      },
     });
-    return { ...harness, alongside };
+    return { ...harness, alongside, checks };
   }
 
   it.each([
-    ['3.6.3', ['userLoaded']],
-    ['3.6.2', []],
-  ])('is started while the check of %s is asked, whatever it answers', async (version, events) => {
+    ['3.6.3', ['userLoaded'], 'passed'],
+    ['3.6.2', [], 'failed'],
+  ])('is started while the check of %s is asked, and given it', async (version, events, outcome) => {
     let answer!: () => void;
     const held = new Promise<void>((resolve) => (answer = resolve));
     server.on('GET', '/api/system/info', async () => {
@@ -208,7 +217,7 @@ describe('work alongside the version check', () => {
       checkAnswered = true;
       return { body: { version } };
     });
-    const { client, alongside, events: seen } = clientWithAlongside();
+    const { client, alongside, checks, events: seen } = clientWithAlongside();
     const login = client.login(new LoginRequest('tenant@skyloom.test', 'tenant')).catch((e) => e);
     await until(() => alongside.length > 0);
     expect(alongside).toEqual(['during the check']);
@@ -217,6 +226,7 @@ describe('work alongside the version check', () => {
     await login;
     await postedTasks();
     expect(seen.filter((event) => event === 'userLoaded')).toEqual(events);
+    expect(await Promise.all(checks)).toEqual([outcome]);
   });
 
   it('is not started for a pre-verification token, which has no version check', async () => {

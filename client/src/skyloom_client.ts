@@ -89,9 +89,10 @@ export interface SkyloomClientOptions {
   /**
    * Called when a session change of a signed-in user has started its version check (as soon as the
    * client's own call stack has returned), so that the owner's requests go out in the same turn;
-   * `onUserLoaded` still comes only after the check has passed and the tokens are stored.
+   * `onUserLoaded` still comes only after the check has passed and the tokens are stored. The
+   * check itself is given: a sign-in it fails reports no user loaded.
    */
-  onVersionCheckStarted?: () => void;
+  onVersionCheckStarted?: (versionCheck: Promise<void>) => void;
 }
 
 export const defaultTimeoutMs = 30_000;
@@ -116,7 +117,7 @@ export class SkyloomClient {
   private _platformVersion?: PlatformVersion;
   private readonly _services = new Map<new (client: SkyloomClient) => unknown, unknown>();
   private readonly _manualRedirectAdapter?: AxiosAdapter;
-  private readonly _onVersionCheckStarted?: () => void;
+  private readonly _onVersionCheckStarted?: (versionCheck: Promise<void>) => void;
 
   constructor(
     readonly apiEndpoint: string,
@@ -517,7 +518,8 @@ export class SkyloomClient {
       check.catch(() => undefined);
       // the owner's requests go out together with the check, not a task later, and the writes
       // (an encrypting store works for milliseconds) only after them
-      if (this._onVersionCheckStarted) soon(this._onVersionCheckStarted);
+      const onStarted = this._onVersionCheckStarted;
+      if (onStarted) soon(() => onStarted(check));
       await new Promise<void>((resolve) => soon(resolve)).then(store);
       await check;
     } else {

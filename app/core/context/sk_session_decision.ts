@@ -50,6 +50,13 @@ export interface SessionDecision {
   readonly signIn?: string;
 }
 
+/** A sign-in whose tokens the client holds while the decision about it is still out. */
+export interface SignInStarted {
+  readonly endpoint: string;
+  /** fails when the server's version ends the sign-in before any decision */
+  readonly versionCheck: Promise<void>;
+}
+
 /**
  * Decides who is signed in: restores the stored session at start, follows every session change
  * the client reports, loads the signed-in user's records and publishes the session with its
@@ -63,6 +70,11 @@ export class SkSessionDecision {
   readonly session = new ValueNotifier<SkSession>(signedOutSession);
   /** The last decision; none before the first one. */
   readonly decision = new ValueNotifier<SessionDecision | undefined>(undefined);
+  /**
+   * A hint, not a decision: a sign-in's tokens are known and its version check is under way, so
+   * its pages may start loading out of sight. Cleared when the decision about it is published.
+   */
+  readonly signInStarted = new ValueNotifier<SignInStarted | undefined>(undefined);
 
   platformType?: PlatformType;
   packageName = '';
@@ -176,7 +188,7 @@ export class SkSessionDecision {
       skContextTexts.cancel,
       skContextTexts.retry,
     );
-    if (retry !== true) this.decision.value = { root: loginRoot };
+    if (retry !== true) this._decide({ root: loginRoot });
     return retry === true;
   }
 
@@ -210,14 +222,14 @@ export class SkSessionDecision {
       this.session.value = published;
       this.isAuthenticated.value = signedIn;
       if (signedIn) onDone?.();
-      this.decision.value = {
+      this._decide({
         root: sessionRoot({
           user,
           preVerification: client.isPreVerificationToken(),
           userDetails: published.userDetails,
         }),
         signIn: user === undefined ? undefined : this._endpoint + '#' + sessionUserKey(published),
-      };
+      });
       // push messaging is not configured in this build, so there is no push session to start
     } catch (failure) {
       this.log.error('SkContext.onUserLoaded: ' + failure, failure);
@@ -268,7 +280,10 @@ export class SkSessionDecision {
       {
         timeoutMs: requestTimeoutMs(),
         manualRedirectFetch,
-        onVersionCheckStarted: () => this._userRecords.start(client, onError),
+        onVersionCheckStarted: (versionCheck) => {
+          this._userRecords.start(client, onError);
+          this._hintSignIn({ endpoint, versionCheck });
+        },
       },
     );
     this._endpoint = endpoint;
@@ -360,6 +375,20 @@ export class SkSessionDecision {
       this._run(this.logout(), 'SkContext::logout');
     }
     return session;
+  }
+
+  /** Tells that a sign-in is under way, until it is decided or its version check fails. */
+  private _hintSignIn(hint: SignInStarted): void {
+    this.signInStarted.value = hint;
+    hint.versionCheck.catch(() => {
+      if (this.signInStarted.value === hint) this.signInStarted.value = undefined;
+    });
+  }
+
+  /** Publishes a decision; the hint of the sign-in it settles has served. */
+  private _decide(decision: SessionDecision): void {
+    this.signInStarted.value = undefined;
+    this.decision.value = decision;
   }
 
   /** Lets work run on without waiting; its failure is logged instead of lost. */

@@ -153,6 +153,34 @@ describe('DashboardViewState', () => {
     expect(state.initialUrl).toBe(initialUrl);
   });
 
+  it('loads ahead with the tokens of a sign-in not yet decided, and the decision repeats nothing', async () => {
+    const { state, context, controller, webView, load, tokens } = await dashboardWith({ home: true }, false);
+    state.preload();
+    expect(state.initialUrl).toBe(initialUrl);
+    load();
+    await state.openAhead('h', { hideToolbar: true });
+    await state.handleCall('skMobileDashboardLoadedHandler', [false, false]);
+    context.isAuthenticated.value = true;
+    // the home tab's own opening of the same dashboard
+    await controller().openDashboard('h', { hideToolbar: true });
+    await settle(5);
+    expect(webView.posted).toEqual([
+      { type: 'openDashboardMessage', data: { dashboardId: 'h', embedded: true, hideToolbar: true } },
+    ]);
+    expect(state.dashboardLoading.value).toBe(false);
+    // what comes after is asked for as usual
+    await controller().openDashboard('h', { hideToolbar: true });
+    context.isAuthenticated.value = false;
+    tokens.access = 'eyJh.eyJ3.s2';
+    context.isAuthenticated.value = true;
+    await settle(5);
+    expect(webView.posted.map((message) => (message as { type: string }).type)).toEqual([
+      'openDashboardMessage',
+      'openDashboardMessage',
+      'reloadUserMessage',
+    ]);
+  });
+
   it('sends no tokens of another server to a page signed in to the first one', async () => {
     const { state, context, webView, load, tokens, server } = await dashboardWith();
     load();

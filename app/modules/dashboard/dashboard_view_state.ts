@@ -32,6 +32,11 @@ export interface DashboardOptions {
   titleCallback?: (title: string) => void;
 }
 
+export interface OpenDashboardOptions {
+  hideToolbar?: boolean;
+  state?: string;
+}
+
 /** The current server and session tokens: the client's, which is made anew for another server. */
 export interface DashboardSession {
   endpoint(): string;
@@ -64,6 +69,10 @@ export class DashboardViewState implements DashboardViewActions {
   private _initialUrl?: string;
   private _endpointOrigin?: string;
   private _firstLoad = true;
+  /** The access token of the sign-in the page was loaded ahead for, until that sign-in is decided. */
+  private _preloadedWith?: string;
+  /** The open message posted ahead of the view's screen, until that screen opens a dashboard. */
+  private _openedAhead?: string;
   private readonly _webView = new OneShot<DashboardWebView>();
   private _controller?: DashboardController;
   private readonly _onAuthenticationChanged = () => this._run(this._reSignIn(), 'Dashboard: re-sign-in');
@@ -99,6 +108,16 @@ export class DashboardViewState implements DashboardViewActions {
     this.options = { ...this.options, controllerCallback, titleCallback };
   }
 
+  /**
+   * Addresses the page with the tokens of a sign-in the session decision is still deciding, so
+   * that it loads meanwhile; nothing when the page is addressed already.
+   */
+  preload(): void {
+    if (this.initialUrlReady.value) return;
+    this._signPageIn();
+    this._preloadedWith = this.services.session.accessToken();
+  }
+
   /** When the view is first shown; again after `dispose` only re-subscribes. */
   init(): void {
     if (!this._controller) {
@@ -116,18 +135,32 @@ export class DashboardViewState implements DashboardViewActions {
 
   // ---- controller operations
 
-  async openDashboard(
-    dashboardId: string,
-    options: { hideToolbar?: boolean; state?: string },
-  ): Promise<void> {
+  async openDashboard(dashboardId: string, options: OpenDashboardOptions): Promise<void> {
+    const message = this._openMessage(dashboardId, options);
+    const openedAhead = this._openedAhead;
+    this._openedAhead = undefined;
+    if (message === openedAhead) return;
     this.dashboardLoading.value = true;
-    await this._post(
-      openDashboardMessage(dashboardId, {
-        state: options.state,
-        embedded: this.home,
-        hideToolbar: options.hideToolbar,
-      }),
-    );
+    await this._post(message);
+  }
+
+  /**
+   * Opens a dashboard before the screen the view is made for takes it over; that screen's own
+   * opening of the same dashboard then finds it asked for already.
+   */
+  async openAhead(dashboardId: string, options: OpenDashboardOptions): Promise<void> {
+    const message = this._openMessage(dashboardId, options);
+    this._openedAhead = message;
+    this.dashboardLoading.value = true;
+    await this._post(message);
+  }
+
+  private _openMessage(dashboardId: string, options: OpenDashboardOptions): string {
+    return openDashboardMessage(dashboardId, {
+      state: options.state,
+      embedded: this.home,
+      hideToolbar: options.hideToolbar,
+    });
   }
 
   toggleRightLayout(): Promise<void> {
@@ -261,21 +294,32 @@ export class DashboardViewState implements DashboardViewActions {
 
   private async _reSignIn(): Promise<void> {
     if (!this.context.isAuthenticated.value) return;
-    const session = this.services.session;
-    const accessToken = session.accessToken() ?? '';
-    const refreshToken = session.refreshToken() ?? '';
-    if (this.initialUrlReady.value) {
-      // the page stays the one of the server it was signed in to: another server's tokens are not its
-      if (originOf(session.endpoint()) !== this._endpointOrigin) {
-        this.context.log.debug('Dashboard: the page belongs to another server; it is not re-signed in');
-        return;
-      }
-      await this._post(reloadUserMessage(accessToken, refreshToken));
+    if (!this.initialUrlReady.value) {
+      this._signPageIn();
       return;
     }
+    const session = this.services.session;
+    // the page stays the one of the server it was signed in to: another server's tokens are not its
+    if (originOf(session.endpoint()) !== this._endpointOrigin) {
+      this.context.log.debug('Dashboard: the page belongs to another server; it is not re-signed in');
+      return;
+    }
+    const accessToken = session.accessToken() ?? '';
+    // a page loaded with a sign-in's tokens before it was decided already holds them
+    const preloadedWith = this._preloadedWith;
+    this._preloadedWith = undefined;
+    if (accessToken === preloadedWith) return;
+    await this._post(reloadUserMessage(accessToken, session.refreshToken() ?? ''));
+  }
+
+  /** The page's first address, signed in with the session's tokens. */
+  private _signPageIn(): void {
+    const session = this.services.session;
     const endpoint = session.endpoint();
+    const accessToken = session.accessToken() ?? '';
     this._endpointOrigin = originOf(endpoint);
-    this._initialUrl = endpoint + '?accessToken=' + accessToken + '&refreshToken=' + refreshToken;
+    this._initialUrl =
+      endpoint + '?accessToken=' + accessToken + '&refreshToken=' + (session.refreshToken() ?? '');
     this.initialUrlReady.value = true;
   }
 

@@ -11,6 +11,7 @@ import type { DashboardController } from './dashboard_controller';
 import { DashboardTitle } from './dashboard_title';
 import type { MainDashboardPageController } from './main_dashboard_page_controller';
 import { RightLayoutMenuButton } from './right_layout_menu_button';
+import { useHomeDashboardPreload } from './use_home_dashboard_preload';
 import { originOf } from './web_origin';
 
 /**
@@ -27,6 +28,8 @@ export function MainDashboardPage({ controller }: { controller: MainDashboardPag
   // where the app's back rules stay in the app, the browser's back already runs them, this page's first
   useBrowserBack(active && !skContext.navigator.canGoBack(), () => void skContext.maybePop());
   const [dashboardController, setDashboardController] = useState<DashboardController>();
+  // this page is there before any sign-in: it starts the home tab's page early
+  useHomeDashboardPreload();
 
   useEffect(() => controller.attachPage({ setTitle }), [controller]);
 

@@ -6,6 +6,7 @@ import { Text } from 'react-native';
 import { lazyScreen } from '../../config/routes/lazy_screen';
 import type { MainStackParams } from '../../config/routes/sk_router';
 import type { SkContext } from '../../core/context/sk_context';
+import type { SignInStarted } from '../../core/context/sk_session_decision';
 import { ValueNotifier } from '../../utils/value_notifier';
 import { useScreenPreload } from './use_screen_preload';
 
@@ -26,7 +27,10 @@ const ref = () => createNavigationContainerRef<MainStackParams>();
 function renderShell(signedIn: boolean) {
   const load = jest.fn(async () => Loaded);
   lazyScreen(load, { loadAtOnce: false });
-  const context = { isAuthenticated: new ValueNotifier(signedIn) } as unknown as SkContext;
+  const context = {
+    isAuthenticated: new ValueNotifier(signedIn),
+    sessionDecision: { signInStarted: new ValueNotifier<SignInStarted | undefined>(undefined) },
+  } as unknown as SkContext;
   const navigation = ref();
   const view = render(
     <NavigationContainer ref={navigation}>
@@ -89,5 +93,12 @@ describe('useScreenPreload', () => {
     await act(async () => void jest.advanceTimersByTime(5000));
     context.isAuthenticated.value = true;
     expect(load).not.toHaveBeenCalled();
+  });
+
+  it('loads at once when a restored session starts its version check, before any decision', async () => {
+    const { load, context } = renderShell(false);
+    const signIn: SignInStarted = { endpoint: 'http://127.0.0.1:9', versionCheck: Promise.resolve() };
+    await act(async () => void (context.sessionDecision.signInStarted.value = signIn));
+    expect(load).toHaveBeenCalledTimes(1);
   });
 });

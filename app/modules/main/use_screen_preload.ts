@@ -20,11 +20,14 @@ export function useScreenPreload(
 ): void {
   useEffect(() => {
     const preload = () => void preloadScreens();
+    // a sign-in under way (tokens known, the decision still out) loads them too: its pages start early
+    const signInStarted = skContext.sessionDecision.signInStarted;
     const whenSignedIn = () => {
-      if (skContext.isAuthenticated.value) preload();
+      if (skContext.isAuthenticated.value || signInStarted.value !== undefined) preload();
     };
     whenSignedIn();
     skContext.isAuthenticated.addListener(whenSignedIn);
+    signInStarted.addListener(whenSignedIn);
     let idle: (() => void) | undefined;
     const stopFollowing = navigation.addListener('state', () => {
       // the navigator's first state is still the start-up page's
@@ -34,6 +37,7 @@ export function useScreenPreload(
     });
     return () => {
       skContext.isAuthenticated.removeListener(whenSignedIn);
+      signInStarted.removeListener(whenSignedIn);
       stopFollowing();
       idle?.();
     };
