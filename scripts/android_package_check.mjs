@@ -17,10 +17,12 @@ const packageId = 'org.skyloom.app';
 const authScheme = 'org.skyloom.app.auth';
 const qrPath = '/api/noauth/qr';
 const customerHost = 'skyloom.example.com';
-// what the features use: server, QR scanner and photos, the location action, the badge (Android 13+)
+// what the features use: server, QR scanner and photos, the location action, the badge (Android 13+),
+// the network state that tells the query cache when the phone is offline
 const expectedPermissions = [
   'android.permission.ACCESS_COARSE_LOCATION',
   'android.permission.ACCESS_FINE_LOCATION',
+  'android.permission.ACCESS_NETWORK_STATE',
   'android.permission.CAMERA',
   'android.permission.INTERNET',
   'android.permission.POST_NOTIFICATIONS',
