@@ -9,6 +9,7 @@ import { TabView } from 'react-native-tab-view';
 import { WebView } from 'react-native-webview';
 
 import { FixtureServer } from '../../../client/src/test_support/fixture_server';
+import { pageJson } from '../../core/entity/test_support/entity_screen_harness';
 import type { SkRouter } from '../../config/routes/sk_router';
 import { skRouteGroups } from '../../config/routes/sk_route_groups';
 import { MemoryKeyValues } from '../../core/context/test_support/context_fakes';
@@ -77,7 +78,7 @@ async function startShell(authority: Authority, homeDashboard: unknown = null) {
   });
   server.on('GET', '/api/dashboard/home/info', { body: homeDashboard });
   // the Alarms and Devices tabs load as they open: empty lists, not errors
-  const emptyPage = { body: { data: [], totalPages: 0, totalElements: 0, hasNext: false } };
+  const emptyPage = { body: pageJson([], 0, 20, 0) };
   server.on('GET', '/api/alarms', emptyPage);
   server.on('GET', '/api/deviceProfileInfos', emptyPage);
   server.on('POST', '/api/entitiesQuery/count', { body: 0 });
