@@ -1,5 +1,4 @@
 import { useCallback } from 'react';
-import { useForm } from 'react-hook-form';
 import { Keyboard, ScrollView, StyleSheet, View } from 'react-native';
 
 import { SkBusyLayer } from '../../core/auth/login/sk_busy_layer';
@@ -10,6 +9,7 @@ import { useSkContext } from '../../core/context/sk_context_provider';
 import { useNotify } from '../../core/context/use_session';
 import { useS, type S } from '../../l10n/l10n';
 import { autoFocusOnOpen, useWebOpeningFocus } from '../../platform/use_opening_focus';
+import { useFormState } from '../../utils/forms/use_form_state';
 import { SkAppBar } from '../../widgets/sk_app_bar';
 import { PasswordFormField } from './password_form_field';
 import { busyTint, profileRequestDelayMs, wait } from './profile_timing';
@@ -44,14 +44,10 @@ export function ChangePasswordPage() {
   const { busy: loading, start: startLoading, stop: stopLoading } = useBusyFlag();
   // error snack bars stay until closed: they must not cover the submit button at the bottom
   useSnackBarClearance(submitButtonHeight + pagePadding);
-  const { control, handleSubmit, setFocus } = useForm<ChangePasswordForm>({
-    mode: 'onSubmit',
-    reValidateMode: 'onSubmit',
-    defaultValues: { currentPassword: '', newPassword: '', newPassword2: '' },
-  });
-  useWebOpeningFocus(useCallback(() => setFocus('currentPassword'), [setFocus]));
+  const form = useFormState<ChangePasswordForm>({ currentPassword: '', newPassword: '', newPassword2: '' });
+  useWebOpeningFocus(useCallback(() => form.setFocus('currentPassword'), [form]));
 
-  const submit = handleSubmit(async ({ currentPassword, newPassword, newPassword2 }) => {
+  const submit = form.handleSubmit(async ({ currentPassword, newPassword, newPassword2 }) => {
     if (newPassword !== newPassword2) {
       notify.showErrorNotification(s.passwordErrorNotification);
       return;
@@ -79,28 +75,28 @@ export function ChangePasswordPage() {
       <SkBusyLayer busy={loading} tint={busyTint}>
         <ScrollView keyboardShouldPersistTaps="handled" contentContainerStyle={styles.column}>
           <PasswordFormField
-            control={control}
+            form={form}
             name="currentPassword"
             label={s.currentPasswordStar}
             validate={validate.currentPassword}
             autoFocus={autoFocusOnOpen}
             autoComplete="current-password"
             returnKeyType="next"
-            onSubmitEditing={() => setFocus('newPassword')}
+            onSubmitEditing={() => form.setFocus('newPassword')}
             testID="current-password"
           />
           <PasswordFormField
-            control={control}
+            form={form}
             name="newPassword"
             label={s.newPasswordStar}
             validate={validate.newPassword}
             autoComplete="new-password"
             returnKeyType="next"
-            onSubmitEditing={() => setFocus('newPassword2')}
+            onSubmitEditing={() => form.setFocus('newPassword2')}
             testID="new-password"
           />
           <PasswordFormField
-            control={control}
+            form={form}
             name="newPassword2"
             label={s.newPassword2Star}
             validate={validate.newPassword2}

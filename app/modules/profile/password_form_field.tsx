@@ -1,19 +1,19 @@
 import { useState, type ComponentProps } from 'react';
-import type { FieldValues } from 'react-hook-form';
 import { TextInput } from 'react-native-paper';
 
 import { fieldLimits } from '../../constants/field_limits';
 import { FormTextField } from '../../core/auth/login/form_text_field';
 import { useS } from '../../l10n/l10n';
+import type { TextFields } from '../../utils/forms/use_form_state';
 import { passwordEyeIcon } from '../../widgets/icons/password_eye_icon';
 
-type Props<T extends FieldValues> = Omit<
+type Props<T extends TextFields<T>> = Omit<
   ComponentProps<typeof FormTextField<T>>,
   'secureTextEntry' | 'right' | 'maxLength'
 >;
 
 /** A password field of a form with its own eye button: open while the text shows, crossed while hidden. */
-export function PasswordFormField<T extends FieldValues>(props: Props<T>) {
+export function PasswordFormField<T extends TextFields<T>>(props: Props<T>) {
   const s = useS();
   const [shown, setShown] = useState(false);
   return (

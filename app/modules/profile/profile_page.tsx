@@ -1,7 +1,6 @@
 import { User } from '@skyloom/client';
 import { useQuery, useQueryClient } from '@tanstack/react-query';
 import { useEffect, useRef } from 'react';
-import { useForm } from 'react-hook-form';
 import { Keyboard, ScrollView, StyleSheet, View } from 'react-native';
 import { Appbar, Button } from 'react-native-paper';
 
@@ -18,6 +17,7 @@ import {
   signedInUserQueryKey,
 } from '../../core/query/user_cache';
 import { useS } from '../../l10n/l10n';
+import { useFormState } from '../../utils/forms/use_form_state';
 import { MaterialIcon } from '../../widgets/icons/sk_icons';
 import { SkAppBar } from '../../widgets/sk_app_bar';
 import { ChangePasswordPage } from './change_password_page';
@@ -52,10 +52,7 @@ export function ProfilePage({ fullscreen }: { fullscreen: boolean }) {
     gcTime: 0,
   });
   const { busy: saving, start: startSaving, stop: stopSaving } = useBusyFlag();
-  const { control, handleSubmit, reset } = useForm<ProfileForm>({
-    mode: 'onChange',
-    defaultValues: { email: '', firstName: '', lastName: '' },
-  });
+  const form = useFormState<ProfileForm>({ email: '', firstName: '', lastName: '' }, 'onChange');
   // the record the form edits: the loaded one, then each one the server answers
   const user = load.data;
   const filled = useRef(false);
@@ -63,10 +60,10 @@ export function ProfilePage({ fullscreen }: { fullscreen: boolean }) {
   useEffect(() => {
     if (load.data === undefined || filled.current) return;
     filled.current = true;
-    reset(formValues(load.data));
-  }, [load.data, reset]);
+    form.reset(formValues(load.data));
+  }, [load.data, form]);
 
-  const save = handleSubmit(async ({ email, firstName, lastName }) => {
+  const save = form.handleSubmit(async ({ email, firstName, lastName }) => {
     if (user === undefined || !startSaving()) return;
     // a copy: a failed save leaves the held record as the server has it
     const edited = User.fromJson(user.toJson());
@@ -83,7 +80,7 @@ export function ProfilePage({ fullscreen }: { fullscreen: boolean }) {
     }
     replaceCachedSignedInUser(queryClient, answer);
     skContext.updateSession({ userDetails: answer });
-    reset(formValues(answer));
+    form.reset(formValues(answer));
     await wait(profileRequestDelayMs);
     stopSaving();
     notify.showSuccessNotification(s.profileSuccessNotification, profileSuccessMs);
@@ -144,7 +141,7 @@ export function ProfilePage({ fullscreen }: { fullscreen: boolean }) {
         ) : (
           <ScrollView keyboardShouldPersistTaps="handled" contentContainerStyle={styles.column}>
             <FormTextField
-              control={control}
+              form={form}
               name="email"
               label={s.emailStar}
               validate={(value) => validateEmail(s, value)}
@@ -156,7 +153,7 @@ export function ProfilePage({ fullscreen }: { fullscreen: boolean }) {
               testID="profile-email"
             />
             <FormTextField
-              control={control}
+              form={form}
               name="firstName"
               label={s.firstNameUpper}
               validate={() => true}
@@ -165,7 +162,7 @@ export function ProfilePage({ fullscreen }: { fullscreen: boolean }) {
               testID="profile-first-name"
             />
             <FormTextField
-              control={control}
+              form={form}
               name="lastName"
               label={s.lastNameUpper}
               validate={() => true}

@@ -1,18 +1,18 @@
 import type { ComponentProps } from 'react';
-import { useController, type Control, type FieldValues, type Path } from 'react-hook-form';
 import { StyleSheet, Text, View } from 'react-native';
 import { HelperText, TextInput } from 'react-native-paper';
 
 import { useS } from '../../../l10n/l10n';
+import { useFormField, type FormState, type TextFields } from '../../../utils/forms/use_form_state';
 
 type InputProps = Omit<
   ComponentProps<typeof TextInput>,
-  'value' | 'onChangeText' | 'onBlur' | 'error' | 'label' | 'maxLength'
+  'value' | 'onChangeText' | 'error' | 'label' | 'maxLength'
 >;
 
-interface Props<T extends FieldValues> extends InputProps {
-  control: Control<T>;
-  name: Path<T>;
+interface Props<T extends TextFields<T>> extends InputProps {
+  form: FormState<T>;
+  name: keyof T & string;
   label: string;
   /** the field's checks in order; answers the first failing message, or true */
   validate: (value: string) => string | true;
@@ -26,8 +26,8 @@ interface Props<T extends FieldValues> extends InputProps {
 const nearLimitShare = 0.9;
 
 /** A text field of a form that checks on submit and shows its message below. */
-export function FormTextField<T extends FieldValues>({
-  control,
+export function FormTextField<T extends TextFields<T>>({
+  form,
   name,
   label,
   validate,
@@ -37,18 +37,14 @@ export function FormTextField<T extends FieldValues>({
 }: Props<T>) {
   const s = useS();
   const {
-    field: { ref, value, onChange, onBlur },
-    fieldState,
-  } = useController({
-    control,
-    name,
+    ref,
+    value: text,
+    onChange,
+    error: message,
+  } = useFormField(form, name, (value) =>
     // a text the server held before the limit came may be longer: it is not saved as it is
-    rules: {
-      validate: (text: string) => (text.length > maxLength ? s.textTooLong(maxLength) : validate(text)),
-    },
-  });
-  const text = (value as string | undefined) ?? '';
-  const message = fieldState.error?.message;
+    value.length > maxLength ? s.textTooLong(maxLength) : validate(value),
+  );
   const showCount = counter === 'always' || text.length >= maxLength * nearLimitShare;
   return (
     <View style={styles.field}>
@@ -61,7 +57,6 @@ export function FormTextField<T extends FieldValues>({
         accessibilityLabel={label}
         value={text}
         onChangeText={onChange}
-        onBlur={onBlur}
         error={message !== undefined}
         maxLength={maxLength}
       />

@@ -1,6 +1,5 @@
 import { LoginRequest, SkyloomError, SkyloomErrorCode } from '@skyloom/client';
 import { useState, type ReactNode } from 'react';
-import { useForm } from 'react-hook-form';
 import { Keyboard, ScrollView, StyleSheet, View } from 'react-native';
 import { Button, Text, TextInput, useTheme } from 'react-native-paper';
 import { SafeAreaView } from 'react-native-safe-area-context';
@@ -23,6 +22,7 @@ import { SkBusyLayer } from './sk_busy_layer';
 import { SubmitButton } from './submit_button';
 import { useBusyFlag } from './use_busy_flag';
 import { fieldLimits } from '../../../constants/field_limits';
+import { useFormState } from '../../../utils/forms/use_form_state';
 
 interface LoginForm {
   username: string;
@@ -43,14 +43,9 @@ export function LoginPage() {
   const theme = useTheme();
   const { busy: loading, start: startLoading, stop: stopLoading } = useBusyFlag();
   const [showPassword, setShowPassword] = useState(false);
-  const { control, handleSubmit, setFocus } = useForm<LoginForm>({
-    mode: 'onSubmit',
-    reValidateMode: 'onSubmit',
-    defaultValues: { username: '', password: '' },
-    shouldFocusError: true,
-  });
+  const form = useFormState<LoginForm>({ username: '', password: '' });
 
-  const signIn = handleSubmit(async ({ username, password }) => {
+  const signIn = form.handleSubmit(async ({ username, password }) => {
     if (!startLoading()) return;
     try {
       await skContext.skClient.login(new LoginRequest(username, password));
@@ -121,7 +116,7 @@ export function LoginPage() {
               <View style={styles.line} />
             </View>
             <FormTextField
-              control={control}
+              form={form}
               name="username"
               label={s.email}
               validate={(value) => validateEmail(s, value)}
@@ -132,11 +127,11 @@ export function LoginPage() {
               autoComplete="email"
               textContentType="username"
               returnKeyType="next"
-              onSubmitEditing={() => setFocus('password')}
+              onSubmitEditing={() => form.setFocus('password')}
               testID="login-username"
             />
             <FormTextField
-              control={control}
+              form={form}
               name="password"
               label={s.password}
               validate={(value) => validateRequiredPassword(s, value)}

@@ -1,5 +1,4 @@
-import { useEffect } from 'react';
-import { useForm } from 'react-hook-form';
+import { useCallback } from 'react';
 import { Keyboard, ScrollView, StyleSheet, View } from 'react-native';
 import { Text, useTheme } from 'react-native-paper';
 
@@ -14,8 +13,9 @@ import { LoginPageBackground } from './login_page_background';
 import { SkBusyLayer } from './sk_busy_layer';
 import { SubmitButton, submitButtonHeight } from './submit_button';
 import { useBusyFlag } from './use_busy_flag';
-import { isWeb } from '../../../platform/platform';
+import { autoFocusOnOpen, useWebOpeningFocus } from '../../../platform/use_opening_focus';
 import { fieldLimits } from '../../../constants/field_limits';
+import { useFormState } from '../../../utils/forms/use_form_state';
 
 interface ResetForm {
   email: string;
@@ -23,8 +23,6 @@ interface ResetForm {
 
 export const resetRequestDelayMs = 300;
 const pagePadding = 24;
-// the web build slides a new page in for 300 ms; a focus during the slide scrolls the page sideways
-const webFocusDelayMs = 350;
 
 const wait = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
 
@@ -36,19 +34,10 @@ export function ResetPasswordRequestPage() {
   const { busy: loading, start: startLoading, stop: stopLoading } = useBusyFlag();
   // the request button sits at the bottom: its success message must not cover it
   useSnackBarClearance(submitButtonHeight + pagePadding);
-  const { control, handleSubmit, setFocus } = useForm<ResetForm>({
-    mode: 'onSubmit',
-    reValidateMode: 'onSubmit',
-    defaultValues: { email: '' },
-  });
+  const form = useFormState<ResetForm>({ email: '' });
+  useWebOpeningFocus(useCallback(() => form.setFocus('email'), [form]));
 
-  useEffect(() => {
-    if (!isWeb) return;
-    const timer = setTimeout(() => setFocus('email'), webFocusDelayMs);
-    return () => clearTimeout(timer);
-  }, [setFocus]);
-
-  const request = handleSubmit(async ({ email }) => {
+  const request = form.handleSubmit(async ({ email }) => {
     if (!startLoading()) return;
     await wait(resetRequestDelayMs);
     try {
@@ -76,12 +65,12 @@ export function ResetPasswordRequestPage() {
           <ScrollView keyboardShouldPersistTaps="handled" contentContainerStyle={styles.column}>
             <Text style={styles.hint}>{s.passwordResetText}</Text>
             <FormTextField
-              control={control}
+              form={form}
               name="email"
               label={`${s.email} *`}
               validate={(value) => validateEmail(s, value)}
               maxLength={fieldLimits.email}
-              autoFocus={!isWeb}
+              autoFocus={autoFocusOnOpen}
               keyboardType="email-address"
               autoCapitalize="none"
               autoCorrect={false}

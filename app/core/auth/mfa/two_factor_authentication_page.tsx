@@ -1,11 +1,11 @@
 import { RequestConfig, type TwoFaProviderInfo, type TwoFaProviderType } from '@skyloom/client';
 import { useEffect, useState } from 'react';
-import { useForm } from 'react-hook-form';
 import { Keyboard, ScrollView, StyleSheet, View } from 'react-native';
 import { Button, Text, useTheme } from 'react-native-paper';
 
 import { MaterialIcon, MdiIcon } from '../../../widgets/icons/sk_icons';
 import { useS } from '../../../l10n/l10n';
+import { useFormState } from '../../../utils/forms/use_form_state';
 import { useValue } from '../../../utils/use_value';
 import { SkAppBar } from '../../../widgets/sk_app_bar';
 import type { SkContext } from '../../context/sk_context';
@@ -135,16 +135,12 @@ function CodeFormView({ controller, kind, contact }: CodeFormProps) {
   const checking = useValue(controller.checking);
   const rules = verificationCodeRules(kind);
   const data = twoFactorAuthProvidersLoginData[kind];
-  const { control, handleSubmit, setError, trigger } = useForm<CodeForm>({
-    mode: 'onSubmit',
-    reValidateMode: 'onSubmit',
-    defaultValues: { verificationCode: '' },
-  });
+  const form = useFormState<CodeForm>({ verificationCode: '' });
 
   useEffect(() => {
-    controller.setUnblockListener(() => void trigger('verificationCode'));
+    controller.setUnblockListener(() => form.trigger('verificationCode'));
     return () => controller.setUnblockListener(undefined);
-  }, [controller, trigger]);
+  }, [controller, form]);
 
   useEffect(() => {
     if (!isWeb) return;
@@ -152,12 +148,12 @@ function CodeFormView({ controller, kind, contact }: CodeFormProps) {
     return () => clearTimeout(timer);
   }, []);
 
-  const submit = handleSubmit(async ({ verificationCode }) => {
+  const submit = form.handleSubmit(async ({ verificationCode }) => {
     const outcome = await controller.submit(verificationCode);
     if (outcome === 'incorrect') {
-      setError('verificationCode', { type: 'server', message: s.verificationCodeIncorrect });
+      form.setError('verificationCode', s.verificationCodeIncorrect);
     } else if (outcome === 'tooManyRequests') {
-      setError('verificationCode', { type: 'server', message: s.verificationCodeManyRequest });
+      form.setError('verificationCode', s.verificationCodeManyRequest);
     } else if (outcome instanceof CodeCheckFailure) {
       notify.showErrorNotification(outcome.message ?? codeCheckFailed);
     }
@@ -177,7 +173,7 @@ function CodeFormView({ controller, kind, contact }: CodeFormProps) {
     <ScrollView keyboardShouldPersistTaps="handled" contentContainerStyle={styles.column}>
       <Text style={styles.description}>{data.description(s, contact)}</Text>
       <FormTextField
-        control={control}
+        form={form}
         name="verificationCode"
         label={data.placeholder(s)}
         validate={(value) => validateVerificationCode(s, kind, value)}
