@@ -61,7 +61,7 @@ export class FormState<T extends TextFields<T>> {
     return cell;
   }
 
-  values(): T {
+  private _values(): T {
     return Object.fromEntries(Array.from(this._cells, ([name, cell]) => [name, cell.text.value])) as T;
   }
 
@@ -105,7 +105,7 @@ export class FormState<T extends TextFields<T>> {
         failing[0].input?.focus();
         return;
       }
-      await onValid(this.values());
+      await onValid(this._values());
     };
   }
 
