@@ -34,11 +34,6 @@ const texts = {
   bottom: 'اسکن کد',
   toggleFlash: 'Toggle flash',
   toggleCamera: 'Toggle camera',
-  permissionNeeded: 'Camera access is needed to scan a QR code.',
-  allow: 'Allow camera',
-  settings: 'Open settings',
-  cameraFailed: 'The camera could not be started.',
-  retry: 'Try again',
 };
 
 /** A full-screen camera that scans one QR code and closes with it; back closes with nothing. */
@@ -137,23 +132,23 @@ export function QrCodeScannerPage() {
       {refused &&
         (permission.canAskAgain ? (
           <CameraNotice
-            text={texts.permissionNeeded}
-            action={texts.allow}
+            text={s.cameraAccessNeeded}
+            action={s.allowCamera}
             onPress={() => void requestPermission()}
             testID="qr-allow"
           />
         ) : (
           <CameraNotice
-            text={texts.permissionNeeded}
-            action={texts.settings}
+            text={s.cameraAccessNeeded}
+            action={s.openSettings}
             onPress={() => void Linking.openSettings()}
             testID="qr-settings"
           />
         ))}
       {cameraFailed && (
         <CameraNotice
-          text={texts.cameraFailed}
-          action={texts.retry}
+          text={s.cameraNotStarted}
+          action={s.tryAgain}
           onPress={() => {
             setCameraFailed(false);
             setCameraKey((key) => key + 1);
