@@ -8,18 +8,6 @@ import { AuditLogDetailsPage } from './audit_log_details_page';
 import { actionStatusLabels, actionTypeLabels, entityTypeLabel, statusColor } from './audit_log_labels';
 import { MaterialIcon } from '../../widgets/icons/sk_icons';
 
-/** What a screen reader says for an entry's card. */
-export function auditLogCardLabel(entry: AuditLog): string {
-  return [
-    entry.entityName,
-    entityTypeLabel(entry.entityId.entityType),
-    actionTypeLabels[entry.actionType],
-    actionStatusLabels[entry.actionStatus],
-  ]
-    .filter((part) => part !== undefined && part !== '')
-    .join('، ');
-}
-
 /** One audit log entry: a status bar, the entity and its time, the action and a details button. */
 export function AuditLogCard({ entry }: { entry: AuditLog }) {
   const notify = useNotify();

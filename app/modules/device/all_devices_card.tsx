@@ -25,18 +25,16 @@ export function AllDevicesCard({ refreshDeviceCounts }: { refreshDeviceCounts: R
   }, [refreshDeviceCounts, queryClient]);
 
   const open = (path: string) => void skContext.navigateTo(path);
+  // the title row opens all devices; the counts beside it are buttons of their own
   return (
-    <Pressable
-      style={styles.card}
-      role="button"
-      accessibilityLabel={s.allDevices}
-      onPress={() => open(paths.deviceList())}
-    >
-      <View style={styles.top}>
-        <Text style={styles.title}>{s.allDevices}</Text>
-        <MaterialIcon name="chevron-right" size={20} color="#282828" />
-      </View>
-      <View style={styles.divider} />
+    <View style={styles.card}>
+      <Pressable role="button" onPress={() => open(paths.deviceList())}>
+        <View style={styles.top}>
+          <Text style={styles.title}>{s.allDevices}</Text>
+          <MaterialIcon name="chevron-right" size={20} color="#282828" />
+        </View>
+        <View style={styles.divider} />
+      </Pressable>
       <View style={styles.halves}>
         <View style={styles.half}>
           <DeviceCountRow active count={active} onPress={() => open(paths.deviceList({ active: true }))} />
@@ -50,7 +48,7 @@ export function AllDevicesCard({ refreshDeviceCounts }: { refreshDeviceCounts: R
           />
         </View>
       </View>
-    </Pressable>
+    </View>
   );
 }
 
