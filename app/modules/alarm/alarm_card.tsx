@@ -8,6 +8,7 @@ import {
   formatEntityDate,
 } from '../../core/entity';
 import { useS } from '../../l10n/l10n';
+import { touchTargetAround } from '../../widgets/touch_target';
 import { MaterialIcon } from '../../widgets/icons/sk_icons';
 import { AlarmActionProgress } from './alarm_action_progress';
 import { alarmDashboardId } from './alarm_tap';
@@ -40,27 +41,16 @@ export function AlarmCard({ alarm }: AlarmCardProps) {
 
   const severity = alarmSeverities[alarm.severity];
   const status = alarmStatuses[alarm.status];
+  const offered: { action: AlarmAction; icon: 'check' | 'close'; label: string }[] = [];
+  if (status.acknowledge)
+    offered.push({ action: 'acknowledge', icon: 'check', label: s.alarmAcknowledgeTitle });
+  if (status.clear) offered.push({ action: 'clear', icon: 'close', label: s.alarmClearTitle });
   const buttons =
     alarmId === undefined
       ? []
-      : [
-          status.acknowledge && (
-            <RoundButton
-              key="acknowledge"
-              icon="check"
-              label={s.alarmAcknowledgeTitle}
-              onPress={() => act('acknowledge', alarmId)}
-            />
-          ),
-          status.clear && (
-            <RoundButton
-              key="clear"
-              icon="close"
-              label={s.alarmClearTitle}
-              onPress={() => act('clear', alarmId)}
-            />
-          ),
-        ].filter((button) => button !== false);
+      : offered.map(({ action, icon, label }) => (
+          <RoundButton key={action} icon={icon} label={label} onPress={() => act(action, alarmId)} />
+        ));
   // the buttons sit beside the card's tap area, over the place it keeps free for them at its
   // bottom end
   const buttonsWidth = buttons.length * buttonSize + Math.max(0, buttons.length - 1) * buttonGap;
@@ -110,8 +100,10 @@ function RoundButton({
   onPress: () => void;
 }) {
   return (
-    <Pressable style={styles.button} role="button" accessibilityLabel={label} onPress={onPress}>
-      <MaterialIcon name={icon} size={20} color="#282828" />
+    <Pressable style={buttonTouchTarget} role="button" accessibilityLabel={label} onPress={onPress}>
+      <View style={styles.button}>
+        <MaterialIcon name={icon} size={20} color="#282828" />
+      </View>
     </Pressable>
   );
 }
@@ -119,6 +111,7 @@ function RoundButton({
 const buttonSize = 32;
 const buttonGap = 8;
 const bodyPadding = { vertical: 10, horizontal: 16 };
+const buttonTouchTarget = touchTargetAround({ width: buttonSize, height: buttonSize });
 
 const styles = StyleSheet.create({
   card: { flexDirection: 'row' },

@@ -7,6 +7,7 @@ import { useS } from '../../l10n/l10n';
 import { AuditLogDetailsPage } from './audit_log_details_page';
 import { actionStatusLabels, actionTypeLabels, entityTypeLabel, statusColor } from './audit_log_labels';
 import { MaterialIcon } from '../../widgets/icons/sk_icons';
+import { touchTargetAround } from '../../widgets/touch_target';
 
 /** One audit log entry: a status bar, the entity and its time, the action and a details button. */
 export function AuditLogCard({ entry }: { entry: AuditLog }) {
@@ -32,18 +33,27 @@ export function AuditLogCard({ entry }: { entry: AuditLog }) {
         <View style={styles.actionRow}>
           <Text style={styles.action}>{actionTypeLabels[entry.actionType]}</Text>
           <Pressable
-            style={styles.detailsButton}
+            style={detailsTouchTarget}
             role="button"
             accessibilityLabel={s.auditLogDetails}
             onPress={() => void notify.showFullScreenDialog(<AuditLogDetailsPage entry={entry} />)}
           >
-            <MaterialIcon name="code" size={18} color="#282828" />
+            <View style={styles.detailsButton}>
+              <MaterialIcon name="code" size={detailsIconSize} color="#282828" />
+            </View>
           </Pressable>
         </View>
       </View>
     </View>
   );
 }
+
+const detailsIconSize = 18;
+const detailsPadding = 7;
+const detailsTouchTarget = touchTargetAround({
+  width: detailsIconSize + 2 * detailsPadding,
+  height: detailsIconSize + 2 * detailsPadding,
+});
 
 const styles = StyleSheet.create({
   card: { flexDirection: 'row' },
@@ -63,5 +73,5 @@ const styles = StyleSheet.create({
     paddingBottom: 8,
   },
   action: { flex: 1, color: '#282828', fontSize: 14, fontWeight: '400', textAlign: 'left' },
-  detailsButton: { borderRadius: 16, backgroundColor: '#F0F4F9', padding: 7 },
+  detailsButton: { borderRadius: 16, backgroundColor: '#F0F4F9', padding: detailsPadding },
 });

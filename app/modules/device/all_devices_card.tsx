@@ -6,6 +6,7 @@ import { paths } from '../../config/routes/paths';
 import { useSkContext } from '../../core/context/sk_context_provider';
 import { useS } from '../../l10n/l10n';
 import { MaterialIcon } from '../../widgets/icons/sk_icons';
+import { minTouchTarget } from '../../widgets/touch_target';
 import { DeviceCountRow } from './device_count_row';
 import { recountDevices, useDeviceCount, type RefreshDeviceCounts } from './device_counts';
 
@@ -28,13 +29,11 @@ export function AllDevicesCard({ refreshDeviceCounts }: { refreshDeviceCounts: R
   // the title row opens all devices; the counts beside it are buttons of their own
   return (
     <View style={styles.card}>
-      <Pressable role="button" onPress={() => open(paths.deviceList())}>
-        <View style={styles.top}>
-          <Text style={styles.title}>{s.allDevices}</Text>
-          <MaterialIcon name="chevron-right" size={20} color="#282828" />
-        </View>
-        <View style={styles.divider} />
+      <Pressable style={styles.top} role="button" onPress={() => open(paths.deviceList())}>
+        <Text style={styles.title}>{s.allDevices}</Text>
+        <MaterialIcon name="chevron-right" size={20} color="#282828" />
       </Pressable>
+      <View style={styles.divider} />
       <View style={styles.halves}>
         <View style={styles.half}>
           <DeviceCountRow active count={active} onPress={() => open(paths.deviceList({ active: true }))} />
@@ -54,7 +53,13 @@ export function AllDevicesCard({ refreshDeviceCounts }: { refreshDeviceCounts: R
 
 const styles = StyleSheet.create({
   card: { backgroundColor: '#FFFFFF', borderRadius: 4, boxShadow: '0px 4px 6px rgba(0, 0, 0, 0.051)' },
-  top: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', padding: 12 },
+  top: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    paddingHorizontal: 12,
+    minHeight: minTouchTarget,
+  },
   title: { fontSize: 14, fontWeight: '500', color: '#282828' },
   divider: { height: 1, backgroundColor: '#EEEEEE' },
   halves: { flexDirection: 'row' },

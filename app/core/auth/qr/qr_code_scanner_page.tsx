@@ -15,6 +15,7 @@ import { useSkPage } from '../../context/use_sk_page';
 import { simulatedBarcode, simulatedScanDelayMs, type Barcode } from './barcode';
 import { cutOutSize, ScannerOverlay } from './scanner_overlay';
 import { useS } from '../../../l10n/l10n';
+import { iconButtonTouchTarget } from '../../../widgets/touch_target';
 
 type CameraMode = 'checking' | 'simulated' | 'camera';
 type Facing = 'back' | 'front';
@@ -163,6 +164,7 @@ export function QrCodeScannerPage() {
         <Appbar style={styles.appBar}>
           {openedAsModal ? (
             <Appbar.Action
+              style={iconButtonTouchTarget}
               icon={({ size }) => <MaterialIcon name="close" size={size} color="#FFFFFF" />}
               accessibilityLabel={s.close}
               containerColor="transparent"
@@ -228,6 +230,7 @@ function BarToggle({ label, icon, onPress }: BarToggleProps) {
   return (
     <Tooltip title={label}>
       <IconButton
+        style={iconButtonTouchTarget}
         icon={({ size }) => <MaterialIcon name={icon} size={size} color="#FFFFFF" testID={'qr-' + icon} />}
         accessibilityLabel={label}
         // no disc of its own over the camera picture
