@@ -122,6 +122,47 @@ test('the alarms tab lists the newest alarms with their severities and statuses'
     assert.deepEqual(consoleErrors, []);
   }));
 
+test('an alarm card opens from all of it but its buttons, which sit at its bottom end as drawn before', () =>
+  withApp(async ({ page, consoleErrors }) => {
+    await signIn(page, tenant);
+    await openAlarmsTab(page);
+    const both = card(page, labelOf(pickAlarm(await firstPage(tenant), 'ACTIVE_UNACK')));
+    await both.waitFor();
+    // one reading of every box, once the tab has slid in
+    const boxes = await until(
+      () =>
+        both.evaluate((card) => {
+          const box = (element: Element) => {
+            const { left, right, top, bottom } = element.getBoundingClientRect();
+            return { left, right, top, bottom };
+          };
+          const buttons = Array.from(card.querySelectorAll('[role="button"]'));
+          return {
+            frame: box(card),
+            opening: box(buttons[0]),
+            discs: buttons.slice(1).map((b) => box(b.firstElementChild!)),
+          };
+        }),
+      ({ frame }) => frame.left >= 0,
+    );
+    const { frame, opening, discs } = boxes;
+    // the opening area covers the whole card; the buttons lie over it, not inside it
+    assert.deepEqual(opening, frame);
+    // 32-pixel discs 8 apart, 16 from the card's end edge (its left here) and 10 above its bottom
+    assert.deepEqual(
+      discs.map((d) => [Math.round(d.right - d.left), Math.round(d.bottom - d.top)]),
+      [
+        [32, 32],
+        [32, 32],
+      ],
+    );
+    const [ends, starts] = [Math.min(...discs.map((d) => d.left)), Math.max(...discs.map((d) => d.right))];
+    assert.equal(Math.round(ends - frame.left), 16);
+    assert.equal(Math.round(starts - ends), 72);
+    for (const disc of discs) assert.equal(Math.round(frame.bottom - disc.bottom), 10);
+    assert.deepEqual(consoleErrors, []);
+  }));
+
 test('acknowledging, clearing and cancelling change the card and the server as confirmed', () =>
   withApp(async ({ page, consoleErrors }) => {
     await signIn(page, tenant);
