@@ -78,6 +78,10 @@ export class S {
     return lookupMessage('All devices', 'allDevices');
   }
 
+  get allowCamera(): string {
+    return lookupMessage('Allow camera', 'allowCamera');
+  }
+
   get appTitle(): string {
     return lookupMessage('Skyloom', 'appTitle');
   }
@@ -112,6 +116,14 @@ export class S {
 
   get backupCodeAuthPlaceholder(): string {
     return lookupMessage('Backup code', 'backupCodeAuthPlaceholder');
+  }
+
+  get cameraAccessNeeded(): string {
+    return lookupMessage('Camera access is needed to scan a QR code.', 'cameraAccessNeeded');
+  }
+
+  get cameraNotStarted(): string {
+    return lookupMessage('The camera could not be started.', 'cameraNotStarted');
   }
 
   get changePassword(): string {
@@ -330,6 +342,10 @@ export class S {
 
   get offlineNeedsServer(): string {
     return lookupMessage('This needs the server, which cannot be reached now.', 'offlineNeedsServer');
+  }
+
+  get openSettings(): string {
+    return lookupMessage('Open settings', 'openSettings');
   }
 
   get openSearch(): string {

@@ -9,6 +9,7 @@ import { useValue } from '../utils/use_value';
 import type { ValueNotifier } from '../utils/value_notifier';
 import { MaterialIcon } from './icons/sk_icons';
 import { S, useMaybeS } from '../l10n/l10n';
+import { iconButtonTouchTarget } from './touch_target';
 
 export interface SkAppBarProps {
   /** a text, or any element */
@@ -78,6 +79,7 @@ export function SkBackAction({
   const s = useMaybeS() ?? S.current;
   return (
     <Appbar.Action
+      style={iconButtonTouchTarget}
       icon={({ size }) => <MaterialIcon name="arrow-back" size={size} color={color} />}
       onPress={onPress}
       accessibilityLabel={s.back}

@@ -7,6 +7,7 @@ import { isWeb } from '../platform/platform';
 import { MaterialIcon } from './icons/sk_icons';
 import { SearchTextStream } from './search_text_stream';
 import { SkAppBar } from './sk_app_bar';
+import { iconButtonTouchTarget } from './touch_target';
 
 /** The clear button's name for screen readers. */
 const clearLabel = 'clear';
@@ -77,6 +78,7 @@ export function SkAppSearchBar({ onSearch }: SkAppSearchBarProps) {
           ? []
           : [
               <Appbar.Action
+                style={iconButtonTouchTarget}
                 key="clear"
                 icon={({ size, color }) => <MaterialIcon name="clear" size={size} color={color} />}
                 color={skBarColors.appBarForeground}

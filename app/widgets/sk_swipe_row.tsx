@@ -251,6 +251,8 @@ export function SkSwipeRow({
             pointerEvents={side === 'start' ? 'box-none' : 'none'}
             aria-hidden={startHidden}
             importantForAccessibility={startHidden ? 'no-hide-descendants' : 'auto'}
+            // the browser's focus must skip what a screen reader is not to meet
+            {...(isWeb && startHidden ? inert : {})}
           >
             <View style={[styles.side, { width: startWidth }]} testID="swipe-row-start">
               {start}
@@ -281,6 +283,8 @@ export function SkSwipeRow({
 // the browser leaves vertical scrolling to itself and sideways drags to the row, and a mouse drag
 // selects no text on its way
 const webGestureStyle = { touchAction: 'pan-y', userSelect: 'none' } as ViewStyle;
+// a property of the web build's elements that React Native's views do not declare
+const inert = { inert: true } as object;
 
 // rows follow the layout's direction: the start side lies at the reading start edge
 const styles = StyleSheet.create({

@@ -5,6 +5,7 @@ import type { Locator, Page } from 'playwright-core';
 
 import { signIn, tenant, type Account } from '../support/accounts';
 import { simControl, withApp } from '../support/browser';
+import { cardDate, cardName, cardNamed, cardNames, listOnTop } from '../support/entity_cards';
 import { clearRequestLog, openRoute, requestLog, serverGet, swipe, until } from '../support/journey_steps';
 
 interface ServerAlarm {
@@ -14,6 +15,7 @@ interface ServerAlarm {
   originator: { id: string; entityType: string };
   severity: string;
   status: string;
+  createdTime: number;
   details?: { dashboardId?: string };
 }
 
@@ -42,7 +44,13 @@ const firstPage = (account: Account) =>
   ).then((page) => page.data);
 
 const labelOf = (alarm: ServerAlarm, status = alarm.status) =>
-  [alarm.type, alarm.originatorName, severityTexts[alarm.severity], statusTexts[status]].join('، ');
+  cardName(
+    alarm.type,
+    cardDate(alarm.createdTime),
+    alarm.originatorName,
+    severityTexts[alarm.severity],
+    statusTexts[status],
+  );
 
 /** An alarm of `status` on the first page whose card no other alarm there shares. */
 function pickAlarm(alarms: ServerAlarm[], status: string, skip: ServerAlarm[] = []): ServerAlarm {
@@ -56,23 +64,14 @@ function pickAlarm(alarms: ServerAlarm[], status: string, skip: ServerAlarm[] = 
   return found;
 }
 
-/** The labels of the cards of the list on top, in order. */
-function cardLabels(page: Page): Promise<string[]> {
-  return page
-    .getByTestId('entities-view')
-    .filter({ visible: true })
-    .last()
-    .getByRole('button')
-    .evaluateAll((buttons) =>
-      buttons
-        .map((button) => button.getAttribute('aria-label') ?? '')
-        .filter((label) => label.includes('، ')),
-    );
-}
+/** The names of the cards of the list on top, in order. */
+const cardLabels = (page: Page) => cardNames(listOnTop(page));
 
-function card(page: Page, label: string): Locator {
-  return page.getByRole('button', { name: label, exact: true }).filter({ visible: true });
-}
+const card = (page: Page, label: string): Locator => cardNamed(page, label);
+
+/** The action buttons of a card, beside its opening button. */
+const actionsOf = (card: Locator) =>
+  card.getByRole('button', { name: new RegExp(`^(${acknowledge}|${clear})$`) });
 
 async function openAlarmsTab(page: Page) {
   await page.getByRole('tab', { name: 'هشدارها' }).click();
@@ -100,9 +99,10 @@ test('the alarms tab lists the newest alarms with their severities and statuses'
     await openAlarmsTab(page);
     // read before the journey asks the server itself
     const asked = (await requestLog()).filter((r) => r.path === '/api/alarms');
-    const expected = (await firstPage(tenant)).map((alarm) => labelOf(alarm));
+    const alarms = await firstPage(tenant);
+    const expected = alarms.map((alarm) => labelOf(alarm));
     assert.deepEqual((await cardLabels(page)).slice(0, 5), expected.slice(0, 5));
-    const severities = new Set(expected.map((label) => label.split('، ')[2]));
+    const severities = new Set(alarms.map((alarm) => severityTexts[alarm.severity]));
     assert.ok(severities.size > 1);
     for (const text of severities) {
       await page.getByText(text, { exact: true }).filter({ visible: true }).first().waitFor();
@@ -119,6 +119,47 @@ test('the alarms tab lists the newest alarms with their severities and statuses'
         },
       ],
     );
+    assert.deepEqual(consoleErrors, []);
+  }));
+
+test('an alarm card opens from all of it but its buttons, which sit at its bottom end as drawn before', () =>
+  withApp(async ({ page, consoleErrors }) => {
+    await signIn(page, tenant);
+    await openAlarmsTab(page);
+    const both = card(page, labelOf(pickAlarm(await firstPage(tenant), 'ACTIVE_UNACK')));
+    await both.waitFor();
+    // one reading of every box, once the tab has slid in
+    const boxes = await until(
+      () =>
+        both.evaluate((card) => {
+          const box = (element: Element) => {
+            const { left, right, top, bottom } = element.getBoundingClientRect();
+            return { left, right, top, bottom };
+          };
+          const buttons = Array.from(card.querySelectorAll('[role="button"]'));
+          return {
+            frame: box(card),
+            opening: box(buttons[0]),
+            discs: buttons.slice(1).map((b) => box(b.firstElementChild!)),
+          };
+        }),
+      ({ frame }) => frame.left >= 0,
+    );
+    const { frame, opening, discs } = boxes;
+    // the opening area covers the whole card; the buttons lie over it, not inside it
+    assert.deepEqual(opening, frame);
+    // 32-pixel discs 8 apart, 16 from the card's end edge (its left here) and 10 above its bottom
+    assert.deepEqual(
+      discs.map((d) => [Math.round(d.right - d.left), Math.round(d.bottom - d.top)]),
+      [
+        [32, 32],
+        [32, 32],
+      ],
+    );
+    const [ends, starts] = [Math.min(...discs.map((d) => d.left)), Math.max(...discs.map((d) => d.right))];
+    assert.equal(Math.round(ends - frame.left), 16);
+    assert.equal(Math.round(starts - ends), 72);
+    for (const disc of discs) assert.equal(Math.round(frame.bottom - disc.bottom), 10);
     assert.deepEqual(consoleErrors, []);
   }));
 
@@ -160,8 +201,8 @@ test('acknowledging, clearing and cancelling change the card and the server as c
     assert.equal(await statusOf(toClear), 'CLEARED_ACK');
     assert.equal(await statusOf(toKeep), 'ACTIVE_UNACK');
     // the acknowledged card offers only clear now; the cleared one nothing
-    assert.equal(await card(page, labelOf(toAcknowledge, 'ACTIVE_ACK')).getByRole('button').count(), 1);
-    assert.equal(await card(page, labelOf(toClear, 'CLEARED_ACK')).getByRole('button').count(), 0);
+    assert.equal(await actionsOf(card(page, labelOf(toAcknowledge, 'ACTIVE_ACK'))).count(), 1);
+    assert.equal(await actionsOf(card(page, labelOf(toClear, 'CLEARED_ACK'))).count(), 0);
     assert.deepEqual(consoleErrors, []);
   }));
 
@@ -183,7 +224,7 @@ test('the search route filters the alarms by the typed text', () =>
     let shown: string[] = [];
     for (let i = 0; i < 50; i++) {
       shown = await cardLabels(page);
-      if (shown.length > 0 && shown.every((label) => label.startsWith('Water Leak، '))) break;
+      if (shown.length > 0 && shown.every((label) => label.startsWith('Water Leak '))) break;
       await page.waitForTimeout(100);
     }
     const searches = (await requestLog()).filter((r) => r.path === '/api/alarms' && r.query.textSearch);
@@ -197,7 +238,7 @@ test('the search route filters the alarms by the typed text', () =>
         '/api/alarms?pageSize=20&page=0&textSearch=Water%20Leak&sortProperty=createdTime&sortOrder=DESC&fetchOriginator=true',
       )
     ).data.map((alarm) => labelOf(alarm));
-    assert.ok(expected.every((label) => label.startsWith('Water Leak، ')));
+    assert.ok(expected.every((label) => label.startsWith('Water Leak ')));
     // the cards drawn so far are the first of the server's answer, in its order
     assert.ok(shown.length >= Math.min(5, expected.length));
     assert.deepEqual(shown, expected.slice(0, shown.length));
@@ -213,26 +254,17 @@ test('an alarm acknowledged on the search page shows acknowledged on the tab, wh
     await page.getByRole('button', { name: 'باز کردن جستجو' }).filter({ visible: true }).click();
     await page.getByText('نتایج جستجو').waitFor();
     await page.getByLabel('جستجو', { exact: true }).fill(target.type);
-    const found = page
-      .getByTestId('entities-view')
-      .filter({ visible: true })
-      .last()
-      .getByRole('button', { name: labelOf(target), exact: true });
+    const found = cardNamed(page, labelOf(target), listOnTop(page));
     // the search's answer is in: every card is of the typed type
     await until(
       () => cardLabels(page),
-      (labels) => labels.length > 0 && labels.every((label) => label.startsWith(`${target.type}، `)),
+      (labels) => labels.length > 0 && labels.every((label) => label.startsWith(`${target.type} `)),
     );
     await found.waitFor();
     await clearRequestLog();
     await found.getByRole('button', { name: acknowledge }).click();
     await page.getByRole('button', { name: 'بله', exact: true }).click();
-    await page
-      .getByTestId('entities-view')
-      .filter({ visible: true })
-      .last()
-      .getByRole('button', { name: labelOf(target, 'ACTIVE_ACK'), exact: true })
-      .waitFor();
+    await cardNamed(page, labelOf(target, 'ACTIVE_ACK'), listOnTop(page)).waitFor();
 
     await page.getByRole('button', { name: 'بازگشت' }).filter({ visible: true }).last().click();
     await page.getByText('نتایج جستجو').waitFor({ state: 'detached' });

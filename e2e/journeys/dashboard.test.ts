@@ -164,7 +164,8 @@ test('the menu button follows the right layout a dashboard reports and toggles i
     await frame.locator('#right-layout').waitFor({ state: 'hidden' });
     // a dashboard without a right layout: the button goes
     await page.getByRole('button', { name: 'بازگشت' }).click();
-    await page.getByRole('button', { name: 'Water Metering', exact: true }).click();
+    // a dashboard without an image: its placeholder's label comes first
+    await page.getByRole('button', { name: /^(Dashboard )?Water Metering$/ }).click();
     await frame.getByRole('heading', { name: 'Water Metering' }).waitFor();
     await page.getByRole('heading', { name: 'Water Metering' }).waitFor();
     await menu.waitFor({ state: 'detached' });

@@ -4,6 +4,7 @@ import { beforeEach, test } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import { simControl, withApp } from '../support/browser';
+import { cardNamed, cardNames, listOnTop } from '../support/entity_cards';
 import { clearRequestLog, requestLog, signIn } from '../support/journey_steps';
 
 const simUrl = process.env.SK_SIM_URL ?? '';
@@ -48,14 +49,11 @@ async function simulatorCounts(): Promise<Map<string, { active: number; inactive
   return counts;
 }
 
-/** The labels of the buttons of the page on top. */
-function buttonLabels(page: Page): Promise<string[]> {
-  return page
-    .getByTestId('entities-view')
-    .last()
-    .getByRole('button')
-    .evaluateAll((buttons) => buttons.map((button) => button.getAttribute('aria-label') ?? ''));
-}
+/** The names of the cards of the page on top. */
+const buttonLabels = (page: Page) => cardNames(listOnTop(page));
+
+/** A profile's card: named by its name, after the placeholder's label when it has no image. */
+const profileCard = (page: Page, name: string) => cardNamed(page, new RegExp(`^(Device profile )?${name}$`));
 
 test('the devices tab: the heading and profile cards count what the simulator holds; a profile opens its devices', () =>
   withApp(async ({ page, consoleErrors }) => {
@@ -69,7 +67,7 @@ test('the devices tab: the heading and profile cards count what the simulator ho
     await page.getByLabel(`غیرفعال ${all.inactive}`, { exact: true }).first().waitFor();
     const profiles = [...expected.keys()].filter((name) => name !== '');
     for (const name of profiles) {
-      const card = page.getByRole('button', { name, exact: true });
+      const card = profileCard(page, name);
       await card.scrollIntoViewIfNeeded();
       const counts = expected.get(name)!;
       await card.getByLabel(`فعال ${counts.active}`, { exact: true }).waitFor();
@@ -85,11 +83,11 @@ test('the devices tab: the heading and profile cards count what the simulator ho
     await page.getByRole('button', { name: 'Thermostat', exact: true }).click();
     await page.getByText('Thermostat', { exact: true }).filter({ visible: true }).first().waitFor();
     await page
-      .getByRole('button', { name: /^Thermostat-\d+، Thermostat، / })
+      .getByRole('button', { name: /^Thermostat-\d+ \S+ Thermostat / })
       .first()
       .waitFor();
     const labels = await buttonLabels(page);
-    assert.ok(labels.length > 0 && labels.every((label) => label.includes('، Thermostat، ')), String(labels));
+    assert.ok(labels.length > 0 && labels.every((label) => label.includes(' Thermostat ')), String(labels));
     // the grid has put every profile in the cache: the list looks none up
     const lookups = (await requestLog()).filter((r) => /^\/api\/(device|deviceProfileInfo)\//.test(r.path));
     assert.deepEqual(lookups, []);
@@ -108,17 +106,17 @@ test('the active devices from the heading card; opened alone, the list looks up 
       .click();
     await page.getByText('فعال', { exact: true }).filter({ visible: true }).first().waitFor();
     await page
-      .getByRole('button', { name: /، فعال$/ })
+      .getByRole('button', { name: / فعال$/ })
       .first()
       .waitFor();
     const labels = await buttonLabels(page);
-    assert.ok(labels.length > 0 && labels.every((label) => label.endsWith('، فعال')), String(labels));
+    assert.ok(labels.length > 0 && labels.every((label) => label.endsWith(' فعال')), String(labels));
 
     // a fresh start on the list of all devices, so no profile is in the cache: scroll 10 pages
     await clearRequestLog();
     await page.goto(new URL('/deviceList', page.url()).toString());
     await page
-      .getByRole('button', { name: /، (فعال|غیرفعال)$/ })
+      .getByRole('button', { name: / (فعال|غیرفعال)$/ })
       .first()
       .waitFor();
     const list = page.getByTestId('entities-view').last();

@@ -4,6 +4,7 @@ import { beforeEach, test } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import { simControl, withApp } from '../support/browser';
+import { cardNamed, cardNames, listOnTop } from '../support/entity_cards';
 import {
   clearRequestLog,
   openRoute,
@@ -24,13 +25,9 @@ async function requestsTo(path: string): Promise<LoggedRequest[]> {
   return (await requestLog()).filter((request) => request.path === path);
 }
 
-/** The labels of the cards of the list on top. */
-function cardLabels(page: Page): Promise<string[]> {
-  return page
-    .getByTestId('entities-view')
-    .last()
-    .getByRole('button')
-    .evaluateAll((cards) => cards.map((card) => card.getAttribute('aria-label') ?? ''));
+/** The names of the cards of the list on top, without the dates they print. */
+async function cardLabels(page: Page): Promise<string[]> {
+  return (await cardNames(listOnTop(page))).map((name) => name.replace(/ \d{4}-\d{2}-\d{2}( |$)/, '$1'));
 }
 
 /** The scroll offset of the list on top. */
@@ -57,7 +54,7 @@ test('the tenant administrator pages, searches and opens an asset, and comes bac
     await clearRequestLog();
     await openRoute(page, '/assets');
     await page.getByText('دارایی\u200Cها').waitFor();
-    await page.getByRole('button', { name: /^Building 1، Building$/ }).waitFor({ state: 'attached' });
+    await page.getByRole('button', { name: /^Building 1 \S+ Building$/ }).waitFor({ state: 'attached' });
     assert.deepEqual(
       (await requestsTo('/api/tenant/assetInfos')).map((r) => r.query.page),
       ['0'],
@@ -78,21 +75,25 @@ test('the tenant administrator pages, searches and opens an asset, and comes bac
 
     // a card in view opens its details; back returns to the same offset. The list also renders
     // cards above and below its viewport, and clicking one of those would scroll the list first.
-    const inView = await page
+    const cardName = await page
       .getByTestId('entities-view')
       .last()
       .evaluate((list) => {
         const view = list.getBoundingClientRect();
-        const cards = Array.from(list.querySelectorAll('[role="button"][aria-label$="، Warehouse"]'));
+        const texts = (card: Element) =>
+          Array.from(card.querySelectorAll('[dir="auto"]')).map((text) => text.textContent ?? '');
+        const cards = Array.from(list.querySelectorAll('[data-testid="entity-card"]')).filter((card) =>
+          texts(card).includes('Warehouse'),
+        );
         const shown = cards.find((card) => {
           const box = card.getBoundingClientRect();
           return box.height > 0 && box.top >= view.top && box.bottom <= view.bottom;
         });
-        return shown?.getAttribute('aria-label') ?? '';
+        return shown === undefined ? '' : texts(shown)[0];
       });
-    const cardName = inView.split('،')[0];
     assert.match(cardName, /^Warehouse \d+$/);
-    await page.getByRole('button', { name: inView, exact: true }).click();
+    const card = cardNamed(page, new RegExp(`^${cardName} \\S+ Warehouse$`));
+    await card.click();
     await page.getByText('Asset details').waitFor();
     await page.getByText('نام دارایی').waitFor();
     assert.equal(await page.getByText(cardName, { exact: true }).filter({ visible: true }).count(), 2);
@@ -106,7 +107,7 @@ test('the tenant administrator pages, searches and opens an asset, and comes bac
       ),
       offset,
     );
-    assert.ok(await page.getByRole('button', { name: `${cardName}، Warehouse` }).isVisible());
+    assert.ok(await card.isVisible());
     assert.equal((await requestsTo('/api/tenant/assetInfos')).length, 2);
 
     // the search route: heading and filtered results
@@ -121,7 +122,7 @@ test('the tenant administrator pages, searches and opens an asset, and comes bac
     );
     assert.deepEqual(
       shown.sort(),
-      [11, 15, 19].map((n) => `Pumping Station ${n}، Pumping Station`),
+      [11, 15, 19].map((n) => `Pumping Station ${n} Pumping Station`),
     );
     const searches = (await requestsTo('/api/tenant/assetInfos')).filter((r) => r.query.textSearch);
     assert.deepEqual(
@@ -138,7 +139,7 @@ test('a 1,000-asset list: one request opens it, 50 distinct pages reach its end,
     await clearRequestLog();
     await openRoute(page, '/assets');
     await page
-      .getByRole('button', { name: /، Building$/ })
+      .getByRole('button', { name: / Building$/ })
       .first()
       .waitFor({ state: 'attached' });
     await page.waitForTimeout(500);
@@ -181,7 +182,7 @@ test('a 1,000-asset list: one request opens it, 50 distinct pages reach its end,
     const reopened = Date.now();
     await page.getByText('دارایی\u200Cها').waitFor();
     await page
-      .getByRole('button', { name: /، Building$/ })
+      .getByRole('button', { name: / Building$/ })
       .first()
       .waitFor({ state: 'attached', timeout: 1000 });
     const shownAfter = Date.now() - reopened;
@@ -203,7 +204,7 @@ test("the customers list and a customer's details", () =>
     await signIn(page, accounts.tenant);
     await openRoute(page, '/customers');
     await page.getByText('مشتریان', { exact: true }).waitFor();
-    const card = page.getByRole('button', { name: /^Customer B، / });
+    const card = page.getByRole('button', { name: /^Customer B / });
     await card.click();
     await page.getByText('Customer details').waitFor();
     await page.getByText('Customer B', { exact: true }).filter({ visible: true }).first().waitFor();
@@ -220,13 +221,16 @@ test('the audit logs list and the details of a failed entry with both boxes', ()
     await openRoute(page, '/auditLogs');
     await page.getByText('لاگ های حسابرسی').waitFor();
     // the newest entries may all have succeeded: scroll until a failed one is loaded
-    const failed = page.locator('[aria-label$="، Failure"]').first();
+    const failed = page
+      .getByTestId('entity-card')
+      .filter({ has: page.getByText('Failure', { exact: true }) })
+      .first();
     for (let i = 0; i < 30 && (await failed.count()) === 0; i++) {
       await scrollListBy(page, 800);
       await page.waitForTimeout(150);
     }
     await failed.scrollIntoViewIfNeeded();
-    const entityName = ((await failed.getAttribute('aria-label')) ?? '').split('، ')[0];
+    const entityName = (await failed.locator('[dir="auto"]').first().textContent()) ?? '';
     assert.ok(await failed.getByText('Failure', { exact: true }).isVisible());
     await failed.getByRole('button', { name: 'جزئیات لاگ حسابرسی' }).click();
     await page.getByText('اطلاعات عملیات').waitFor();
@@ -243,8 +247,8 @@ test("the system administrator's tenants list", () =>
     await signIn(page, accounts.sysadmin);
     await openRoute(page, '/tenants');
     await page.getByText('نمایندگان').waitFor();
-    await page.getByRole('button', { name: /^Skyloom Demo، info@skyloom-demo\.demo، / }).waitFor();
-    await page.getByRole('button', { name: /^Aria Water Co، / }).click();
+    await page.getByRole('button', { name: /^Skyloom Demo \S+ info@skyloom-demo\.demo / }).waitFor();
+    await page.getByRole('button', { name: /^Aria Water Co / }).click();
     await page.getByText('Tenant details').waitFor();
     assert.deepEqual(consoleErrors, []);
   }));

@@ -6,6 +6,7 @@ import type { Page } from 'playwright-core';
 import { customer, signIn, tenant } from '../support/accounts';
 import { simControl, withApp } from '../support/browser';
 import { openRoute } from '../support/journey_steps';
+import { cardNames, listOnTop } from '../support/entity_cards';
 
 beforeEach(() => simControl('/reset', {}));
 
@@ -64,16 +65,14 @@ test('a filtered device list keeps its filters in the address and after a reload
     const path = '/deviceList?deviceType=Thermostat&active=false';
     await signIn(page, tenant);
     await openRoute(page, path);
-    const thermostat = page.getByRole('button', { name: /^Thermostat-\d+، Thermostat، / }).first();
+    const thermostat = page.getByRole('button', { name: /^Thermostat-\d+ \S+ Thermostat / }).first();
     await thermostat.waitFor();
     assert.equal(place(page), path);
     await page.reload();
     await thermostat.waitFor();
     assert.equal(place(page), path);
-    const labels = await page
-      .locator('[role="button"][aria-label*="، "]')
-      .evaluateAll((all) => all.map((card) => card.getAttribute('aria-label') ?? ''));
-    assert.ok(labels.length > 0 && labels.every((label) => label.includes('، Thermostat، ')), String(labels));
+    const labels = await cardNames(listOnTop(page));
+    assert.ok(labels.length > 0 && labels.every((label) => label.includes(' Thermostat ')), String(labels));
     assert.deepEqual(consoleErrors, []);
   }));
 
@@ -83,7 +82,7 @@ test("a reload on a customer's details keeps them, and back shows the customers 
     await page.getByRole('tab', { name: 'بیشتر' }).click();
     await page.getByTestId('more-item-/customers').click();
     await page.waitForURL((url) => url.pathname === '/customers');
-    await page.getByRole('button', { name: /^Customer B، / }).click();
+    await page.getByRole('button', { name: /^Customer B / }).click();
     await page.waitForURL((url) => url.pathname.startsWith('/customer/'));
     const details = place(page);
 
@@ -92,7 +91,7 @@ test("a reload on a customer's details keeps them, and back shows the customers 
     assert.equal(place(page), details);
     await page.goBack();
     await page.waitForURL((url) => url.pathname === '/customers');
-    await page.getByRole('button', { name: /^Customer B، / }).waitFor();
+    await page.getByRole('button', { name: /^Customer B / }).waitFor();
     await page.goBack();
     await onTab(page, 'بیشتر', '/more');
     assert.deepEqual(consoleErrors, []);

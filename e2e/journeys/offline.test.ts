@@ -6,6 +6,7 @@ import type { Page } from 'playwright-core';
 import { customer, signIn, tenant, type Account } from '../support/accounts';
 import { simControl, withApp } from '../support/browser';
 import { openRoute } from '../support/journey_steps';
+import { cardNamed } from '../support/entity_cards';
 
 const simUrl = process.env.SK_SIM_URL ?? '';
 const keptCacheEntry = 'securedStorage:queryCache';
@@ -72,10 +73,9 @@ function webStorage(page: Page): Promise<string> {
 }
 
 const banner = (page: Page) => page.getByTestId('offline-banner').filter({ visible: true });
+/** An alarm's card, its action buttons beside its opening button. */
 const alarmCard = (page: Page, alarm: ServerAlarm) =>
-  page
-    .getByRole('button', { name: alarm.type + '، ' + alarm.originatorName, exact: false })
-    .filter({ visible: true });
+  cardNamed(page, new RegExp(`^${alarm.type} \\S+ ${alarm.originatorName} `));
 
 test('a restored session with the server down shows the kept alarms under the offline banner, and refreshes when it is back', () =>
   withApp(async ({ page }) => {
@@ -95,16 +95,16 @@ test('a restored session with the server down shows the kept alarms under the of
     await openAlarmsTab(page);
     await alarmCard(page, alarm).first().waitFor();
     assert.match((await banner(page).textContent()) ?? '', offlineText);
-    assert.ok(!(await alarmCard(page, alarm).first().getAttribute('aria-label'))?.includes(acknowledgedText));
+    assert.ok(!(await alarmCard(page, alarm).first().textContent())?.includes(acknowledgedText));
     assert.equal(await page.getByText('تلاش مجدد').filter({ visible: true }).count(), 0);
 
     // an action offline fails clearly and leaves the card as it was: nothing is queued
     const untouchedCard = alarmCard(page, untouched).first();
-    const untouchedLabel = await untouchedCard.getAttribute('aria-label');
+    const untouchedTexts = await untouchedCard.textContent();
     await untouchedCard.getByRole('button', { name: 'تأیید هشدار' }).click();
     await page.getByRole('button', { name: 'بله', exact: true }).click();
     await page.getByText('Unable to connect', { exact: true }).filter({ visible: true }).first().waitFor();
-    assert.equal(await untouchedCard.getAttribute('aria-label'), untouchedLabel);
+    assert.equal(await untouchedCard.textContent(), untouchedTexts);
 
     await fetch(`${simUrl}/__sim/requests`, { method: 'DELETE' });
     await simControl('/unreachable', { on: false });
@@ -112,7 +112,7 @@ test('a restored session with the server down shows the kept alarms under the of
     await banner(page).waitFor({ state: 'detached', timeout: 20_000 });
     await page
       .getByRole('button', {
-        name: new RegExp(alarm.type + '، ' + alarm.originatorName + '.*' + acknowledgedText),
+        name: new RegExp(`^${alarm.type} \\S+ ${alarm.originatorName} .*${acknowledgedText}$`),
       })
       .filter({ visible: true })
       .first()

@@ -182,7 +182,7 @@ test('a device list, the notifications, a customer and the profile lay their tex
     await assertTextsStartRight(page, 'notifications');
 
     await openRoute(page, '/customers');
-    const card = page.getByRole('button', { name: /^Customer B، / });
+    const card = page.getByRole('button', { name: /^Customer B / });
     await card.click();
     const cityAndRegion = page.getByTestId('contact-city-and-region');
     await cityAndRegion.waitFor();

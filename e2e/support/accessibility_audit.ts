@@ -120,16 +120,11 @@ export async function collectAudits(page: Page, audits: ScreenAudit[]): Promise<
 
 const blocking = new Set(['serious', 'critical']);
 
-// serious findings known and not mended yet (they stay in the report): list cards are buttons named
-// by their main facts rather than by all their texts, and alarm and device profile cards hold their
-// action buttons inside the card's own button
-const knownFindings = new Set(['label-content-name-mismatch', 'nested-interactive']);
-
 /** The serious and critical violations of `audits`, one line each; empty when there are none. */
 export function blockingViolations(audits: readonly ScreenAudit[]): string[] {
   return audits.flatMap((screen) =>
     screen.violations
-      .filter((violation) => blocking.has(violation.impact) && !knownFindings.has(violation.id))
+      .filter((violation) => blocking.has(violation.impact))
       .map((v) => `${screen.path}: ${v.impact} ${v.id} (${v.help}) at ${v.targets.slice(0, 3).join(', ')}`),
   );
 }

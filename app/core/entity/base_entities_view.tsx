@@ -142,8 +142,8 @@ const EntityRow = memo(function EntityRow<T, P>({
     <View style={{ width: cellWidth, height: cellHeight }}>
       <EntityGridCard
         entity={item}
-        label={base.cardLabel(item)}
         onEntityTap={onEntityTap}
+        hasActions={base.cardHasActions}
         content={base.buildEntityGridCard && ((entity: T) => base.buildEntityGridCard?.(entity))}
         settings={base.entityGridCardSettings?.(item) ?? defaultEntityCardSettings}
       />
@@ -152,8 +152,8 @@ const EntityRow = memo(function EntityRow<T, P>({
     <View style={styles.listItem}>
       <EntityListCard
         entity={item}
-        label={base.cardLabel(item)}
         onEntityTap={onEntityTap}
+        hasActions={base.cardHasActions}
         content={base.buildEntityListCard && ((entity: T) => base.buildEntityListCard?.(entity))}
       />
     </View>

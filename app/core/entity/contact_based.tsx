@@ -16,13 +16,6 @@ import { MaterialIcon } from '../../widgets/icons/sk_icons';
 /** A customer or a tenant: a contact record with a title. */
 export type TitledContact = ContactBased<HasUuid> & { readonly title: string };
 
-/** What a screen reader says for a contact's card. */
-export function contactCardLabel(contact: TitledContact): string {
-  return [contact.title, contact.email, Utils.contactToShortAddress(contact)]
-    .filter((part) => part !== undefined && part !== '')
-    .join('، ');
-}
-
 /** The content of a customer's or tenant's list card: title and date, e-mail, short address. */
 export function ContactCard({ contact }: { contact: TitledContact }) {
   const shortAddress = Utils.contactToShortAddress(contact);
@@ -85,7 +78,6 @@ export function ContactsList<T extends TitledContact>({
       fetchEntities: (pageLink) => fetchEntities(skContext.skClient, pageLink),
       noItemsFoundText,
       entityKey: (contact) => contact.id?.id ?? contact.title,
-      cardLabel: contactCardLabel,
       onEntityTap: (contact) => {
         if (contact.id) void skContext.navigateTo(detailsPath(contact.id.id));
       },

@@ -8,6 +8,7 @@ import { SkAppBar } from '../../widgets/sk_app_bar';
 import { SkAppSearchBar } from '../../widgets/sk_app_search_bar';
 import type { PageKeyController } from './page_key_controller';
 import { useS } from '../../l10n/l10n';
+import { iconButtonTouchTarget } from '../../widgets/touch_target';
 
 export interface EntitiesAppBarProps<P> {
   title: ReactNode;
@@ -35,6 +36,7 @@ export function EntitiesAppBar<P>({
       title={title}
       actions={[
         <Appbar.Action
+          style={iconButtonTouchTarget}
           key="search"
           icon={({ size, color }) => <MaterialIcon name="search" size={size} color={color} />}
           color={skBarColors.appBarForeground}

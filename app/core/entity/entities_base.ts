@@ -23,10 +23,13 @@ export interface EntitiesBase<T, P> {
   fetchEntities(pageKey: P): Promise<PageData<T>>;
   /** Identifies an entity among the list's items (its id). */
   entityKey(entity: T): string;
-  /** What a screen reader says for the entity's card: its name and status. */
-  cardLabel(entity: T): string;
   /** Called when a card is tapped; a card without it is not a tap target. */
   onEntityTap?(entity: T): void;
+  /**
+   * The card holds action buttons: its content places `EntityCardTapArea` beside them rather than
+   * the whole card being the tap target.
+   */
+  cardHasActions?: boolean;
   /** Title of the empty-list indicator. */
   noItemsFoundText: string;
   /** Extra work on pull-to-refresh, beside reloading the first page. */

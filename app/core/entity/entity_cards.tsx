@@ -1,5 +1,5 @@
-import type { ReactNode } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { createContext, useContext, type ReactNode } from 'react';
+import { Pressable, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { useS } from '../../l10n/l10n';
 import type { EntityCardSettings } from './entities_base';
@@ -8,8 +8,8 @@ export interface EntityCardProps<T> {
   entity: T;
   /** the card is one tap target when given */
   onEntityTap?: (entity: T) => void;
-  /** what a screen reader says for the card */
-  label: string;
+  /** the content places an `EntityCardTapArea` beside its own action buttons */
+  hasActions?: boolean;
   content?: (entity: T) => ReactNode;
 }
 
@@ -26,27 +26,78 @@ export function EntityGridCard<T>({
   return <CardFrame {...props} shadow={settings.dropShadow} fill />;
 }
 
+/** Of every card's frame, whatever its structure. */
+export const cardTestId = 'entity-card';
+
+const CardTap = createContext<(() => void) | undefined>(undefined);
+
+/**
+ * The part of a card with action buttons that opens the entity. The buttons are its siblings: a
+ * control inside another one is lost to screen readers (TalkBack reads the outer one only).
+ */
+export function EntityCardTapArea({
+  style,
+  label,
+  children,
+}: {
+  style?: StyleProp<ViewStyle>;
+  /** only for an area that shows no text (a card still waiting for its data) */
+  label?: string;
+  children: ReactNode;
+}) {
+  const onTap = useContext(CardTap);
+  if (onTap === undefined) return <View style={style}>{children}</View>;
+  return (
+    <CardButton style={style} label={label} onPress={onTap}>
+      {children}
+    </CardButton>
+  );
+}
+
+// Named by its content unless told otherwise: a screen reader reads the card's visible texts in
+// reading order, so the name a user hears is the one they see (and a voice command can say).
+function CardButton({
+  style,
+  label,
+  onPress,
+  testID,
+  children,
+}: {
+  style: StyleProp<ViewStyle>;
+  label?: string;
+  onPress: () => void;
+  testID?: string;
+  children: ReactNode;
+}) {
+  return (
+    <Pressable style={style} role="button" accessibilityLabel={label} onPress={onPress} testID={testID}>
+      {children}
+    </Pressable>
+  );
+}
+
 function CardFrame<T>({
   entity,
   onEntityTap,
-  label,
+  hasActions = false,
   content,
   shadow,
   fill = false,
 }: EntityCardProps<T> & { shadow: boolean; fill?: boolean }) {
   const body = content ? content(entity) : <NotImplemented />;
   const style = [styles.card, shadow && styles.shadow, fill && styles.fill];
-  if (onEntityTap === undefined) {
+  const tap = onEntityTap && (() => onEntityTap(entity));
+  if (tap !== undefined && !hasActions) {
     return (
-      <View style={style} accessibilityLabel={label}>
+      <CardButton style={style} onPress={tap} testID={cardTestId}>
         {body}
-      </View>
+      </CardButton>
     );
   }
   return (
-    <Pressable style={style} role="button" accessibilityLabel={label} onPress={() => onEntityTap(entity)}>
-      {body}
-    </Pressable>
+    <View style={style} testID={cardTestId}>
+      <CardTap.Provider value={tap}>{body}</CardTap.Provider>
+    </View>
   );
 }
 

@@ -7,7 +7,7 @@
 //    `cacheKeyOf` when the key has neither a JSON nor a text form). In search mode the page hands the
 //    texts of `SkAppSearchBar` to `controller.onSearchText`.
 // 2. Its list element builds an `EntitiesBase` (the hooks: `queryKey`, `fetchEntities`, `entityKey`,
-//    `cardLabel`, `noItemsFoundText`, the card builders, `onEntityTap`, ...) and renders
+//    `noItemsFoundText`, the card builders, `onEntityTap`, ...) and renders
 //    `<EntitiesListView base={...} pageKeyController={controller} searchMode={...} />`, or
 //    `EntitiesGridView` for two columns (`gridChildAspectRatio`, 1.04 by default).
 // 3. The framework does the rest: pages through `useInfiniteQuery` keyed by `queryKey` and the
@@ -19,11 +19,12 @@
 //
 // A details page renders `EntityDetailsPage` with `fetchEntity` (null for an unknown id) and
 // `buildEntityDetails`; `DetailsField` and `detailsTextStyles` give the label/value styles.
-// Cards print dates with `formatEntityDate`.
+// Cards print dates with `formatEntityDate`. A card has no label of its own: a screen reader reads
+// its visible texts as one item. A card with action buttons sets `cardHasActions` and wraps the rest
+// of its content in `EntityCardTapArea`, so that no button sits inside the card's own.
 export { EntitiesGridView, EntitiesListView, type EntitiesViewProps } from './base_entities_view';
 export {
   ContactCard,
-  contactCardLabel,
   ContactDetails,
   contactLabels,
   ContactsList,
@@ -36,7 +37,7 @@ export {
   type EntitiesBase,
   type EntityCardSettings,
 } from './entities_base';
-export { EntityGridCard, EntityListCard } from './entity_cards';
+export { EntityCardTapArea, EntityGridCard, EntityListCard } from './entity_cards';
 export { cardChevronColor, entityCardTextStyles } from './entity_card_text';
 export { formatEntityDate } from './entity_date';
 export {

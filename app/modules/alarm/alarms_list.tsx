@@ -6,23 +6,11 @@ import { EntitiesListView, type EntitiesBase, type PageKeyController } from '../
 import { alarmsQueryKey } from '../../core/query/alarm_cache';
 import { AlarmCard } from './alarm_card';
 import { openAlarmDashboard } from './alarm_tap';
-import { alarmSeverities, alarmStatuses, noAlarmsFoundText } from './alarm_texts';
+import { noAlarmsFoundText } from './alarm_texts';
 
 export interface AlarmsListProps {
   pageKeyController: PageKeyController<AlarmQuery>;
   searchMode: boolean;
-}
-
-/** What a screen reader says for an alarm's card. */
-export function alarmCardLabel(alarm: AlarmInfo): string {
-  return [
-    alarm.type,
-    alarm.originatorName,
-    alarmSeverities[alarm.severity].text,
-    alarmStatuses[alarm.status].text,
-  ]
-    .filter((part) => part !== undefined && part !== '')
-    .join('، ');
 }
 
 /** The alarms the signed-in user may see, newest first, as cards. */
@@ -33,7 +21,7 @@ export function AlarmsList({ pageKeyController, searchMode }: AlarmsListProps) {
       queryKey: alarmsQueryKey,
       fetchEntities: (query) => skContext.skClient.getAlarmService().getAllAlarms(query),
       entityKey: (alarm) => alarm.id?.id ?? `${alarm.type}/${alarm.createdTime}`,
-      cardLabel: alarmCardLabel,
+      cardHasActions: true,
       onEntityTap: (alarm) => openAlarmDashboard(skContext, alarm),
       noItemsFoundText: noAlarmsFoundText,
       buildEntityListCard: (alarm) => <AlarmCard alarm={alarm} />,

@@ -4,6 +4,8 @@ import { StyleSheet, type StyleProp, type TextStyle } from 'react-native';
 import type { ReactTestInstance } from 'react-test-renderer';
 
 import {
+  cardButton,
+  cardShowing,
   entityContext,
   FixtureServer,
   pagedAnswer,
@@ -60,13 +62,19 @@ beforeEach(async () => {
 });
 
 const list = () => screen.getByTestId('entities-view');
-const cardOf = (type: string) => screen.getByRole('button', { name: new RegExp(`^${type}، `) });
-/** The labels of the buttons inside a card (the card itself is one too). */
+/** The names of a card's buttons beside the one that opens it. */
 const actionButtons = (type: string) =>
-  within(cardOf(type))
-    .queryAllByRole('button')
-    .map((button) => button.props.accessibilityLabel as string)
-    .filter((label) => !label.startsWith(type + '، '));
+  within(cardShowing(type))
+    .getAllByRole('button')
+    .filter((button) => button !== cardButton(type))
+    .map((button) => button.props.accessibilityLabel as string);
+const pressAction = (type: string, name: string) =>
+  fireEvent.press(within(cardShowing(type)).getByRole('button', { name }));
+/** The texts a screen reader reads for `element`, in reading order. */
+const textsOf = (element: ReactTestInstance) =>
+  within(element)
+    .queryAllByText(/./)
+    .map((text) => text.props.children as string);
 const styleOf = (element: ReactTestInstance) =>
   StyleSheet.flatten(element.props.style as StyleProp<TextStyle>);
 
@@ -147,7 +155,8 @@ describe('an alarm card', () => {
   ])('of severity %s shows its bar and text in %s: "%s"', async (severity, color, text) => {
     serveAlarms([alarmJson(1, { severity })]);
     renderEntityScreen(<AlarmsPage searchMode={false} />, context);
-    const card = within(await screen.findByRole('button', { name: /^Alarm 1، / }));
+    await screen.findByText('Alarm 1');
+    const card = within(cardShowing('Alarm 1'));
     expect(styleOf(card.getByTestId('alarm-severity-bar')).backgroundColor).toBe(color);
     expect(styleOf(card.getByText(text)).color).toBe(color);
     expect(card.getByText('Device 1')).toBeTruthy();
@@ -164,7 +173,14 @@ describe('an alarm card', () => {
     renderEntityScreen(<AlarmsPage searchMode={false} />, context);
     await screen.findByText(text);
     expect(actionButtons('Alarm 1')).toEqual(buttons);
-    expect(cardOf('Alarm 1').props.accessibilityLabel).toBe(`Alarm 1، Device 1، بزرگ، ${text}`);
+    // one item with the card's facts, and no control inside it: the actions are its siblings
+    const opening = cardButton('Alarm 1');
+    expect(textsOf(opening)).toEqual(['Alarm 1', '2026-02-02', 'Device 1', 'بزرگ', text]);
+    expect(
+      within(opening)
+        .queryAllByRole('button')
+        .filter((button) => button !== opening),
+    ).toEqual([]);
   });
 
   it.each([
@@ -190,7 +206,7 @@ describe('acknowledging and clearing', () => {
       renderEntityScreen(<AlarmsPage searchMode={false} />, context);
       await screen.findByText('Alarm 1');
       server.latencyMs = 80;
-      fireEvent.press(within(cardOf('Alarm 1')).getByLabelText(button));
+      pressAction('Alarm 1', button);
       const progress = await screen.findByTestId('alarm-action-progress');
       expect(styleOf(progress).height).toBe(134);
       expect(context.notify.confirm.mock.calls).toEqual([[button, text, 'خیر', 'بله']]);
@@ -200,8 +216,8 @@ describe('acknowledging and clearing', () => {
       // only this card changed; neither the list nor the alarm was asked again, and its label says
       // the new state
       expect(server.requestsTo(alarmsPath)).toHaveLength(1);
-      expect(cardOf('Alarm 1').props.accessibilityLabel).toMatch(new RegExp(`${after}$`));
-      expect(within(cardOf('Alarm 2')).getByText('فعال و بررسی نشده')).toBeTruthy();
+      expect(within(cardButton('Alarm 1')).getByText(after)).toBeTruthy();
+      expect(within(cardShowing('Alarm 2')).getByText('فعال و بررسی نشده')).toBeTruthy();
     },
   );
 
@@ -213,8 +229,8 @@ describe('acknowledging and clearing', () => {
     context.notify.confirm.mockResolvedValue(answer);
     renderEntityScreen(<AlarmsPage searchMode={false} />, context);
     await screen.findByText('Alarm 1');
-    fireEvent.press(within(cardOf('Alarm 1')).getByLabelText(ackTitle));
-    fireEvent.press(within(cardOf('Alarm 1')).getByLabelText(clearTitle));
+    pressAction('Alarm 1', ackTitle);
+    pressAction('Alarm 1', clearTitle);
     await waitFor(() => expect(context.notify.confirm).toHaveBeenCalledTimes(2));
     await new Promise((resolve) => setTimeout(resolve, 50));
     expect(alarmCalls()).toEqual([]);
@@ -242,13 +258,13 @@ describe('acknowledging and clearing', () => {
       server.once(method, path, answer);
       renderEntityScreen(<AlarmsPage searchMode={false} />, context);
       await screen.findByText('Alarm 1');
-      fireEvent.press(within(cardOf('Alarm 1')).getByLabelText(button));
+      pressAction('Alarm 1', button);
       await waitFor(() => expect(server.requestsTo(path)).toHaveLength(1));
       await waitFor(() => expect(screen.queryByTestId('alarm-action-progress')).toBeNull());
-      expect(within(cardOf('Alarm 1')).getByText('فعال و بررسی نشده')).toBeTruthy();
+      expect(within(cardShowing('Alarm 1')).getByText('فعال و بررسی نشده')).toBeTruthy();
       expect(context.notify.showErrorNotification.mock.calls).toEqual(reported.map((message) => [message]));
       // the card works again: a second try goes through
-      fireEvent.press(within(cardOf('Alarm 1')).getByLabelText(button));
+      pressAction('Alarm 1', button);
       // two more round trips: a loaded machine may take longer than the usual wait
       await waitFor(() => expect(screen.queryByText('فعال و بررسی نشده')).toBeNull(), { timeout: 15000 });
     },
@@ -259,7 +275,7 @@ describe('acknowledging and clearing', () => {
     server.latencyMs = 150;
     const view = renderEntityScreen(<AlarmsPage searchMode={false} />, context);
     await screen.findByText('Alarm 1');
-    fireEvent.press(within(cardOf('Alarm 1')).getByLabelText(ackTitle));
+    pressAction('Alarm 1', ackTitle);
     await screen.findByTestId('alarm-action-progress');
     // the list's answer changes under the card (a reused card, or a refresh that brings others)
     serveAlarms([alarmJson(7, { status: 'CLEARED_ACK' })]);
@@ -269,7 +285,7 @@ describe('acknowledging and clearing', () => {
     // the action ends meanwhile and must leave the new card as it is
     await act(() => new Promise((resolve) => setTimeout(resolve, 400)));
     expect(screen.queryByText('Alarm 1')).toBeNull();
-    expect(within(cardOf('Alarm 7')).getByText('پاک شده و بررسی شده')).toBeTruthy();
+    expect(within(cardShowing('Alarm 7')).getByText('پاک شده و بررسی شده')).toBeTruthy();
     view.unmount();
   });
 });
@@ -294,7 +310,8 @@ describe('a tap on an alarm', () => {
     context = await contextFor(claims);
     serveAlarms([alarmJson(1, details ? { details } : {})]);
     renderEntityScreen(<AlarmsPage searchMode={false} />, context);
-    fireEvent.press(await screen.findByRole('button', { name: /^Alarm 1، / }));
+    await screen.findByText('Alarm 1');
+    fireEvent.press(cardButton('Alarm 1'));
     expect(
       context.navigateToDashboard.mock.calls.map(([dashboard, title, state]) => [
         dashboard,

@@ -30,7 +30,6 @@ export function AssetsList({ pageKeyController, searchMode }: AssetsListProps) {
       queryKey: ['assets'],
       fetchEntities: (pageLink) => fetchAssets(client, pageLink),
       entityKey: (asset) => asset.id?.id ?? asset.name,
-      cardLabel: (asset) => asset.name + '، ' + asset.type,
       onEntityTap: (asset) => {
         if (asset.id) void skContext.navigateTo(paths.asset(asset.id.id));
       },

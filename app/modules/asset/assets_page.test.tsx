@@ -1,7 +1,9 @@
-import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
 import {
+  cardButton,
   entityContext,
+  findCardButton,
   setUpEntityScreenServer,
   pagedAnswer,
   pagesAsked,
@@ -37,7 +39,7 @@ describe('the assets list', () => {
     renderEntityScreen(<AssetsPage searchMode={false} />, h.context);
     await screen.findByText('Building 1');
     expect(screen.getByText(assetsTitle)).toBeTruthy();
-    expect(screen.getByRole('button', { name: 'Building 1، Floor' })).toBeTruthy();
+    expect(within(cardButton('Building 1')).getByText('Floor')).toBeTruthy();
     expect(screen.getByText('2026-01-02')).toBeTruthy();
     expect(pagesAsked(h.server, tenantAssets)).toEqual([{ page: 0 }]);
     expect(h.server.requestsTo(tenantAssets)[0].query).toMatchObject({
@@ -206,7 +208,7 @@ describe('the assets list', () => {
   it('a tap on a card opens the asset; the search button opens the search route', async () => {
     h.server.on('GET', tenantAssets, pagedAnswer(assets(2)));
     renderEntityScreen(<AssetsPage searchMode={false} />, h.context);
-    fireEvent.press(await screen.findByRole('button', { name: 'Building 2، Building' }));
+    fireEvent.press(await findCardButton('Building 2'));
     fireEvent.press(screen.getByLabelText('باز کردن جستجو'));
     expect(h.context.navigateTo.mock.calls.map(([path]) => path)).toEqual([
       '/asset/a2',

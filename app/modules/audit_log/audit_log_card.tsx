@@ -7,18 +7,7 @@ import { useS } from '../../l10n/l10n';
 import { AuditLogDetailsPage } from './audit_log_details_page';
 import { actionStatusLabels, actionTypeLabels, entityTypeLabel, statusColor } from './audit_log_labels';
 import { MaterialIcon } from '../../widgets/icons/sk_icons';
-
-/** What a screen reader says for an entry's card. */
-export function auditLogCardLabel(entry: AuditLog): string {
-  return [
-    entry.entityName,
-    entityTypeLabel(entry.entityId.entityType),
-    actionTypeLabels[entry.actionType],
-    actionStatusLabels[entry.actionStatus],
-  ]
-    .filter((part) => part !== undefined && part !== '')
-    .join('، ');
-}
+import { touchTargetAround } from '../../widgets/touch_target';
 
 /** One audit log entry: a status bar, the entity and its time, the action and a details button. */
 export function AuditLogCard({ entry }: { entry: AuditLog }) {
@@ -44,18 +33,27 @@ export function AuditLogCard({ entry }: { entry: AuditLog }) {
         <View style={styles.actionRow}>
           <Text style={styles.action}>{actionTypeLabels[entry.actionType]}</Text>
           <Pressable
-            style={styles.detailsButton}
+            style={detailsTouchTarget}
             role="button"
             accessibilityLabel={s.auditLogDetails}
             onPress={() => void notify.showFullScreenDialog(<AuditLogDetailsPage entry={entry} />)}
           >
-            <MaterialIcon name="code" size={18} color="#282828" />
+            <View style={styles.detailsButton}>
+              <MaterialIcon name="code" size={detailsIconSize} color="#282828" />
+            </View>
           </Pressable>
         </View>
       </View>
     </View>
   );
 }
+
+const detailsIconSize = 18;
+const detailsPadding = 7;
+const detailsTouchTarget = touchTargetAround({
+  width: detailsIconSize + 2 * detailsPadding,
+  height: detailsIconSize + 2 * detailsPadding,
+});
 
 const styles = StyleSheet.create({
   card: { flexDirection: 'row' },
@@ -75,5 +73,5 @@ const styles = StyleSheet.create({
     paddingBottom: 8,
   },
   action: { flex: 1, color: '#282828', fontSize: 14, fontWeight: '400', textAlign: 'left' },
-  detailsButton: { borderRadius: 16, backgroundColor: '#F0F4F9', padding: 7 },
+  detailsButton: { borderRadius: 16, backgroundColor: '#F0F4F9', padding: detailsPadding },
 });

@@ -45,7 +45,6 @@ describe('the audit log card', () => {
       });
       for (const text of ['Device', 'Attributes Updated', '2026-05-06'])
         expect(screen.getByText(text)).toBeTruthy();
-      expect(screen.getByLabelText(`Pump ${status}، Device، Attributes Updated، ${label}`)).toBeTruthy();
     },
   );
 

@@ -10,7 +10,7 @@ import {
   type EntitiesBase,
   type PageKeyController,
 } from '../../core/entity';
-import { AuditLogCard, auditLogCardLabel } from './audit_log_card';
+import { AuditLogCard } from './audit_log_card';
 
 export const auditLogsTitle = 'لاگ های حسابرسی';
 // a zero-width non-joiner follows "حسابرسی"
@@ -43,7 +43,6 @@ export function AuditLogsList({
       queryKey: ['auditLogs'],
       fetchEntities: (pageLink) => skContext.skClient.getAuditLogService().getAuditLogs(pageLink),
       entityKey: (entry) => entry.id?.id ?? String(entry.createdTime),
-      cardLabel: auditLogCardLabel,
       // the card has its own details button; a tap elsewhere does nothing
       noItemsFoundText: noAuditLogsFoundText,
       buildEntityListCard: (entry) => <AuditLogCard entry={entry} />,

@@ -1,6 +1,7 @@
-import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
 import {
+  cardButton,
   setUpEntityScreenServer,
   pagedAnswer,
   pagesAsked,
@@ -37,9 +38,10 @@ describe('the contact cards of the customers list', () => {
     renderEntityScreen(<CustomersPage searchMode={false} />, h.context);
     await screen.findByText('Customer 3');
     expect(screen.getByText('2026-03-03')).toBeTruthy();
-    for (const line of lines) expect(screen.getByText(line)).toBeTruthy();
+    const card = within(cardButton('Customer 3'));
+    for (const line of lines) expect(card.getByText(line)).toBeTruthy();
     expect(screen.queryByTestId('contact-no-email') !== null).toBe(emptyEmailLine);
-    fireEvent.press(screen.getByRole('button', { name: ['Customer 3', ...lines].join('، ') }));
+    fireEvent.press(cardButton('Customer 3'));
     expect(h.context.navigateTo).toHaveBeenCalledWith('/customer/c3');
   });
 

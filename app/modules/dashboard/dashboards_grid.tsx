@@ -28,7 +28,6 @@ export function DashboardsGrid({ pageKeyController, searchMode }: DashboardsGrid
       queryKey: ['dashboards'],
       fetchEntities: (pageLink) => fetchDashboards(client, pageLink),
       entityKey: (dashboard) => dashboard.id?.id ?? dashboard.title,
-      cardLabel: (dashboard) => dashboard.title,
       onEntityTap: (dashboard) => {
         if (dashboard.id) void skContext.navigateToDashboard(dashboard.id.id, dashboard.title);
       },

@@ -14,6 +14,7 @@ import type { DashboardController } from './dashboard_controller';
 import { DashboardTitle } from './dashboard_title';
 import { MaterialIcon } from '../../widgets/icons/sk_icons';
 import { useS } from '../../l10n/l10n';
+import { iconButtonTouchTarget } from '../../widgets/touch_target';
 
 /** "/fullscreenDashboard/:id": one dashboard in a web view of its own, made anew for another server. */
 export function FullscreenDashboardPage({ dashboardId }: { dashboardId: string }) {
@@ -41,6 +42,7 @@ export function FullscreenDashboardPage({ dashboardId }: { dashboardId: string }
         title={<DashboardTitle title={title} />}
         actions={[
           <Appbar.Action
+            style={iconButtonTouchTarget}
             key="settings"
             icon={({ size, color }) => <MaterialIcon name="settings" size={size} color={color} />}
             color={skBarColors.appBarForeground}

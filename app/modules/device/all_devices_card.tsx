@@ -6,6 +6,7 @@ import { paths } from '../../config/routes/paths';
 import { useSkContext } from '../../core/context/sk_context_provider';
 import { useS } from '../../l10n/l10n';
 import { MaterialIcon } from '../../widgets/icons/sk_icons';
+import { minTouchTarget } from '../../widgets/touch_target';
 import { DeviceCountRow } from './device_count_row';
 import { recountDevices, useDeviceCount, type RefreshDeviceCounts } from './device_counts';
 
@@ -25,17 +26,13 @@ export function AllDevicesCard({ refreshDeviceCounts }: { refreshDeviceCounts: R
   }, [refreshDeviceCounts, queryClient]);
 
   const open = (path: string) => void skContext.navigateTo(path);
+  // the title row opens all devices; the counts beside it are buttons of their own
   return (
-    <Pressable
-      style={styles.card}
-      role="button"
-      accessibilityLabel={s.allDevices}
-      onPress={() => open(paths.deviceList())}
-    >
-      <View style={styles.top}>
+    <View style={styles.card}>
+      <Pressable style={styles.top} role="button" onPress={() => open(paths.deviceList())}>
         <Text style={styles.title}>{s.allDevices}</Text>
         <MaterialIcon name="chevron-right" size={20} color="#282828" />
-      </View>
+      </Pressable>
       <View style={styles.divider} />
       <View style={styles.halves}>
         <View style={styles.half}>
@@ -50,13 +47,19 @@ export function AllDevicesCard({ refreshDeviceCounts }: { refreshDeviceCounts: R
           />
         </View>
       </View>
-    </Pressable>
+    </View>
   );
 }
 
 const styles = StyleSheet.create({
   card: { backgroundColor: '#FFFFFF', borderRadius: 4, boxShadow: '0px 4px 6px rgba(0, 0, 0, 0.051)' },
-  top: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', padding: 12 },
+  top: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    paddingHorizontal: 12,
+    minHeight: minTouchTarget,
+  },
   title: { fontSize: 14, fontWeight: '500', color: '#282828' },
   divider: { height: 1, backgroundColor: '#EEEEEE' },
   halves: { flexDirection: 'row' },

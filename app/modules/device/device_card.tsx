@@ -2,7 +2,7 @@ import type { EntityData } from '@skyloom/client';
 import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 import { useTheme } from 'react-native-paper';
 
-import { entityCardTextStyles as text, formatEntityDate } from '../../core/entity';
+import { EntityCardTapArea, entityCardTextStyles as text, formatEntityDate } from '../../core/entity';
 import { useS } from '../../l10n/l10n';
 import { MaterialIcon } from '../../widgets/icons/sk_icons';
 import { deviceColors, RetryMark } from './device_count_row';
@@ -25,19 +25,31 @@ export function DeviceCard({ device, displayImage }: { device: EntityData; displ
   const active = isActiveDevice(device);
   const color = active ? deviceColors.active : deviceColors.inactive;
 
-  let body;
+  const bar = <View style={[styles.bar, { backgroundColor: color }]} testID="device-activity-bar" />;
   if (profile.data === undefined) {
-    body = (
-      <View style={styles.waiting}>
-        {profile.isError && !profile.isFetching ? (
-          <RetryMark onRetry={() => void profile.refetch()} label={retryProfileLabel} />
-        ) : (
-          <ActivityIndicator size="small" color={theme.colors.primary} accessibilityLabel={s.loading} />
+    const failed = profile.isError && !profile.isFetching;
+    return (
+      <View>
+        <EntityCardTapArea style={styles.card} label={device.field('name')}>
+          {bar}
+          <View style={styles.waiting}>
+            {!failed && (
+              <ActivityIndicator size="small" color={theme.colors.primary} accessibilityLabel={s.loading} />
+            )}
+          </View>
+        </EntityCardTapArea>
+        {failed && (
+          // over the middle of the card, beside its tap area rather than inside it
+          <View style={styles.retry} pointerEvents="box-none">
+            <RetryMark onRetry={() => void profile.refetch()} label={retryProfileLabel} />
+          </View>
         )}
       </View>
     );
-  } else {
-    body = (
+  }
+  return (
+    <EntityCardTapArea style={styles.card}>
+      {bar}
       <View style={styles.row}>
         {displayImage && (
           <View style={styles.imageBox}>
@@ -67,13 +79,7 @@ export function DeviceCard({ device, displayImage }: { device: EntityData; displ
           <MaterialIcon name="chevron-right" size={24} color="#ACACAC" testID="device-chevron" />
         )}
       </View>
-    );
-  }
-  return (
-    <View style={styles.card}>
-      <View style={[styles.bar, { backgroundColor: color }]} testID="device-activity-bar" />
-      {body}
-    </View>
+    </EntityCardTapArea>
   );
 }
 
@@ -81,6 +87,7 @@ const styles = StyleSheet.create({
   card: { flexDirection: 'row' },
   bar: { width: 4 },
   waiting: { flex: 1, height: 64, alignItems: 'center', justifyContent: 'center' },
+  retry: { ...StyleSheet.absoluteFill, start: 4, alignItems: 'center', justifyContent: 'center' },
   row: { flex: 1, flexDirection: 'row', alignItems: 'center', padding: 12, gap: 12 },
   imageBox: { width: 40, height: 40, borderRadius: 4, overflow: 'hidden' },
   column: { flex: 1 },

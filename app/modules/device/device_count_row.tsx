@@ -3,6 +3,7 @@ import { useTheme } from 'react-native-paper';
 
 import { useS } from '../../l10n/l10n';
 import { MaterialIcon } from '../../widgets/icons/sk_icons';
+import { minTouchTarget, touchTargetAround } from '../../widgets/touch_target';
 import type { useDeviceCount } from './device_counts';
 
 // the inactive grey marks icons; texts take a grey that reads on white (4.6:1, the other 2.1:1)
@@ -24,8 +25,8 @@ function ActivityIcon({ active }: { active: boolean }) {
 /** A small mark that takes the place of a spinner whose request failed; a tap asks again. */
 export function RetryMark({ onRetry, label }: { onRetry: () => void; label: string }) {
   return (
-    <Pressable role="button" accessibilityLabel={label} onPress={onRetry} hitSlop={8}>
-      <MaterialIcon name="refresh" size={20} color="#757575" />
+    <Pressable style={retryTouchTarget} role="button" accessibilityLabel={label} onPress={onRetry}>
+      <MaterialIcon name="refresh" size={retryIconSize} color="#757575" />
     </Pressable>
   );
 }
@@ -81,8 +82,12 @@ export function DeviceCountRow({
   );
 }
 
+const retryIconSize = 20;
+const retryTouchTarget = touchTargetAround({ width: retryIconSize, height: retryIconSize });
+
 const styles = StyleSheet.create({
-  box: { height: 40, justifyContent: 'center', alignItems: 'center', paddingHorizontal: 12 },
+  // as high as the least touch target (drawn 40 high, the rows were too small a target)
+  box: { height: minTouchTarget, justifyContent: 'center', alignItems: 'center', paddingHorizontal: 12 },
   row: { flexDirection: 'row', alignItems: 'center', alignSelf: 'stretch', gap: 6 },
   icon: { width: 16, height: 16, justifyContent: 'center', alignItems: 'center' },
   stroke: { position: 'absolute', width: 20, height: 1.5, transform: [{ rotate: '-45deg' }] },

@@ -34,7 +34,7 @@ export function DeviceProfilesGrid({
       queryKey: ['deviceProfiles'],
       fetchEntities: (pageLink) => getDeviceProfileInfos(queryClient, skContext.skClient, pageLink),
       entityKey: (profile) => profile.id?.id ?? profile.name,
-      cardLabel: (profile) => profile.name,
+      cardHasActions: true,
       onEntityTap: (profile) => void skContext.navigateTo(paths.deviceList({ deviceType: profile.name })),
       onRefresh: () => refreshDeviceCounts.refresh(),
       noItemsFoundText: noDevicesFoundText,

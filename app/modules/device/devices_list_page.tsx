@@ -8,7 +8,7 @@ import { useSkContext } from '../../core/context/sk_context_provider';
 import { EntitiesListView, EntitiesPage, type EntitiesBase, type PageKeyController } from '../../core/entity';
 import { useS } from '../../l10n/l10n';
 import { Utils } from '../../utils/utils';
-import { DeviceCard, isActiveDevice } from './device_card';
+import { DeviceCard } from './device_card';
 import { getDeviceProfileInfo } from './device_profile_cache';
 import { DeviceQueryController } from './device_query_controller';
 import { noDevicesFoundText } from './device_profiles_grid';
@@ -66,7 +66,6 @@ export function DevicesList({
   displayImage: boolean;
 }) {
   const skContext = useSkContext();
-  const s = useS();
   const queryClient = useQueryClient();
   const base = useMemo<EntitiesBase<EntityData, EntityDataQuery>>(() => {
     const client = skContext.skClient;
@@ -74,10 +73,7 @@ export function DevicesList({
       queryKey: ['devices'],
       fetchEntities: (query) => client.getEntityQueryService().findEntityDataByQuery(query),
       entityKey: (device) => device.entityId.id,
-      cardLabel: (device) =>
-        [device.field('name'), device.field('type'), isActiveDevice(device) ? s.active : s.inactive]
-          .filter((part) => part !== undefined && part !== '')
-          .join('، '),
+      cardHasActions: true,
       onEntityTap: (device) => void openDeviceDashboard(device),
       noItemsFoundText: noDevicesFoundText,
       buildEntityListCard: (device) => <DeviceCard device={device} displayImage={displayImage} />,
@@ -106,7 +102,7 @@ export function DevicesList({
       const state = Utils.createDashboardEntityState(device.entityId, name, device.field('label'));
       await skContext.navigateToDashboard(dashboardId, name, state);
     }
-  }, [skContext, s, queryClient, displayImage]);
+  }, [skContext, queryClient, displayImage]);
   return <EntitiesListView base={base} pageKeyController={pageKeyController} searchMode={searchMode} />;
 }
 

@@ -1,7 +1,9 @@
-import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
 import {
+  cardButton,
   entityContext,
+  findCardButton,
   setUpEntityScreenServer,
   FixtureServer,
   pageJson,
@@ -159,7 +161,7 @@ describe('the device list', () => {
   it('a tap opens the profile dashboard on the device', async () => {
     serveDevices(h.server, [row(1, 'Thermostat', 'true', 'Floor 2')]);
     renderEntityScreen(<DevicesListPage searchMode={false} />, h.context);
-    fireEvent.press(await screen.findByRole('button', { name: 'Dev-1، Thermostat، فعال' }));
+    fireEvent.press(await findCardButton('Dev-1'));
     await waitFor(() => expect(h.context.navigateToDashboard).toHaveBeenCalled());
     const [dashboardId, title, state] = h.context.navigateToDashboard.mock.calls[0];
     expect([dashboardId, title]).toEqual(['dash-1', 'Dev-1']);
@@ -176,7 +178,7 @@ describe('the device list', () => {
     h.context = await entityContext(h.server, claims);
     serveDevices(h.server, [row(2, 'Meter', 'true')]);
     renderEntityScreen(<DevicesListPage searchMode={false} />, h.context);
-    fireEvent.press(await screen.findByRole('button', { name: 'Dev-2، Meter، فعال' }));
+    fireEvent.press(await findCardButton('Dev-2'));
     await waitFor(() => expect(lookups(h.server)).toHaveLength(2));
     await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
     expect(h.context.notify.showWarnNotification.mock.calls).toEqual(warnings);
@@ -190,7 +192,12 @@ describe('the device list', () => {
       body: { status: 500, message: 'Boom', errorCode: 2 },
     });
     renderEntityScreen(<DevicesListPage searchMode={false} />, h.context);
-    fireEvent.press(await screen.findByLabelText('retry device profile'));
+    const retry = await screen.findByRole('button', { name: 'retry device profile' });
+    // beside the card's tap area, which the device's name names while it shows no text
+    expect(within(screen.getByRole('button', { name: 'Dev-1' })).queryAllByRole('button')).not.toContain(
+      retry,
+    );
+    fireEvent.press(retry);
     await screen.findByText('Meter');
     expect(screen.queryByLabelText('retry device profile')).toBeNull();
   });
@@ -225,9 +232,14 @@ describe('the device profile grid', () => {
     }
     expect(h.server.requestsTo('/api/deviceProfileInfos')).toHaveLength(1);
     expect(h.server.requestsTo('/api/entitiesQuery/count')).toHaveLength(2 + 2 * 2);
-    fireEvent.press(screen.getByLabelText('فعال 4'));
-    fireEvent.press(screen.getByLabelText('غیرفعال 5'));
-    fireEvent.press(screen.getByLabelText('Meter'));
+    // the counts are buttons beside the one that opens their card, not inside it
+    expect(within(cardButton('Thermostat')).queryByLabelText('فعال 4')).toBeNull();
+    expect(
+      within(screen.getByRole('button', { name: 'تمام دستگاهها' })).queryByLabelText('فعال 7'),
+    ).toBeNull();
+    fireEvent.press(screen.getByRole('button', { name: 'فعال 4' }));
+    fireEvent.press(screen.getByRole('button', { name: 'غیرفعال 5' }));
+    fireEvent.press(cardButton('Meter'));
     expect(h.context.navigateTo.mock.calls.map(([path]) => path)).toEqual([
       '/deviceList?deviceType=Thermostat&active=true',
       '/deviceList?active=false',

@@ -13,6 +13,7 @@ import { TenantsWidget } from '../tenant/tenants_page';
 import { HomeDashboard } from './home_dashboard';
 import { MaterialIcon } from '../../widgets/icons/sk_icons';
 import { useS } from '../../l10n/l10n';
+import { iconButtonTouchTarget } from '../../widgets/touch_target';
 
 /** The home tab: the user's home dashboard when the server names one, else the default home. */
 export const logoLabel = 'Skyloom Logo';
@@ -28,6 +29,7 @@ export function HomePage() {
   const actions = systemAdministrator
     ? [
         <Appbar.Action
+          style={iconButtonTouchTarget}
           key="search"
           icon={({ size, color }) => <MaterialIcon name="search" size={size} color={color} />}
           color={skBarColors.appBarForeground}

@@ -21,6 +21,7 @@ import {
 } from './more_menu_item';
 import { MoreMenuRow } from './more_menu_row';
 import { NotificationsCountBadge, type NotificationsCountSource } from './notifications_count_badge';
+import { iconButtonTouchTarget } from '../../widgets/touch_target';
 
 export interface MorePageProps {
   endpointService: Pick<IEndpointService, 'getCachedEndpoint'>;
@@ -86,6 +87,7 @@ export function MorePage({ endpointService, firebaseService, notificationsCount 
       <View style={styles.header}>
         <MaterialIcon name="account-circle" size={48} color={greyColor} />
         <IconButton
+          style={iconButtonTouchTarget}
           icon={({ size }) => <MaterialIcon name="settings" size={size} color={greyColor} />}
           onPress={() => {
             skContext.navigateTo(paths.profile()).catch(logFailure('MorePage: open profile'));

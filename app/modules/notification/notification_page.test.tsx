@@ -5,6 +5,7 @@ import { StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
 import type { SkServices } from '../../core/context/sk_services';
 import { SkServicesProvider } from '../../core/context/sk_services';
 import {
+  cardButton,
   entityContext,
   FixtureServer,
   pageJson,
@@ -422,15 +423,14 @@ describe('the notification centre', () => {
       </SkServicesProvider>,
       context,
     );
-    const alarmCard = () => screen.getByRole('button', { name: /^High temperature، / });
-    await waitFor(() => expect(alarmCard().props.accessibilityLabel).toMatch(/فعال و بررسی نشده$/));
+    const alarmCard = () => within(cardButton('High temperature'));
+    await waitFor(() => expect(alarmCard().getByText('فعال و بررسی نشده')).toBeTruthy());
     await screen.findByText('Alarm 1');
     swipeRow(1, -400);
     pressEnd(1, 'Acknowledge');
     // the answer names no originator: the card keeps the one it showed
-    await waitFor(() =>
-      expect(alarmCard().props.accessibilityLabel).toBe('High temperature، Device 1، بزرگ، فعال و بررسی شده'),
-    );
+    await waitFor(() => expect(alarmCard().getByText('فعال و بررسی شده')).toBeTruthy());
+    expect(alarmCard().getByText('Device 1')).toBeTruthy();
     // the notification, read now, leaves the unread list
     await screen.findByText('هیچ اعلانی پیدا نشد');
     expect(server.requestsTo('/api/alarms')).toHaveLength(1);

@@ -63,7 +63,6 @@ export function NotificationPage() {
       queryKey: notificationsQueryKey,
       fetchEntities: (query) => client.getNotificationService().getNotifications(query),
       entityKey: (notification) => notification.id?.id ?? '',
-      cardLabel: (notification) => notification.subject,
       noItemsFoundText: noNotificationsFoundText,
     }),
     [client],

@@ -6,6 +6,7 @@ import { FormTextField } from '../../core/auth/login/form_text_field';
 import { useS } from '../../l10n/l10n';
 import type { TextFields } from '../../utils/forms/use_form_state';
 import { passwordEyeIcon } from '../../widgets/icons/password_eye_icon';
+import { iconButtonTouchTarget } from '../../widgets/touch_target';
 
 type Props<T extends TextFields<T>> = Omit<
   ComponentProps<typeof FormTextField<T>>,
@@ -25,6 +26,7 @@ export function PasswordFormField<T extends TextFields<T>>(props: Props<T>) {
       autoCorrect={false}
       right={
         <TextInput.Icon
+          style={iconButtonTouchTarget}
           icon={passwordEyeIcon(shown)}
           onPress={() => setShown((now) => !now)}
           accessibilityLabel={shown ? s.hidePassword : s.showPassword}

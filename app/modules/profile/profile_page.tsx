@@ -23,6 +23,7 @@ import { SkAppBar } from '../../widgets/sk_app_bar';
 import { ChangePasswordPage } from './change_password_page';
 import { busyTint, profileRequestDelayMs, profileSuccessMs, wait } from './profile_timing';
 import { fieldLimits } from '../../constants/field_limits';
+import { iconButtonTouchTarget } from '../../widgets/touch_target';
 
 interface ProfileForm {
   email: string;
@@ -107,6 +108,7 @@ export function ProfilePage({ fullscreen }: { fullscreen: boolean }) {
 
   const actions = [
     <Appbar.Action
+      style={iconButtonTouchTarget}
       key="save"
       icon={({ size }) => <MaterialIcon name="check" size={size} color={skBarColors.appBarForeground} />}
       onPress={onSave}
@@ -117,6 +119,7 @@ export function ProfilePage({ fullscreen }: { fullscreen: boolean }) {
   if (fullscreen) {
     actions.push(
       <Appbar.Action
+        style={iconButtonTouchTarget}
         key="logout"
         icon={({ size }) => <MaterialIcon name="logout" size={size} color={skBarColors.appBarForeground} />}
         onPress={() => skContext.logout().catch(logFailure('ProfilePage: logout'))}

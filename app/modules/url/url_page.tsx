@@ -8,6 +8,7 @@ import { MaterialIcon } from '../../widgets/icons/sk_icons';
 import { SkCenteredMessage } from '../../widgets/sk_centered_message';
 import { UrlWebView } from '../../platform/url_web_view';
 import { browserUrlText, isWebUrl, openableUrl } from './web_url';
+import { iconButtonTouchTarget } from '../../widgets/touch_target';
 
 export const urlPageTexts = {
   title: 'Url',
@@ -34,6 +35,7 @@ export function UrlPage({ url }: { url: string }) {
         title={urlPageTexts.title}
         actions={[
           <Appbar.Action
+            style={iconButtonTouchTarget}
             key="open"
             icon={({ size, color }) => <MaterialIcon name="open-in-browser" size={size} color={color} />}
             color={skBarColors.appBarForeground}

@@ -23,6 +23,7 @@ import { SubmitButton } from './submit_button';
 import { useBusyFlag } from './use_busy_flag';
 import { fieldLimits } from '../../../constants/field_limits';
 import { useFormState } from '../../../utils/forms/use_form_state';
+import { iconButtonTouchTarget, minTouchTarget } from '../../../widgets/touch_target';
 
 interface LoginForm {
   username: string;
@@ -146,6 +147,7 @@ export function LoginPage() {
               testID="login-password"
               right={
                 <TextInput.Icon
+                  style={iconButtonTouchTarget}
                   icon={passwordEyeIcon(showPassword)}
                   onPress={() => setShowPassword((shown) => !shown)}
                   accessibilityLabel={showPassword ? s.hidePassword : s.showPassword}
@@ -159,6 +161,7 @@ export function LoginPage() {
               mode="text"
               textColor={theme.colors.primary}
               style={styles.forgot}
+              contentStyle={styles.forgotContent}
               onPress={() => void skContext.navigateTo(paths.resetPasswordRequest)}
               testID="login-forgot-password"
             >
@@ -220,6 +223,9 @@ const styles = StyleSheet.create({
   divider: { flexDirection: 'row', alignItems: 'center', gap: 12 },
   line: { flex: 1, height: StyleSheet.hairlineWidth * 2, backgroundColor: 'rgba(0, 0, 0, 0.12)' },
   or: { textAlign: 'center' },
-  forgot: { alignSelf: 'flex-end' },
+  // react-native-paper draws a text button 34 high: its touchable content stands as high as the
+  // least touch target, in the same room
+  forgot: { alignSelf: 'flex-end', marginVertical: -(minTouchTarget - 34) / 2 },
+  forgotContent: { height: minTouchTarget },
   gap: { flexGrow: 1 },
 });

@@ -152,17 +152,17 @@ describe('QrCodeScannerPage', () => {
   });
 
   it.each([
-    ['may ask again', { granted: false, canAskAgain: true }, 'qr-allow'],
-    ['refused for good', { granted: false, canAskAgain: false }, 'qr-settings'],
-  ])('camera access %s: a clear message and a way on, no camera', async (_case, permission, button) => {
+    ['may ask again', { granted: false, canAskAgain: true }, 'اجازه دسترسی به دوربین'],
+    ['refused for good', { granted: false, canAskAgain: false }, 'باز کردن تنظیمات'],
+  ])('camera access %s: a clear message and a way on, no camera', async (_case, permission, action) => {
     mockCamera.permission = { ...permission, status: 'denied' };
     const openSettings = jest.spyOn(Linking, 'openSettings').mockResolvedValue(undefined);
     open();
     await settle();
-    expect(screen.getByText('Camera access is needed to scan a QR code.')).toBeTruthy();
+    expect(screen.getByText('برای اسکن کد QR دسترسی به دوربین لازم است.')).toBeTruthy();
     expect(screen.queryByTestId('camera-view')).toBeNull();
     expect(mockCamera.requestPermission).toHaveBeenCalledTimes(permission.canAskAgain ? 1 : 0);
-    fireEvent.press(screen.getByTestId(button));
+    fireEvent.press(screen.getByRole('button', { name: action }));
     if (permission.canAskAgain) expect(mockCamera.requestPermission).toHaveBeenCalledTimes(2);
     else expect(openSettings).toHaveBeenCalled();
   });
@@ -182,10 +182,10 @@ describe('QrCodeScannerPage', () => {
     open();
     await settle();
     act(() => mockCamera.props!.onMountError!({ message: 'Camera is in use' }));
-    expect(screen.getByText('The camera could not be started.')).toBeTruthy();
+    expect(screen.getByText('دوربین روشن نشد.')).toBeTruthy();
     expect(screen.queryByTestId('camera-view')).toBeNull();
-    fireEvent.press(screen.getByTestId('qr-retry'));
+    fireEvent.press(screen.getByRole('button', { name: 'دوباره تلاش کنید' }));
     expect(screen.getByTestId('camera-view')).toBeTruthy();
-    expect(screen.queryByText('The camera could not be started.')).toBeNull();
+    expect(screen.queryByText('دوربین روشن نشد.')).toBeNull();
   });
 });

@@ -15,6 +15,7 @@ import { useSkPage } from '../../context/use_sk_page';
 import { simulatedBarcode, simulatedScanDelayMs, type Barcode } from './barcode';
 import { cutOutSize, ScannerOverlay } from './scanner_overlay';
 import { useS } from '../../../l10n/l10n';
+import { iconButtonTouchTarget } from '../../../widgets/touch_target';
 
 type CameraMode = 'checking' | 'simulated' | 'camera';
 type Facing = 'back' | 'front';
@@ -34,11 +35,6 @@ const texts = {
   bottom: 'اسکن کد',
   toggleFlash: 'Toggle flash',
   toggleCamera: 'Toggle camera',
-  permissionNeeded: 'Camera access is needed to scan a QR code.',
-  allow: 'Allow camera',
-  settings: 'Open settings',
-  cameraFailed: 'The camera could not be started.',
-  retry: 'Try again',
 };
 
 /** A full-screen camera that scans one QR code and closes with it; back closes with nothing. */
@@ -137,23 +133,23 @@ export function QrCodeScannerPage() {
       {refused &&
         (permission.canAskAgain ? (
           <CameraNotice
-            text={texts.permissionNeeded}
-            action={texts.allow}
+            text={s.cameraAccessNeeded}
+            action={s.allowCamera}
             onPress={() => void requestPermission()}
             testID="qr-allow"
           />
         ) : (
           <CameraNotice
-            text={texts.permissionNeeded}
-            action={texts.settings}
+            text={s.cameraAccessNeeded}
+            action={s.openSettings}
             onPress={() => void Linking.openSettings()}
             testID="qr-settings"
           />
         ))}
       {cameraFailed && (
         <CameraNotice
-          text={texts.cameraFailed}
-          action={texts.retry}
+          text={s.cameraNotStarted}
+          action={s.tryAgain}
           onPress={() => {
             setCameraFailed(false);
             setCameraKey((key) => key + 1);
@@ -168,6 +164,7 @@ export function QrCodeScannerPage() {
         <Appbar style={styles.appBar}>
           {openedAsModal ? (
             <Appbar.Action
+              style={iconButtonTouchTarget}
               icon={({ size }) => <MaterialIcon name="close" size={size} color="#FFFFFF" />}
               accessibilityLabel={s.close}
               containerColor="transparent"
@@ -233,6 +230,7 @@ function BarToggle({ label, icon, onPress }: BarToggleProps) {
   return (
     <Tooltip title={label}>
       <IconButton
+        style={iconButtonTouchTarget}
         icon={({ size }) => <MaterialIcon name={icon} size={size} color="#FFFFFF" testID={'qr-' + icon} />}
         accessibilityLabel={label}
         // no disc of its own over the camera picture

@@ -4,7 +4,8 @@ import { MemoryStorage, SkyloomClient, type SkyloomError } from '@skyloom/client
 import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { QueryClientProvider, type QueryClient } from '@tanstack/react-query';
-import { configure, render } from '@testing-library/react-native';
+import { configure, render, screen, within } from '@testing-library/react-native';
+import type { ReactTestInstance } from 'react-test-renderer';
 import type { ReactElement, ReactNode } from 'react';
 import { PaperProvider } from 'react-native-paper';
 
@@ -17,6 +18,7 @@ import { skTheme } from '../../../config/themes/sk_theme';
 import { S, SLocalizations } from '../../../l10n/l10n';
 import { ValueNotifier } from '../../../utils/value_notifier';
 import type { SkContext } from '../../context/sk_context';
+import { cardTestId } from '../entity_cards';
 import { SkContextProvider } from '../../context/sk_context_provider';
 import type { SkSession } from '../../context/sk_session';
 import { SkRoutePage } from '../../context/use_sk_page';
@@ -146,4 +148,31 @@ export function pagesAsked(server: FixtureServer, path: string) {
     page: Number(request.query.page),
     ...(request.query.textSearch !== undefined ? { textSearch: request.query.textSearch } : {}),
   }));
+}
+
+/** The one list card that shows `text` as one of its texts. */
+export function cardShowing(text: string): ReactTestInstance {
+  const cards = screen
+    .getAllByTestId(cardTestId)
+    .filter((card) => within(card).queryAllByText(text).length > 0);
+  if (cards.length !== 1) throw new Error(`${cards.length} cards show "${text}"`);
+  return cards[0];
+}
+
+/**
+ * The button that opens the card showing `text`, as a screen reader meets it: the card itself or its
+ * tap area, named by the texts it holds.
+ */
+export function cardButton(text: string): ReactTestInstance {
+  const opening = within(cardShowing(text))
+    .getAllByRole('button')
+    .filter((button) => within(button).queryAllByText(text).length > 0);
+  if (opening.length !== 1) throw new Error(`${opening.length} buttons of the card hold "${text}"`);
+  return opening[0];
+}
+
+/** `cardButton` once the card has been drawn. */
+export async function findCardButton(text: string): Promise<ReactTestInstance> {
+  await screen.findByText(text);
+  return cardButton(text);
 }
