@@ -251,6 +251,8 @@ export function SkSwipeRow({
             pointerEvents={side === 'start' ? 'box-none' : 'none'}
             aria-hidden={startHidden}
             importantForAccessibility={startHidden ? 'no-hide-descendants' : 'auto'}
+            // hidden content must not take the keyboard's focus either; only a browser knows inert
+            {...(isWeb ? { inert: startHidden } : {})}
           >
             <View style={[styles.side, { width: startWidth }]} testID="swipe-row-start">
               {start}
