@@ -18,8 +18,6 @@ module.exports = {
   moduleNameMapper: {
     // the library from source, as Metro bundles it
     '^@skyloom/client$': '<rootDir>/../client/src/index.ts',
-    // jest-expo picks axios's browser build, which has no transport under jest
-    '^axios$': require.resolve('axios/dist/node/axios.cjs'),
   },
   // jest-expo's list plus the ESM-only packages
   transformIgnorePatterns: [

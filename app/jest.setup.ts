@@ -52,8 +52,10 @@ jest.mock('expo-crypto', () => ({
   getRandomBytes: (length: number) => new Uint8Array(require('node:crypto').randomBytes(length)),
 }));
 
-// expo/fetch: its native module (OkHttp) is missing in jest; Node's http client stands in
+// expo/fetch: its native module (OkHttp) is missing in jest; Node's http client stands in, also for
+// the global fetch, which the Expo runtime makes expo/fetch's
 jest.mock('expo/fetch', () => ({ fetch: require('./platform/test_support/node_http_fetch').nodeHttpFetch }));
+globalThis.fetch = require('./platform/test_support/node_http_fetch').nodeHttpFetch;
 
 // waits of screen tests: a busy machine (a full run uses every core) can take longer than the
 // default second to answer a request from the fixture server and render it

@@ -4,7 +4,9 @@
 // The client, its session and its request configuration
 export { SkyloomClient, type ComputeFunc, type SkyloomClientOptions } from './skyloom_client';
 export { RequestConfig, type RequestConfigInit } from './interceptor/request_config';
-export type { ManualRedirectAnswer, ManualRedirectFetch } from './http/manual_redirect_adapter';
+export type { ManualRedirectAnswer, ManualRedirectFetch } from './http/manual_redirect_fetch';
+export type { HttpClient, HttpRequestConfig, HttpResponse } from './http/http_client';
+export type { QueryValue } from './http/request_url';
 export { AuthUser } from './model/auth_user';
 export { Authority } from './model/authority';
 export { LoginRequest, LoginResponse } from './model/login_models';

@@ -1,9 +1,3 @@
-import axios, {
-  type AxiosAdapter,
-  type AxiosInstance,
-  type AxiosRequestConfig,
-  type AxiosResponse,
-} from 'axios';
 import {
   isRefusal,
   SkyloomError,
@@ -13,8 +7,10 @@ import {
 } from './error/skyloom_error';
 import { ParseError } from './error/parse_errors';
 import { toSkyloomError } from './error/to_skyloom_error';
+import { HttpClient, type HttpRequestConfig, type HttpResponse } from './http/http_client';
 import { defaultHttpOptionsFromConfig } from './http/http_utils';
-import { manualRedirectAdapter, type ManualRedirectFetch } from './http/manual_redirect_adapter';
+import type { ManualRedirectFetch } from './http/manual_redirect_fetch';
+import type { QueryValue } from './http/request_url';
 import { decodeJwtClaims, isTokenValid } from './http/jwt_token';
 import { HttpInterceptor } from './interceptor/http_interceptor';
 import { RequestConfig } from './interceptor/request_config';
@@ -101,13 +97,13 @@ export interface RefreshJwtTokenOptions {
   refreshToken?: string;
   notify?: boolean;
   /** The HTTP client to send the refresh with (the interceptor's own, which has no interceptor). */
-  httpClient?: AxiosInstance;
+  httpClient?: HttpClient;
   interceptRefreshToken?: boolean;
 }
 
 /** The client of one Skyloom server: session tokens, the signed-in user and the REST calls. */
 export class SkyloomClient {
-  readonly httpClient: AxiosInstance;
+  readonly httpClient: HttpClient;
   readonly httpInterceptor: HttpInterceptor;
   private _jwtToken?: string;
   private _refreshToken?: string;
@@ -116,7 +112,6 @@ export class SkyloomClient {
   private _refreshInFlight?: Promise<void>;
   private _platformVersion?: PlatformVersion;
   private readonly _services = new Map<new (client: SkyloomClient) => unknown, unknown>();
-  private readonly _manualRedirectAdapter?: AxiosAdapter;
   private readonly _onVersionCheckStarted?: (versionCheck: Promise<void>) => void;
 
   constructor(
@@ -129,10 +124,11 @@ export class SkyloomClient {
     private readonly _computeFunc: ComputeFunc = sameThreadCompute,
     options: SkyloomClientOptions = {},
   ) {
-    this.httpClient = axios.create({ baseURL: apiEndpoint, timeout: options.timeoutMs ?? defaultTimeoutMs });
-    if (options.manualRedirectFetch) {
-      this._manualRedirectAdapter = manualRedirectAdapter(options.manualRedirectFetch);
-    }
+    this.httpClient = new HttpClient({
+      baseURL: apiEndpoint,
+      timeout: options.timeoutMs ?? defaultTimeoutMs,
+      manualRedirectFetch: options.manualRedirectFetch,
+    });
     this._onVersionCheckStarted = options.onVersionCheckStarted;
     this.httpInterceptor = new HttpInterceptor(
       this.httpClient,
@@ -232,7 +228,10 @@ export class SkyloomClient {
       }
       try {
         const body = JSON.stringify(new RefreshTokenRequest(token!).toJson());
-        const response = await (httpClient ?? this.httpClient).post('/api/auth/token', body, {
+        const response = await (httpClient ?? this.httpClient).request({
+          method: 'POST',
+          url: '/api/auth/token',
+          data: body,
           headers: { 'Content-Type': 'application/json' },
         });
         const loginResponse = LoginResponse.fromJson(response.data);
@@ -333,12 +332,11 @@ export class SkyloomClient {
   ): Promise<LoginResponse> {
     try {
       // The secret is a single path segment; pathId keeps it from reshaping the URL.
-      const response = await axios
-        .create({ timeout: this.httpClient.defaults.timeout })
-        .get(`${host}/api/noauth/qr/${pathId(key)}`, {
-          timeout: requestConfig?.timeoutMs,
-          signal: requestConfig?.signal,
-        });
+      const response = await new HttpClient({ timeout: this.httpClient.defaults.timeout }).request({
+        url: `${host}/api/noauth/qr/${pathId(key)}`,
+        timeout: requestConfig?.timeoutMs,
+        signal: requestConfig?.signal,
+      });
       return LoginResponse.fromJson(response.data);
     } catch (failure) {
       throw toSkyloomError(failure);
@@ -446,9 +444,9 @@ export class SkyloomClient {
   // eslint-disable-next-line @typescript-eslint/no-explicit-any
   get<T = any>(
     path: string,
-    options?: AxiosRequestConfig,
-    queryParameters?: Record<string, unknown>,
-  ): Promise<AxiosResponse<T>> {
+    options?: HttpRequestConfig,
+    queryParameters?: Readonly<Record<string, QueryValue>>,
+  ): Promise<HttpResponse<T>> {
     return this._send<T>({ ...this._options(options, queryParameters), method: 'GET', url: path });
   }
 
@@ -456,40 +454,37 @@ export class SkyloomClient {
   post<T = any>(
     path: string,
     data?: unknown,
-    options?: AxiosRequestConfig,
-    queryParameters?: Record<string, unknown>,
-  ): Promise<AxiosResponse<T>> {
+    options?: HttpRequestConfig,
+    queryParameters?: Readonly<Record<string, QueryValue>>,
+  ): Promise<HttpResponse<T>> {
     return this._send<T>({ ...this._options(options, queryParameters), method: 'POST', url: path, data });
   }
 
   // eslint-disable-next-line @typescript-eslint/no-explicit-any
   put<T = any>(
     path: string,
-    options?: AxiosRequestConfig,
-    queryParameters?: Record<string, unknown>,
-  ): Promise<AxiosResponse<T>> {
+    options?: HttpRequestConfig,
+    queryParameters?: Readonly<Record<string, QueryValue>>,
+  ): Promise<HttpResponse<T>> {
     return this._send<T>({ ...this._options(options, queryParameters), method: 'PUT', url: path });
   }
 
   // eslint-disable-next-line @typescript-eslint/no-explicit-any
-  delete<T = any>(path: string, options?: AxiosRequestConfig): Promise<AxiosResponse<T>> {
+  delete<T = any>(path: string, options?: HttpRequestConfig): Promise<HttpResponse<T>> {
     return this._send<T>({ ...this._options(options), method: 'DELETE', url: path });
   }
 
   private _options(
-    options?: AxiosRequestConfig,
-    queryParameters?: Record<string, unknown>,
-  ): AxiosRequestConfig {
+    options?: HttpRequestConfig,
+    queryParameters?: Readonly<Record<string, QueryValue>>,
+  ): HttpRequestConfig {
     const base = options ?? defaultHttpOptionsFromConfig();
     return queryParameters === undefined ? base : { ...base, params: queryParameters };
   }
 
-  private async _send<T>(config: AxiosRequestConfig): Promise<AxiosResponse<T>> {
-    const unfollowed = config.maxRedirects === 0 && this._manualRedirectAdapter !== undefined;
+  private async _send<T>(config: HttpRequestConfig): Promise<HttpResponse<T>> {
     try {
-      return await this.httpClient.request<T>(
-        unfollowed ? { ...config, adapter: this._manualRedirectAdapter } : config,
-      );
+      return await this.httpClient.request<T>(config);
     } catch (failure) {
       throw toSkyloomError(failure);
     }

@@ -115,8 +115,9 @@ test('a sign-in that ends on the login page leaves no page of it behind', async 
     ],
     [
       'a user record the server cannot give',
-      // the record is asked for again once before the decision gives up
-      () => simControl('/faults', { path: '/api/auth/user', method: 'GET', count: 2 }),
+      // the record is asked for again once before the decision gives up; the dashboard page in its
+      // frame asks for the user too, as early as that second request: it gets a failure of its own
+      () => simControl('/faults', { path: '/api/auth/user', method: 'GET', count: 3 }),
       () => until(requestLog, (log) => log.some((r) => r.path === '/api/auth/logout')),
     ],
   ];

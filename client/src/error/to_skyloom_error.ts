@@ -1,20 +1,6 @@
-import { isAxiosError, isCancel, type AxiosError } from 'axios';
+import { HttpError } from '../http/http_client';
 import { isJsonMap } from '../model/json_read';
 import { SkyloomError, SkyloomErrorCode, httpStatusToErrorCode } from './skyloom_error';
-
-// Codes of failures where no connection to the server could be made (Node and browser transports).
-const connectionFailureCodes = new Set([
-  'ECONNREFUSED',
-  'ECONNRESET',
-  'ENOTFOUND',
-  'EAI_AGAIN',
-  'EHOSTUNREACH',
-  'ENETUNREACH',
-  'ERR_NETWORK',
-]);
-
-// Codes axios gives a request that ran out of time.
-const timeoutCodes = new Set(['ECONNABORTED', 'ETIMEDOUT']);
 
 // Statuses of a request refused for its size: content too large, header fields too large.
 const tooLargeStatuses = new Set([413, 431]);
@@ -37,32 +23,11 @@ function fromBody(data: unknown): SkyloomError | undefined {
   return undefined;
 }
 
-function isConnectionFailure(failure: { code?: unknown }): boolean {
-  return typeof failure.code === 'string' && connectionFailureCodes.has(failure.code);
-}
-
-/**
- * A failure of the transport rather than an answer the server refused: no response at all, or one
- * whose success status arrived but whose body did not (axios keeps the head of a dropped stream).
- */
-function isTransportFailure(failure: AxiosError): boolean {
-  const status = failure.response?.status;
-  return status === undefined || (status >= 200 && status < 300);
-}
-
-function unreachable(failure: unknown): SkyloomError {
-  return new SkyloomError({
-    message: 'Unable to connect',
-    errorCode: SkyloomErrorCode.general,
-    cause: failure,
-    kind: 'connection',
-  });
-}
-
-function fromWrapped(failure: AxiosError): SkyloomError {
+/** A failure without an answer: stopped before sending, cancelled, timed out or unconnected. */
+function fromTransport(failure: HttpError): SkyloomError {
   const wrapped: unknown = failure.cause;
   if (wrapped instanceof SkyloomError) return wrapped;
-  if (isCancel(failure)) {
+  if (failure.failure === 'aborted') {
     return new SkyloomError({
       message: 'Request aborted',
       errorCode: SkyloomErrorCode.general,
@@ -70,21 +35,20 @@ function fromWrapped(failure: AxiosError): SkyloomError {
       kind: 'aborted',
     });
   }
-  if (
-    isConnectionFailure(failure) ||
-    (isJsonMap(wrapped) && isConnectionFailure(wrapped)) ||
-    timeoutCodes.has(String(failure.code)) ||
-    failure.response !== undefined
-  ) {
+  if (failure.failure === 'connection' || failure.failure === 'timeout') {
     // A server that does not answer in time, or whose answer breaks off, is as good as unreachable.
-    return unreachable(failure);
+    return new SkyloomError({
+      message: 'Unable to connect',
+      errorCode: SkyloomErrorCode.general,
+      cause: failure,
+      kind: 'connection',
+    });
   }
-  if (wrapped === undefined || wrapped === null) return generalError(failure.message, failure);
-  return generalError(textOf(wrapped), failure);
+  return generalError(failure.message, failure);
 }
 
 /** A request refused for its size, with the server's message when it sent one. */
-function tooLarge(failure: AxiosError, status: number, data: unknown): SkyloomError {
+function tooLarge(failure: HttpError, status: number, data: unknown): SkyloomError {
   const fromServer = hasBody(data) ? fromBody(data) : undefined;
   return new SkyloomError({
     message: fromServer?.message || `${status}: ${failure.response?.statusText || 'Request too large'}`,
@@ -110,30 +74,27 @@ function textOf(value: unknown): string {
 
 function convert(failure: unknown): SkyloomError {
   if (failure instanceof SkyloomError) return failure;
-  if (isAxiosError(failure)) {
+  if (failure instanceof HttpError) {
     const response = failure.response;
-    if (isTransportFailure(failure)) return fromWrapped(failure);
-    const status = response?.status;
-    if (status !== undefined && tooLargeStatuses.has(status))
-      return tooLarge(failure, status, response?.data);
-    const converted = response && hasBody(response.data) ? fromBody(response.data) : undefined;
+    if (response === undefined) return fromTransport(failure);
+    const status = response.status;
+    if (tooLargeStatuses.has(status)) return tooLarge(failure, status, response.data);
+    const converted = hasBody(response.data) ? fromBody(response.data) : undefined;
     if (converted) {
       if (converted.cause !== undefined) return converted;
       // A body that omits the status still came with one.
-      return converted.copyWith({ cause: failure, status: converted.status ?? response?.status });
+      return converted.copyWith({ cause: failure, status: converted.status ?? status });
     }
-    if (response?.status !== undefined) {
-      return new SkyloomError({
-        message: `${response.status}: ${response.statusText || 'Unknown'}`,
-        errorCode: httpStatusToErrorCode(response.status),
-        status: response.status,
-        cause: failure,
-      });
-    }
+    return new SkyloomError({
+      message: `${status}: ${response.statusText || 'Unknown'}`,
+      errorCode: httpStatusToErrorCode(status),
+      status,
+      cause: failure,
+    });
   }
   const error = generalError(textOf(failure), failure);
-  const isProgramError = failure instanceof Error && !isAxiosError(failure);
-  return isProgramError ? error.withStack(failure.stack) : error;
+  // a program error: its own stack says where
+  return failure instanceof Error ? error.withStack(failure.stack) : error;
 }
 
 /** Turns any failure of a server call into a SkyloomError; the one conversion used everywhere. */

@@ -1,10 +1,10 @@
-import axios, {
-  AxiosError,
-  isAxiosError,
-  type AxiosInstance,
-  type AxiosResponse,
-  type InternalAxiosRequestConfig,
-} from 'axios';
+import {
+  HttpClient,
+  HttpError,
+  type HttpResponse,
+  type HttpSend,
+  type PreparedRequest,
+} from '../http/http_client';
 import { isAbortError, SkyloomError, SkyloomErrorCode, sessionExpiredError } from '../error/skyloom_error';
 import { toSkyloomError } from '../error/to_skyloom_error';
 import { InterceptorConfig } from './interceptor_config';
@@ -15,7 +15,7 @@ export interface InterceptedClient {
   readonly refreshTokenPending: boolean;
   getJwtToken(): string | undefined;
   isJwtTokenValid(): boolean;
-  refreshJwtToken(options: { httpClient?: AxiosInstance; interceptRefreshToken?: boolean }): Promise<void>;
+  refreshJwtToken(options: { httpClient?: HttpClient; interceptRefreshToken?: boolean }): Promise<void>;
 }
 
 const tokenFreePrefixes = ['/api/auth/login', '/api/auth/token', '/api/noauth'];
@@ -25,7 +25,7 @@ export function isTokenBasedPath(path: string): boolean {
 }
 
 interface Replay {
-  config: InternalAxiosRequestConfig;
+  config: PreparedRequest;
   delayMs?: number;
   /** The replay follows a token refresh made for this request. */
   afterRefresh?: boolean;
@@ -41,21 +41,20 @@ const throttledRetryKey = 'throttledRetry';
 /** Retries of a request the server throttled (429) before its failure reaches the caller. */
 export const maxThrottledRetries = 3;
 
-function carriedToken(config: InternalAxiosRequestConfig | undefined): boolean {
-  return config?.headers?.has('X-Authorization') === true;
-}
-
-function isSuccessStatus(status: number): boolean {
-  return status >= 200 && status < 300;
+function carriedToken(config: PreparedRequest | undefined): boolean {
+  return config?.headers['X-Authorization'] !== undefined;
 }
 
 /**
  * A redirect answer to a request that asked not to follow redirects: the caller wanted to see it and
  * handles it itself, so it is no failure to show the user.
  */
-function isUnfollowedRedirect(config: InternalAxiosRequestConfig | undefined, error: SkyloomError): boolean {
+function isUnfollowedRedirect(config: PreparedRequest | undefined, error: SkyloomError): boolean {
   return (
-    config?.maxRedirects === 0 && error.status !== undefined && error.status >= 300 && error.status < 400
+    config?.followRedirect === false &&
+    error.status !== undefined &&
+    error.status >= 300 &&
+    error.status < 400
   );
 }
 
@@ -68,8 +67,8 @@ function isUnfollowedRedirect(config: InternalAxiosRequestConfig | undefined, er
 export class HttpInterceptor {
   static readonly internalUrlPrefixes: readonly string[] = ['/api/auth/token', '/api/plugins/rpc'];
 
-  /** Same base URL, no interceptors: used only for the token refresh. */
-  readonly internalHttpClient: AxiosInstance;
+  /** Same base URL, no interceptor: used only for the token refresh. */
+  readonly internalHttpClient: HttpClient;
   loadingCounter = 0;
   /** Source of the 429 retry delay; replaceable in tests. */
   random: () => number = Math.random;
@@ -87,34 +86,32 @@ export class HttpInterceptor {
   private readonly _reported = new WeakSet<SkyloomError>();
 
   constructor(
-    readonly httpClient: AxiosInstance,
+    readonly httpClient: HttpClient,
     private readonly _client: InterceptedClient,
     private readonly _onLoadStarted: () => void,
     private readonly _onLoadFinished: () => void,
     private readonly _onError: (error: SkyloomError) => void,
   ) {
-    this.internalHttpClient = axios.create({
-      baseURL: httpClient.defaults.baseURL,
-      timeout: httpClient.defaults.timeout,
-    });
-    httpClient.interceptors.request.clear();
-    httpClient.interceptors.response.clear();
-    // Synchronous, so that a request meets the session as it was when the caller made it.
-    httpClient.interceptors.request.use((config) => this.onRequest(config), undefined, {
-      synchronous: true,
-    });
-    httpClient.interceptors.response.use(
-      (response) => this._responseQueue.run(() => this.onResponse(response)),
-      async (failure: unknown) => {
-        const replay = await this._errorQueue.run(() => this.onError(failure));
-        // Replayed outside the queue: the replay's own failure must pass through onError too.
-        return this._replay(replay);
-      },
-    );
+    this.internalHttpClient = new HttpClient(httpClient.defaults);
+    httpClient.wrapSend((request, send) => this._intercept(request, send));
   }
 
-  onRequest(config: InternalAxiosRequestConfig): InternalAxiosRequestConfig {
-    const path = config.url ?? '';
+  private async _intercept(request: PreparedRequest, send: HttpSend): Promise<HttpResponse> {
+    let response: HttpResponse;
+    try {
+      // Before the first await, so that a request meets the session as it was when the caller made it.
+      this.onRequest(request);
+      response = await send(request);
+    } catch (failure) {
+      const replay = await this._errorQueue.run(() => this.onError(failure));
+      // Replayed outside the queue: the replay's own failure must pass through onError too.
+      return this._replay(replay);
+    }
+    return this._responseQueue.run(() => this.onResponse(response));
+  }
+
+  onRequest(config: PreparedRequest): PreparedRequest {
+    const path = config.url;
     if (!path.startsWith('/api/')) return config;
     const extra = InterceptorConfig.fromExtra(config.extra);
     if (!extra.isRetry && this._isCounted(path, extra)) this._updateLoadingState(true);
@@ -125,15 +122,15 @@ export class HttpInterceptor {
       throw this._requestFailure(config, new SkyloomError({ message: 'Unauthorized!' }));
     }
     if (token && this._client.isJwtTokenValid()) {
-      config.headers.set('X-Authorization', `Bearer ${token}`);
+      config.headers['X-Authorization'] = `Bearer ${token}`;
       return config;
     }
     throw this._requestFailure(config, new SkyloomError({ expiredToken: true }));
   }
 
-  onResponse(response: AxiosResponse): AxiosResponse {
+  onResponse(response: HttpResponse): HttpResponse {
     const config = response.config;
-    if (this._isCounted(config.url ?? '', InterceptorConfig.fromExtra(config.extra))) {
+    if (this._isCounted(config.url, InterceptorConfig.fromExtra(config.extra))) {
       this._updateLoadingState(false);
     }
     return response;
@@ -141,9 +138,9 @@ export class HttpInterceptor {
 
   /** Decides what becomes of a failed request: a replay (after a refresh or a wait), or the error. */
   async onError(failure: unknown): Promise<Replay> {
-    const config = isAxiosError(failure) ? failure.config : undefined;
+    const config = failure instanceof HttpError ? failure.config : undefined;
     const extra = InterceptorConfig.fromExtra(config?.extra);
-    const counted = config !== undefined && this._isCounted(config.url ?? '', extra);
+    const counted = config !== undefined && this._isCounted(config.url, extra);
     const error = toSkyloomError(failure);
     const unauthorized = error.status === 401;
     // A token the server refuses for any reason but an expired password (its keys may have changed)
@@ -205,7 +202,7 @@ export class HttpInterceptor {
     this._onError(error);
   }
 
-  private async _replay({ config, delayMs, afterRefresh, throttledRetry }: Replay): Promise<AxiosResponse> {
+  private async _replay({ config, delayMs, afterRefresh, throttledRetry }: Replay): Promise<HttpResponse> {
     if (delayMs !== undefined) await this.sleep(delayMs);
     try {
       return await this.httpClient.request({
@@ -216,23 +213,20 @@ export class HttpInterceptor {
           ...(afterRefresh ? { [afterRefreshKey]: true } : {}),
           ...(throttledRetry !== undefined ? { [throttledRetryKey]: throttledRetry } : {}),
         },
-        validateStatus: isSuccessStatus,
       });
     } catch (failure) {
       throw toSkyloomError(failure);
     }
   }
 
-  private _refreshedSince(config: InternalAxiosRequestConfig): boolean {
+  private _refreshedSince(config: PreparedRequest): boolean {
     const seen = this._atRequest.get(config);
     if (seen === undefined) return false;
     return this._client.getJwtToken() !== seen.token && this._client.isJwtTokenValid();
   }
 
-  private _requestFailure(config: InternalAxiosRequestConfig, error: SkyloomError): AxiosError {
-    const failure = new AxiosError(error.message, undefined, config);
-    failure.cause = error;
-    return failure;
+  private _requestFailure(config: PreparedRequest, error: SkyloomError): HttpError {
+    return new HttpError(error.message, 'refused', config, undefined, error);
   }
 
   private _isCounted(path: string, extra: InterceptorConfig): boolean {

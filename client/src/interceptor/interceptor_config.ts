@@ -5,13 +5,6 @@ export interface InterceptorExtra {
   isRetry: boolean;
 }
 
-declare module 'axios' {
-  interface AxiosRequestConfig {
-    /** Flags read by the client's interceptor (see InterceptorConfig). */
-    extra?: Readonly<Record<string, unknown>>;
-  }
-}
-
 /** The interceptor's flags as they travel inside a request's "extra" map. */
 export class InterceptorConfig implements InterceptorExtra {
   readonly ignoreLoading: boolean;

@@ -1,5 +1,5 @@
 import type { RequestConfig } from '../interceptor/request_config';
-import { AssetInfo, type PageData, type PageLink } from '../model';
+import { AssetInfo, type PageData, type PageLink, type QueryParameters } from '../model';
 import type { SkyloomClient } from '../skyloom_client';
 import { parseAssetInfoPageData } from './page_parsers';
 import { getPage, getRecordOrNull, pathId } from './service_support';
@@ -42,6 +42,6 @@ export class AssetService {
 }
 
 /** The page link's parameters and an empty "type", which the server reads as "any asset type". */
-function allTypes(pageLink: PageLink): Record<string, unknown> {
+function allTypes(pageLink: PageLink): QueryParameters {
   return { ...pageLink.toQueryParameters(), type: '' };
 }

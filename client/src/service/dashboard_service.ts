@@ -1,6 +1,13 @@
 import { defaultHttpOptionsFromConfig } from '../http/http_utils';
 import type { RequestConfig } from '../interceptor/request_config';
-import { HomeDashboardInfo, isJsonMap, type DashboardInfo, type PageData, type PageLink } from '../model';
+import {
+  HomeDashboardInfo,
+  isJsonMap,
+  type DashboardInfo,
+  type PageData,
+  type PageLink,
+  type QueryParameters,
+} from '../model';
 import type { SkyloomClient } from '../skyloom_client';
 import { parseDashboardInfoPageData } from './page_parsers';
 import { getPage, pathId } from './service_support';
@@ -45,6 +52,6 @@ export class DashboardService {
   }
 }
 
-function mobileOnly(pageLink: PageLink): Record<string, unknown> {
+function mobileOnly(pageLink: PageLink): QueryParameters {
   return { ...pageLink.toQueryParameters(), mobile: true };
 }

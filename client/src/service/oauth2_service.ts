@@ -1,6 +1,7 @@
-import { isAxiosError } from 'axios';
 import { SkyloomError } from '../error/skyloom_error';
+import { HttpError } from '../http/http_client';
 import { defaultHttpOptionsFromConfig } from '../http/http_utils';
+import type { QueryValue } from '../http/request_url';
 import { RequestConfig } from '../interceptor/request_config';
 import { OAuth2ClientInfo, type PlatformType } from '../model';
 import type { SkyloomClient } from '../skyloom_client';
@@ -18,7 +19,7 @@ export class OAuth2Service {
     platform?: PlatformType,
     requestConfig?: RequestConfig,
   ): Promise<OAuth2ClientInfo[]> {
-    const queryParameters: Record<string, unknown> = { pkgName };
+    const queryParameters: Record<string, QueryValue> = { pkgName };
     if (platform !== undefined) queryParameters.platform = platform;
     let data: unknown;
     try {
@@ -48,11 +49,10 @@ export class OAuth2Service {
   }
 }
 
-/** The first "location" value of a 302 failure, when the failure still holds its response. */
+/** The "location" of a 302 failure, when the failure still holds its response. */
 function redirectLocation(error: unknown): string | undefined {
-  if (!(error instanceof SkyloomError) || error.status !== 302 || !isAxiosError(error.cause))
+  if (!(error instanceof SkyloomError) || error.status !== 302 || !(error.cause instanceof HttpError))
     return undefined;
-  const location: unknown = error.cause.response?.headers?.['location'];
-  const first = Array.isArray(location) ? location[0] : location;
-  return typeof first === 'string' && first !== '' ? first : undefined;
+  const location = error.cause.response?.headers['location'];
+  return location === '' ? undefined : location;
 }

@@ -1,7 +1,8 @@
-import type { AxiosResponse } from 'axios';
 import { JsonTypeError } from '../error/parse_errors';
 import { SkyloomError, SkyloomErrorCode } from '../error/skyloom_error';
+import type { HttpResponse } from '../http/http_client';
 import { defaultHttpOptionsFromConfig } from '../http/http_utils';
+import type { QueryValue } from '../http/request_url';
 import { RequestConfig } from '../interceptor/request_config';
 import { asInt, asJsonMap, asList, type JsonMap, type PageData } from '../model';
 import type { SkyloomClient } from '../skyloom_client';
@@ -69,7 +70,7 @@ export function readRecordList<T>(data: unknown, fromJson: (json: JsonMap) => T)
 /** A paged answer: the body must be present; the parser runs through the client's compute hook. */
 export async function parsePage<T>(
   client: SkyloomClient,
-  answer: Promise<AxiosResponse>,
+  answer: Promise<HttpResponse>,
   parser: (json: unknown) => PageData<T>,
 ): Promise<PageData<T>> {
   const response = await answer;
@@ -80,7 +81,7 @@ export async function parsePage<T>(
 export function getPage<T>(
   client: SkyloomClient,
   path: string,
-  queryParameters: Record<string, unknown>,
+  queryParameters: Readonly<Record<string, QueryValue>>,
   parser: (json: unknown) => PageData<T>,
   requestConfig?: RequestConfig,
 ): Promise<PageData<T>> {

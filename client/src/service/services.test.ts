@@ -247,7 +247,10 @@ describe('request line of every operation', () => {
     const [request] = fixture.requests;
     const query = request.rawQuery === '' ? '' : `?${request.rawQuery}`;
     expect([`${request.method} ${request.path}${query}`, request.body]).toEqual([line, body]);
-    expect(request.headers['content-type']).toMatch(/^application\/json/);
+    // a request without a body announces no type: a browser sends it without a preflight
+    expect(request.headers['content-type']).toEqual(
+      body === '' ? undefined : expect.stringMatching(/^application\/json/),
+    );
     expect(errors).toEqual([]);
   });
 

@@ -4,7 +4,7 @@ import { RequestConfig } from '../interceptor/request_config';
 import { clientFor, postedTasks, signedInClientFor } from '../test_support/client_harness';
 import { FixtureServer } from '../test_support/fixture_server';
 import { nodeManualRedirectFetch } from '../test_support/node_manual_redirect_fetch';
-import type { ManualRedirectFetch } from './manual_redirect_adapter';
+import type { ManualRedirectFetch } from './manual_redirect_fetch';
 import { defaultHttpOptionsFromConfig } from './http_utils';
 
 // The requests that must not follow redirects go through the client's manual-redirect fetch; the
