@@ -71,6 +71,10 @@ export function NotificationWidget({ notification, now, onTap, onRead }: Notific
   );
 }
 
+// the critical red (#FF0000) on its own 10 % tint reads 3.4:1, below the 4.5:1 small text needs;
+// this deeper red reads 4.7:1 and more on every severity's tint
+const severityTextRed = '#C62828';
+
 const styles = StyleSheet.create({
   entry: {
     flexDirection: 'row',
@@ -86,5 +90,5 @@ const styles = StyleSheet.create({
   age: { fontSize: 12, color: '#757575' },
   readSpace: { width: readButtonSize, height: readButtonSize },
   severity: { borderRadius: 4, paddingHorizontal: 6, paddingVertical: 2 },
-  severityText: { fontSize: 12, color: alarmSeverities.CRITICAL.color },
+  severityText: { fontSize: 12, color: severityTextRed },
 });
