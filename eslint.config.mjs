@@ -32,6 +32,18 @@ export default defineConfig([
     },
   },
   {
+    // a namespace import keeps every export of the package in the bundle; named imports let tree
+    // shaking drop the rest (53 KB of Android bytecode over six Expo packages)
+    files: ['app/**/*.{ts,tsx}', 'client/src/**/*.ts'],
+    ignores: ['app/**/*.test.{ts,tsx}', 'client/**/*.test.ts', 'app/**/test_support/**'],
+    rules: {
+      'no-restricted-syntax': [
+        'error',
+        { selector: 'ImportNamespaceSpecifier', message: 'Import the names used, so that the bundle drops the rest.' },
+      ],
+    },
+  },
+  {
     files: ['app/*.config.js', 'app/jest.setup.ts'],
     languageOptions: {
       globals: { require: 'readonly', module: 'writable', __dirname: 'readonly', jest: 'readonly' },

@@ -1,5 +1,5 @@
 import { registerRootComponent } from 'expo';
-import * as Linking from 'expo-linking';
+import { getInitialURL } from 'expo-linking';
 import { useEffect, useState, type ReactElement } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
@@ -118,7 +118,7 @@ export async function startApp(options: AppStartOptions): Promise<StartedApp> {
   }
   const appRouter = locator.get(SkyloomAppRouter);
   try {
-    const link = linkToFollow(await Linking.getInitialURL(), isWeb);
+    const link = linkToFollow(await getInitialURL(), isWeb);
     if (link !== null) await locator.get(ILocalDatabaseService).setItem(INITIAL_APP_LINK_KEY, link);
     // a reload rebuilds the pages that were under the address
     appRouter.skContext.navigator.restorePlace(restoredPlace());

@@ -1,7 +1,7 @@
-import * as SecureStore from 'expo-secure-store';
+import { getItemAsync, setItemAsync } from 'expo-secure-store';
 
 /** The platform's secure key store (Android Keystore), default options. */
 export const secureKeyStore = {
-  getItem: (name: string): Promise<string | null> => SecureStore.getItemAsync(name),
-  setItem: (name: string, value: string): Promise<void> => SecureStore.setItemAsync(name, value),
+  getItem: (name: string): Promise<string | null> => getItemAsync(name),
+  setItem: (name: string, value: string): Promise<void> => setItemAsync(name, value),
 };
