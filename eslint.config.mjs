@@ -39,7 +39,10 @@ export default defineConfig([
     rules: {
       'no-restricted-syntax': [
         'error',
-        { selector: 'ImportNamespaceSpecifier', message: 'Import the names used, so that the bundle drops the rest.' },
+        {
+          selector: 'ImportNamespaceSpecifier',
+          message: 'Import the names used, so that the bundle drops the rest.',
+        },
       ],
     },
   },

@@ -29,9 +29,7 @@ const pickerOptions: ImagePickerOptions = {
 
 function permissionOf(response: LocationPermissionResponse): LocationPermission {
   if (response.granted) return 'granted';
-  return response.status === PermissionStatus.DENIED && !response.canAskAgain
-    ? 'deniedForever'
-    : 'denied';
+  return response.status === PermissionStatus.DENIED && !response.canAskAgain ? 'deniedForever' : 'denied';
 }
 
 async function pickImage(source: 'gallery' | 'camera'): Promise<PickedImage | undefined> {
