@@ -72,9 +72,7 @@ jest.mock('expo-font', () => ({
 // steps, outside act(); in jest they render them at once, inside the update that asked for them
 {
   const VirtualizedList = require('@react-native/virtualized-lists/Lists/VirtualizedList').default;
-  VirtualizedList.prototype._scheduleCellsToRenderUpdate = function (this: {
-    _updateCellsToRender(): void;
-  }) {
+  VirtualizedList.prototype._scheduleCellsToRenderUpdate = function (this: { _updateCellsToRender(): void }) {
     this._updateCellsToRender();
   };
 }

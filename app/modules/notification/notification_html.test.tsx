@@ -51,7 +51,12 @@ describe('NotificationHtml', () => {
     const { onLinkPress } = renderBody(`See <a href="${href.replace(/"/g, '&quot;')}">the report</a> now`);
     expect(screen.queryByRole('link')).toBeNull();
     const text = screen.getByText('See the report now');
-    expect(StyleSheet.flatten(text.props.style)).toEqual({ fontSize: 14, color: '#757575', marginTop: 0, marginStart: 0 });
+    expect(StyleSheet.flatten(text.props.style)).toEqual({
+      fontSize: 14,
+      color: '#757575',
+      marginTop: 0,
+      marginStart: 0,
+    });
     expect(text.props.onPress).toBeUndefined();
     fireEvent.press(text);
     expect(onLinkPress).not.toHaveBeenCalled();

@@ -42,7 +42,8 @@ function Page({ mode, showSecond = true }: { mode: CheckMode; showSecond?: boole
   );
 }
 
-const errorOf = (name: keyof Pair) => screen.getByTestId(`${name}-error`).props.children as string | undefined;
+const errorOf = (name: keyof Pair) =>
+  screen.getByTestId(`${name}-error`).props.children as string | undefined;
 const type = (name: keyof Pair, text: string) => fireEvent.changeText(screen.getByTestId(name), text);
 // the input last focused, by its test id: the instances themselves are too large to compare in a report
 const focused = () =>

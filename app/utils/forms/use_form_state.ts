@@ -51,7 +51,8 @@ export class FormState<T extends TextFields<T>> {
     initial: T,
     private readonly _mode: CheckMode,
   ) {
-    for (const name of Object.keys(initial) as (keyof T)[]) this._cells.set(name, new FieldCell(initial[name]));
+    for (const name of Object.keys(initial) as (keyof T)[])
+      this._cells.set(name, new FieldCell(initial[name]));
   }
 
   /** @internal the field binding's access to its cells */
@@ -120,7 +121,10 @@ export class FormState<T extends TextFields<T>> {
 }
 
 /** A form kept for the component's life; its first texts are `initial`. */
-export function useFormState<T extends TextFields<T>>(initial: T, mode: CheckMode = 'onSubmit'): FormState<T> {
+export function useFormState<T extends TextFields<T>>(
+  initial: T,
+  mode: CheckMode = 'onSubmit',
+): FormState<T> {
   const [form] = useState(() => new FormState(initial, mode));
   return form;
 }

@@ -135,7 +135,6 @@ describe('LoginPage credential sign-in', () => {
     expect(server.requestsTo('/api/auth/login')).toHaveLength(1);
   });
 
-
   it('opens the reset request and toggles the password eye', async () => {
     renderPage(<LoginPage />, context);
     expect(screen.getByTestId('login-password').props.secureTextEntry).toBe(true);
