@@ -251,6 +251,7 @@ export function SkSwipeRow({
             pointerEvents={side === 'start' ? 'box-none' : 'none'}
             aria-hidden={startHidden}
             importantForAccessibility={startHidden ? 'no-hide-descendants' : 'auto'}
+            {...(isWeb && hiddenFromFocus(startHidden))}
           >
             <View style={[styles.side, { width: startWidth }]} testID="swipe-row-start">
               {start}
@@ -277,6 +278,10 @@ export function SkSwipeRow({
     </View>
   );
 }
+
+// a hidden side's buttons leave the keyboard's tab order too (the browser's inert; React Native's
+// view types do not name it, react-native-web passes it on)
+const hiddenFromFocus = (hidden: boolean) => ({ inert: hidden }) as object;
 
 // the browser leaves vertical scrolling to itself and sideways drags to the row, and a mouse drag
 // selects no text on its way
