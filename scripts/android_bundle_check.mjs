@@ -84,14 +84,20 @@ function bundleOf(exportDir) {
 
 const sourceName = (source) => (source ?? '(unmapped)').replace(/^\//, '');
 
-/** Faults of one bundle: the polyfill's code in it, stream globals named where they may run unasked. */
-export function checkBundle({ code, map }) {
+/**
+ * Faults of one bundle (the polyfill's code in it, stream globals named where they may run unasked),
+ * and the places that use a stream global on demand.
+ */
+function checkBundle({ code, map }) {
   const faults = [];
+  const uses = new Set();
   let polyfillSegments = 0;
   eachMapping(map, (mapping) => {
     if (sourceName(mapping.source) === polyfillSource) polyfillSegments++;
   });
   if (polyfillSegments > 0) faults.push(`the web-streams polyfill (${polyfillSource}) is in the bundle`);
+  // a name that only an implementation of streams exports, wherever it came from
+  else if (code.includes('ByteLengthQueuingStrategy')) faults.push('a web-streams polyfill is in the bundle');
 
   const ast = parse(code, { sourceType: 'script' });
   traverse(ast, {
@@ -115,27 +121,33 @@ export function checkBundle({ code, map }) {
         path.parentPath.isClassMethod({ key: path.node });
       if (isProperty || path.scope.hasBinding(name)) return;
       if (path.parentPath.isUnaryExpression({ operator: 'typeof' })) return;
-      if (onDemand.some((place) => place.source.test(sourceName(source)))) return;
+      const place = onDemand.find(({ source: pattern }) => pattern.test(sourceName(source)));
+      if (place) {
+        uses.add(`${where} ${name}: ${place.why}`);
+        return;
+      }
       faults.push(
         `${where} uses ${name}, which does not exist on Android, outside the places known to reach it on demand only`,
       );
     },
   });
-  return faults;
+  return { faults, uses: [...uses] };
 }
 
 if (process.argv[1] === fileURLToPath(import.meta.url)) {
   const given = process.argv[2];
   const outDir = given ?? mkdtempSync(join(tmpdir(), 'skyloom-android-js-'));
   let faults;
+  let uses = [];
   try {
     if (!given) exportAndroidJs(outDir);
-    faults = checkBundle(bundleOf(outDir));
+    ({ faults, uses } = checkBundle(bundleOf(outDir)));
   } catch (error) {
     faults = [error instanceof Error ? error.message : String(error)];
   } finally {
     if (!given) rmSync(outDir, { recursive: true, force: true });
   }
+  for (const use of uses) console.log(`on demand: ${use}`);
   for (const fault of faults) console.error(`✗ ${fault}`);
   if (faults.length === 0)
     console.log('ok: no web-streams polyfill; every stream global is checked for or used on demand');
