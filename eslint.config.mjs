@@ -47,7 +47,7 @@ export default defineConfig([
     },
   },
   {
-    files: ['app/*.config.js', 'app/jest.setup.ts'],
+    files: ['app/*.config.js', 'app/metro_babel_transformer.js', 'app/jest.setup.ts'],
     languageOptions: {
       globals: { require: 'readonly', module: 'writable', __dirname: 'readonly', jest: 'readonly' },
     },

@@ -6,6 +6,7 @@ const { getDefaultConfig } = require('expo/metro-config');
 
 const config = getDefaultConfig(__dirname);
 config.resolver.unstable_conditionNames = ['source', ...config.resolver.unstable_conditionNames];
+config.transformer.babelTransformerPath = require.resolve('./metro_babel_transformer');
 config.transformer.getTransformOptions = async () => ({
   transform: { experimentalImportSupport: true, inlineRequires: true },
 });

@@ -89,6 +89,9 @@ step(
   ['expo', 'export', '--platform', 'android', '--output-dir', androidOut],
   join(root, 'app'),
 );
+step('Android bundle: no web-streams polyfill, stream globals used on demand only', 'node', [
+  'scripts/android_bundle_check.mjs',
+]);
 step('Android package (prebuild, manifest check)', 'node', ['scripts/android_package_check.mjs']);
 
 const chromium = findChromium();

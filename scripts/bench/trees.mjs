@@ -80,7 +80,7 @@ const styles = StyleSheet.create({
 `;
 
 // what an Expo export reads besides the sources: the blank app gets the app's own copies
-const buildSettings = ['.env', 'metro.config.js'];
+const buildSettings = ['.env', 'metro.config.js', 'metro_babel_transformer.js'];
 // --clear: the app's endpoint is inlined at build time
 const webExportFlags = ['--platform', 'web', '--source-maps', '--clear'];
 
