@@ -57,10 +57,6 @@ const onDemand = [
     source: /^node_modules\/expo\/src\/winter\/TextDecoderStream\.ts$/,
     why: 'evaluated when the TextDecoderStream or TextEncoderStream global is first read',
   },
-  {
-    source: /^node_modules\/axios\//,
-    why: "axios's fetch adapter, after it has found ReadableStream a function",
-  },
 ];
 
 function exportAndroidJs(outDir) {

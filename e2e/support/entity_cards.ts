@@ -12,12 +12,21 @@ export function listOnTop(page: Page): Locator {
 
 /** The names of the cards of `list` (of their opening buttons), in order. */
 export async function cardNames(list: Locator): Promise<string[]> {
-  const cards = await list.getByTestId(cardTestId).all();
-  const snapshots = await Promise.all(cards.map((card) => card.ariaSnapshot()));
-  return snapshots.map((snapshot) => {
-    const quoted = /^- button ("(?:[^"\\]|\\.)*")/.exec(snapshot)?.[1];
-    return quoted === undefined ? '' : (JSON.parse(quoted) as string);
-  });
+  // a list that re-renders between counting its cards and reading them (a search answered, a page
+  // added) loses cards under the reader: read again until one pass reads every card it counted
+  for (let attempt = 1; ; attempt++) {
+    const cards = await list.getByTestId(cardTestId).all();
+    const snapshots = await Promise.all(
+      cards.map((card) => card.ariaSnapshot({ timeout: 1000 }).catch(() => undefined)),
+    );
+    if (snapshots.every((snapshot) => snapshot !== undefined)) return snapshots.map(openingButtonName);
+    if (attempt === 10) throw new Error('the list kept changing while its cards were read');
+  }
+}
+
+function openingButtonName(snapshot: string): string {
+  const quoted = /^- button ("(?:[^"\\]|\\.)*")/.exec(snapshot)?.[1];
+  return quoted === undefined ? '' : (JSON.parse(quoted) as string);
 }
 
 /**
