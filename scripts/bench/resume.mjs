@@ -20,17 +20,19 @@ async function signedInPage(browser, url, sim, user) {
   return { context, page };
 }
 
+// a card of a list: marked by its test id, or in earlier trees a button named by a summary of its facts
+const listCard =
+  '[data-testid="entities-view"] [data-testid="entity-card"], [data-testid="entities-view"] [role="button"][aria-label*="، "]';
+
 /** Milliseconds after navigation start when an alarm card is first drawn. */
 function firstAlarmCardAt(page) {
   return page
     .waitForFunction(
-      () =>
-        [
-          ...document.querySelectorAll('[data-testid="entities-view"] [role="button"][aria-label*="، "]'),
-        ].some((card) => card.getBoundingClientRect().width > 0)
+      (selector) =>
+        [...document.querySelectorAll(selector)].some((card) => card.getBoundingClientRect().width > 0)
           ? performance.now()
           : undefined,
-      undefined,
+      listCard,
       { polling: 'raf' },
     )
     .then((handle) => handle.jsonValue());
